@@ -1,0 +1,29 @@
+module.exports = {
+  root: true,
+  extends: '@react-native',
+  rules: {
+    'react-hooks/exhaustive-deps': 'error',
+  },
+  overrides: [
+    {
+      files: ['*.ts', '*.tsx'],
+      rules: {
+        '@typescript-eslint/consistent-type-imports': 'error',
+      },
+    },
+    {
+      files: [
+        'scripts/**/*.{js,mjs}',
+        'web/**/*.js',
+        '*.config.js',
+        '.eslintrc.js',
+      ],
+      env: {node: true, browser: true, es2022: true},
+    },
+    {
+      files: ['*.mjs'],
+      parser: 'espree',
+      parserOptions: {ecmaVersion: 2022, sourceType: 'module'},
+    },
+  ],
+};

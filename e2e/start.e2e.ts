@@ -1,0 +1,20 @@
+import type {Browser} from 'playwright-core';
+import {launch, openApp} from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+test('the app renders with no console error and no failed request', async () => {
+  const {context, page, problems} = await openApp(browser);
+  await page.waitForLoadState('networkidle');
+  const rootChildren = await page.locator('#root > *').count();
+  expect(rootChildren).toBeGreaterThan(0);
+  expect(problems.consoleErrors).toEqual([]);
+  expect(problems.failedRequests).toEqual([]);
+  await context.close();
+});

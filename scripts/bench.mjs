@@ -1,0 +1,196 @@
+// Size and start-up figures: `npm run bench`.
+import {mkdirSync, readFileSync, writeFileSync} from 'node:fs';
+import path from 'node:path';
+import {chromium} from 'playwright-core';
+import {bundleAndroid} from './bundle-android.mjs';
+import {buildWeb} from './build-web.mjs';
+import {ROOT, findChromium, freePort} from './lib.mjs';
+import {spawn} from 'node:child_process';
+
+const BENCH = path.join(ROOT, 'build', 'bench');
+mkdirSync(BENCH, {recursive: true});
+
+// Packages with no JS entry for the Android bundle.
+const NOT_IMPORTABLE = new Set([
+  '@expo-google-fonts/plus-jakarta-sans',
+  '@fontsource/plus-jakarta-sans',
+  'react-dom',
+  'react-native-web',
+]);
+
+function depsOnlyEntry() {
+  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  const deps = Object.keys(pkg.dependencies).filter(
+    d => !NOT_IMPORTABLE.has(d),
+  );
+  const file = path.join(ROOT, 'build', 'bench', 'deps-entry.js');
+  writeFileSync(
+    file,
+    [
+      ...deps.map((d, i) => `import * as dep${i} from '${d}';`),
+      "import {AppRegistry} from 'react-native';",
+      `globalThis.__deps = [${deps.map((_, i) => `dep${i}`).join(', ')}];`,
+      "AppRegistry.registerComponent('DepsOnly', () => () => null);",
+      '',
+    ].join('\n'),
+  );
+  return path.relative(ROOT, file);
+}
+
+const median = xs => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+async function startPreview() {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      path.join(ROOT, 'dev-api', 'src', 'server.ts'),
+    ],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        STATIC_DIR: path.join(ROOT, 'build', 'web'),
+      },
+      stdio: 'ignore',
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${url}/api/v1/categories/`)).ok) {
+        return {url, stop: () => child.kill('SIGTERM')};
+      }
+    } catch {}
+    await new Promise(r => setTimeout(r, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error('stand-in API did not start');
+}
+
+async function webFigures(url) {
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const starts = [];
+  const requestCounts = [];
+  const repeats = [];
+  try {
+    for (let i = 0; i < 5; i++) {
+      const context = await browser.newContext({
+        viewport: {width: 412, height: 915},
+      });
+      const page = await context.newPage();
+      const seen = [];
+      page.on('request', req => {
+        if (req.url().includes('/api/')) {
+          seen.push(`${req.method()} ${req.url()} ${req.postData() ?? ''}`);
+        }
+      });
+      await page.goto(url);
+      await page.waitForFunction(
+        () => document.querySelector('#root')?.childElementCount > 0,
+      );
+      const fcp = await page.evaluate(
+        () =>
+          new Promise(resolve => {
+            const done = e => resolve(e.startTime);
+            const existing = performance.getEntriesByName(
+              'first-contentful-paint',
+            )[0];
+            if (existing) {
+              return done(existing);
+            }
+            new PerformanceObserver(list => {
+              const entry = list.getEntriesByName('first-contentful-paint')[0];
+              if (entry) {
+                done(entry);
+              }
+            }).observe({type: 'paint', buffered: true});
+          }),
+      );
+      starts.push(fcp);
+      await page.waitForLoadState('networkidle');
+      requestCounts.push(seen.length);
+      repeats.push(seen.length - new Set(seen).size);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return {
+    coldStartMs: median(starts),
+    requests: median(requestCounts),
+    repeatedRequests: median(repeats),
+  };
+}
+
+const app = await bundleAndroid({outDir: path.join(BENCH, 'android-app')});
+const deps = await bundleAndroid({
+  entry: depsOnlyEntry(),
+  outDir: path.join(BENCH, 'android-deps'),
+});
+await buildWeb();
+const preview = await startPreview();
+let web;
+try {
+  web = await webFigures(preview.url);
+} finally {
+  preview.stop();
+}
+
+const kb = n => `${(n / 1024).toFixed(1)} KiB`;
+const rows = [
+  ['Figure', 'App', 'Dependencies only', 'App code'],
+  [
+    'Android JS (minified), bytes',
+    app.jsBytes,
+    deps.jsBytes,
+    app.jsBytes - deps.jsBytes,
+  ],
+  [
+    'Android Hermes bytecode, bytes',
+    app.hbcBytes,
+    deps.hbcBytes,
+    app.hbcBytes - deps.hbcBytes,
+  ],
+  [
+    'Android JS (minified)',
+    kb(app.jsBytes),
+    kb(deps.jsBytes),
+    kb(app.jsBytes - deps.jsBytes),
+  ],
+  [
+    'Web cold start to first paint, ms (median of 5)',
+    web.coldStartMs.toFixed(0),
+    '',
+    '',
+  ],
+  ['API requests during a cold start (median)', web.requests, '', ''],
+  ['…of which repeat an identical request', web.repeatedRequests, '', ''],
+];
+const widths = rows[0].map((_, c) =>
+  Math.max(...rows.map(r => String(r[c]).length)),
+);
+const line = r =>
+  `| ${r.map((v, c) => String(v).padEnd(widths[c])).join(' | ')} |`;
+console.log('\n' + line(rows[0]));
+console.log(`|${widths.map(w => '-'.repeat(w + 2)).join('|')}|`);
+for (const r of rows.slice(1)) {
+  console.log(line(r));
+}

@@ -1,0 +1,10 @@
+// Environment settings that are baked into the JS bundle at build time.
+module.exports = [
+  'API_BASE_URL',
+  'APP_VERSION_CODE',
+  'APP_VERSION_NAME',
+  'SITE_ORIGIN',
+];
+
+module.exports.cacheKey = () =>
+  module.exports.map(k => `${k}=${process.env[k] ?? ''}`).join('\n');

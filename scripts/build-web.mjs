@@ -1,0 +1,86 @@
+// Bundles the web preview into build/web: page, JS bundle, assets and fonts.
+import {copyFileSync, mkdirSync, rmSync, writeFileSync} from 'node:fs';
+import path from 'node:path';
+import {ROOT, RN_CLI, run} from './lib.mjs';
+
+const OUT = path.join(ROOT, 'build', 'web');
+
+const FONTS = [
+  ['PlusJakartaSans-Regular', 400],
+  ['PlusJakartaSans-Medium', 500],
+  ['PlusJakartaSans-SemiBold', 600],
+  ['PlusJakartaSans-Bold', 700],
+  ['PlusJakartaSans-ExtraBold', 800],
+];
+
+export async function buildWeb() {
+  rmSync(OUT, {recursive: true, force: true});
+  mkdirSync(path.join(OUT, 'fonts'), {recursive: true});
+  // The preview is served by the stand-in API on one origin, so the API base
+  // is that origin's path.
+  const env = {
+    ...process.env,
+    API_BASE_URL: process.env.API_BASE_URL ?? '/api/v1/',
+    SITE_ORIGIN: process.env.SITE_ORIGIN ?? '',
+  };
+  await run(
+    process.execPath,
+    [
+      RN_CLI,
+      'bundle',
+      '--platform',
+      'web',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      'index.web.js',
+      '--bundle-output',
+      path.join(OUT, 'index.bundle.js'),
+      '--assets-dest',
+      OUT,
+    ],
+    {env},
+  );
+  copyFileSync(
+    path.join(ROOT, 'web', 'index.html'),
+    path.join(OUT, 'index.html'),
+  );
+
+  const css = [];
+  const fontsource = path.join(
+    ROOT,
+    'node_modules',
+    '@fontsource',
+    'plus-jakarta-sans',
+    'files',
+  );
+  for (const [family, weight] of FONTS) {
+    const file = `plus-jakarta-sans-latin-${weight}-normal.woff2`;
+    copyFileSync(path.join(fontsource, file), path.join(OUT, 'fonts', file));
+    css.push(
+      `@font-face{font-family:'${family}';src:url('/fonts/${file}') format('woff2');font-weight:normal;font-style:normal;font-display:swap;}`,
+    );
+  }
+  copyFileSync(
+    path.join(
+      ROOT,
+      'node_modules',
+      '@react-native-vector-icons',
+      'ionicons',
+      'fonts',
+      'Ionicons.ttf',
+    ),
+    path.join(OUT, 'fonts', 'Ionicons.ttf'),
+  );
+  css.push(
+    "@font-face{font-family:'Ionicons';src:url('/fonts/Ionicons.ttf') format('truetype');font-display:block;}",
+  );
+  writeFileSync(path.join(OUT, 'fonts', 'fonts.css'), css.join('\n') + '\n');
+  return OUT;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await buildWeb();
+}

@@ -1,0 +1,48 @@
+// Builds the Android JS bundle and compiles it to Hermes bytecode.
+import {mkdirSync, rmSync, statSync} from 'node:fs';
+import path from 'node:path';
+import {ROOT, RN_CLI, run} from './lib.mjs';
+
+const HERMESC = path.join(
+  ROOT,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  'linux64-bin',
+  'hermesc',
+);
+
+export async function bundleAndroid({
+  entry = 'index.js',
+  outDir = path.join(ROOT, 'build', 'android'),
+} = {}) {
+  rmSync(outDir, {recursive: true, force: true});
+  mkdirSync(outDir, {recursive: true});
+  const js = path.join(outDir, 'index.android.bundle');
+  const hbc = `${js}.hbc`;
+  await run(process.execPath, [
+    RN_CLI,
+    'bundle',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--minify',
+    'true',
+    '--entry-file',
+    entry,
+    '--bundle-output',
+    js,
+    '--assets-dest',
+    path.join(outDir, 'res'),
+  ]);
+  await run(HERMESC, ['-O', '-w', '-emit-binary', '-out', hbc, js]);
+  return {js, hbc, jsBytes: statSync(js).size, hbcBytes: statSync(hbc).size};
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const r = await bundleAndroid();
+  console.log(
+    `Android bundle: ${r.jsBytes} bytes JS, ${r.hbcBytes} bytes Hermes bytecode`,
+  );
+}

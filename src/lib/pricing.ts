@@ -1,0 +1,163 @@
+// Rupee arithmetic behind the prices shown outside checkout. Amounts are rupees
+// as doubles (not paise).
+
+import type {DecimalText, Product, ProductFees} from '@/lib/product';
+
+type Amount = DecimalText | null | undefined;
+
+export type PriceSplit = {
+  total: number;
+  advance: number;
+  rest: number;
+  advancePct: number;
+  restPct: number;
+  fullPaymentOnly: boolean;
+};
+
+/** Lines of the "All charges" card; whole rupees except the two percentages. */
+export type FeeLines = {
+  petPrice: number;
+  shipping: number;
+  /** Remainder, so the three lines always add up to `total`. */
+  shippingGst: number;
+  gstRatePct: number;
+  total: number;
+  cardRatePct: number;
+  cardFeeOnAdvance: number;
+};
+
+export type CardBooking = {
+  price: number;
+  charges: number;
+  total: number;
+  advance: number;
+  rest: number;
+};
+
+export type Sale = {
+  was: number;
+  pct: number;
+};
+
+/**
+ * Nearest whole rupee, halves up. The 1e-9 nudge keeps products such as
+ * 1.005 * 100 (100.49999999999999 in doubles) from rounding down.
+ */
+export const roundRupees = (x: number): number => Math.round(x + 0.000000001);
+
+// Leading number of the value's text ('12abc' -> 12); anything unreadable is 0.
+const readDecimal = (value: Amount): number => {
+  const n = parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+};
+
+// The whole text must be a number; otherwise NaN.
+const readStrict = (value: unknown): number => {
+  if (typeof value === 'number') {
+    return value;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    return Number(value);
+  }
+  return NaN;
+};
+
+export const withFees = (
+  split: PriceSplit,
+  fees: ProductFees | null | undefined,
+): {split: PriceSplit; lines: FeeLines | null} => {
+  if (!fees || !(split.total > 0)) {
+    return {split, lines: null};
+  }
+  const shippingFee = readDecimal(fees.shipping_fee);
+  const shippingGstFee = readDecimal(fees.shipping_gst);
+  const advanceRate = readDecimal(fees.advance_rate);
+  const cardFeeRate = readDecimal(fees.card_fee_rate);
+
+  const petPrice = roundRupees(split.total);
+  const shipping = roundRupees(shippingFee);
+  // Unrounded parts are summed first and rounded once.
+  const total = roundRupees(split.total + shippingFee + shippingGstFee);
+  const advance = split.fullPaymentOnly
+    ? total
+    : roundRupees(total * advanceRate);
+  const rest = total - advance;
+  const advancePct = total > 0 ? Math.round((advance / total) * 100) : 0;
+
+  return {
+    split: {
+      total,
+      advance,
+      rest,
+      advancePct,
+      restPct: 100 - advancePct,
+      fullPaymentOnly: rest <= 0,
+    },
+    lines: {
+      petPrice,
+      shipping,
+      shippingGst: total - petPrice - shipping,
+      gstRatePct: Math.round(readDecimal(fees.shipping_gst_rate) * 100),
+      total,
+      cardRatePct: Math.round(cardFeeRate * 100),
+      cardFeeOnAdvance: roundRupees(advance * cardFeeRate),
+    },
+  };
+};
+
+export const cardBooking = (
+  product: Pick<Product, 'price' | 'advance_amount' | 'fees'>,
+): CardBooking => {
+  const price = readDecimal(product.price);
+  const advanceAmount = readDecimal(product.advance_amount);
+  const fees = product.fees;
+  if (!fees || price <= 0) {
+    return {
+      price,
+      charges: 0,
+      total: price,
+      advance: advanceAmount,
+      rest: Math.max(0, price - advanceAmount),
+    };
+  }
+  const roundedPrice = roundRupees(price);
+  const total = roundRupees(
+    price + readDecimal(fees.shipping_fee) + readDecimal(fees.shipping_gst),
+  );
+  // List cards decide full payment by the listing's own advance, not a split.
+  const advance =
+    advanceAmount >= price
+      ? total
+      : roundRupees(total * readDecimal(fees.advance_rate));
+  return {
+    price: roundedPrice,
+    charges: total - roundedPrice,
+    total,
+    advance,
+    rest: total - advance,
+  };
+};
+
+export const saleOf = (
+  product: Pick<Product, 'was_price' | 'price' | 'discount_percentage'>,
+): Sale | null => {
+  const rawWas = product.was_price;
+  if (rawWas == null || rawWas === '' || rawWas === 0) {
+    return null;
+  }
+  const was = readStrict(rawWas);
+  const price = readStrict(product.price);
+  const pct = readStrict(product.discount_percentage);
+  if (!Number.isFinite(was) || !Number.isFinite(price)) {
+    return null;
+  }
+  // The percentage is always the server's, never worked out from the prices.
+  if (Number.isFinite(pct) && pct > 0 && was > price) {
+    return {was, pct: Math.round(pct)};
+  }
+  return null;
+};
+
+/** Carries a was price given for `base` over to the `current` price. */
+export const scaleWas = (was: number, base: number, current: number): number =>
+  base > 0 && current > 0 ? Math.round((was * current) / base) : was;

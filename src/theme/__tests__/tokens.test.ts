@@ -1,0 +1,118 @@
+import {DIWALI} from '@/theme/diwali';
+import {KARWA} from '@/theme/karwa';
+import {
+  tokens,
+  tokensDiwali,
+  tokensDurga,
+  tokensFestive,
+  tokensKarwa,
+  tokensMonsoon,
+  tokensRakhi,
+} from '@/theme/tokens';
+import type {ThemeColors, ThemeTokens} from '@/theme/tokens';
+
+const OCCASION_SETS: [string, ThemeTokens][] = [
+  ['tokensMonsoon', tokensMonsoon],
+  ['tokensFestive', tokensFestive],
+  ['tokensRakhi', tokensRakhi],
+  ['tokensDurga', tokensDurga],
+  ['tokensKarwa', tokensKarwa],
+  ['tokensDiwali', tokensDiwali],
+];
+const ALL_SETS: [string, ThemeTokens][] = [
+  ['tokens', tokens],
+  ...OCCASION_SETS,
+];
+
+test('every set is its own record', () => {
+  expect(new Set(ALL_SETS.map(([, set]) => set)).size).toBe(7);
+  expect(new Set(ALL_SETS.map(([, set]) => set.color)).size).toBe(7);
+});
+
+test.each(OCCASION_SETS)(
+  '%s shares every record but the colours with the base set',
+  (_, set) => {
+    expect(set.space).toBe(tokens.space);
+    expect(set.radius).toBe(tokens.radius);
+    expect(set.font).toBe(tokens.font);
+    expect(set.typeScale).toBe(tokens.typeScale);
+    expect(set.type).toBe(tokens.type);
+    expect(set.elevation).toBe(tokens.elevation);
+    expect(Object.keys(set.color)).toEqual(Object.keys(tokens.color));
+  },
+);
+
+test.each(ALL_SETS)('%s holds only colours the UI runtime reads', (_, set) => {
+  const keys = Object.keys(set.color);
+  expect(keys).toHaveLength(79);
+  for (const [key, value] of Object.entries(set.color)) {
+    const pattern = key.startsWith('slide')
+      ? /^#[0-9a-f]{6}$/
+      : /^(#[0-9A-F]{6}|rgba\(\d+,\d+,\d+,[\d.]+\)|transparent)$/;
+    expect({[key]: value}).toEqual({[key]: expect.stringMatching(pattern)});
+  }
+});
+
+test.each<[ThemeTokens, keyof ThemeColors, string]>([
+  [tokensRakhi, 'brand600', '#16A34A'],
+  [tokensMonsoon, 'ctaFill', '#16A34A'],
+  [tokensMonsoon, 'headerGradBottom', '#146B7E'],
+  [tokensDurga, 'onCta', '#FFFFFF'],
+  [tokensKarwa, 'onCta', '#FFFFFF'],
+  [tokensDiwali, 'onCta', '#FFFFFF'],
+  [tokensKarwa, 'amber500', '#F59E0B'],
+  [tokensDiwali, 'amber500', '#F59E0B'],
+  [tokensFestive, 'info', '#000080'],
+  [tokensFestive, 'amber500', '#000080'],
+  [tokensFestive, 'amber700', '#000080'],
+  [tokensFestive, 'ctaFill', '#FF9933'],
+  [tokensFestive, 'honey', '#FF9933'],
+  [tokensFestive, 'onCta', '#17201B'],
+  [tokensFestive, 'brandFill', '#138808'],
+  [tokensFestive, 'headerGradBottom', '#16A34A'],
+  [tokensDiwali, 'mist', '#FFFBF2'],
+])('%#: %s reads %s', (set, key, value) => {
+  expect(set.color[key]).toBe(value);
+});
+
+test.each([
+  ['tokens', tokens],
+  ['tokensDurga', tokensDurga],
+  ['tokensKarwa', tokensKarwa],
+  ['tokensDiwali', tokensDiwali],
+])('%s draws brand, fills and header bottom in one colour', (_, set) => {
+  const {paw, brand600, brandFill, ctaFill, headerGradBottom} = set.color;
+  expect(
+    new Set([paw, brand600, brandFill, ctaFill, headerGradBottom]).size,
+  ).toBe(1);
+});
+
+test('the night header matches the night palettes', () => {
+  expect(tokensKarwa.color.headerGradTop).toBe(KARWA.nightMid);
+  expect(tokensDiwali.color.headerGradTop).toBe(DIWALI.nightMid);
+});
+
+test.each(OCCASION_SETS)(
+  '%s keeps the colours no occasion changes',
+  (_, set) => {
+    const fixed: (keyof ThemeColors)[] = [
+      'onHeader',
+      'onHeaderDim',
+      'searchBg',
+      'offerGoldTop',
+      'offerGoldBottom',
+      'onOfferGold',
+      'scrim',
+      'ribbonText',
+      'onFill',
+      'slideHealth',
+      'slideAdvance',
+      'slideDelivery',
+      'slidePayment',
+      'slideCertificate',
+    ];
+    for (const key of fixed) {
+      expect([key, set.color[key]]).toEqual([key, tokens.color[key]]);
+    }
+  },
+);
