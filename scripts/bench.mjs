@@ -1,5 +1,5 @@
 // Size and start-up figures: `npm run bench`.
-import {mkdirSync, readFileSync, writeFileSync} from 'node:fs';
+import {mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {chromium} from 'playwright-core';
 import {bundleAndroid} from './bundle-android.mjs';
@@ -10,20 +10,41 @@ import {spawn} from 'node:child_process';
 const BENCH = path.join(ROOT, 'build', 'bench');
 mkdirSync(BENCH, {recursive: true});
 
-// Packages with no JS entry for the Android bundle.
-const NOT_IMPORTABLE = new Set([
-  '@expo-google-fonts/plus-jakarta-sans',
-  '@fontsource/plus-jakarta-sans',
-  'react-dom',
-  'react-native-web',
-]);
+// The third-party modules the Android bundle pulls in, exactly as the app
+// imports them (so a deep icon import counts as that icon, not the package).
+function appImports() {
+  const specifiers = new Set();
+  const walk = dir => {
+    for (const entry of readdirSync(dir, {withFileTypes: true})) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== '__tests__') {
+          walk(full);
+        }
+      } else if (
+        /\.(ts|tsx|js)$/.test(entry.name) &&
+        !/\.web\.(ts|tsx|js)$/.test(entry.name)
+      ) {
+        const text = readFileSync(full, 'utf8');
+        for (const m of text.matchAll(
+          /(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\s*['"]([^'"]+)['"]|require\(['"]([^'"]+)['"]\)/g,
+        )) {
+          const spec = m[1] ?? m[2] ?? m[3];
+          if (spec && !spec.startsWith('.') && !spec.startsWith('@/')) {
+            specifiers.add(spec);
+          }
+        }
+      }
+    }
+  };
+  walk(path.join(ROOT, 'src'));
+  specifiers.add('react-native-gesture-handler');
+  return [...specifiers].sort();
+}
 
 function depsOnlyEntry() {
-  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  const deps = Object.keys(pkg.dependencies).filter(
-    d => !NOT_IMPORTABLE.has(d),
-  );
-  const file = path.join(ROOT, 'build', 'bench', 'deps-entry.js');
+  const deps = appImports();
+  const file = path.join(BENCH, 'deps-entry.js');
   writeFileSync(
     file,
     [

@@ -1,0 +1,78 @@
+import {readFileSync} from 'node:fs';
+import path from 'node:path';
+import type {Browser, Page} from 'playwright-core';
+import {launch, openApp} from './browser';
+
+// The preview's Alert, loaded as it ships, in a real page.
+const source = readFileSync(
+  path.join(__dirname, '..', 'web', 'alert.js'),
+  'utf8',
+);
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  browser = await launch();
+  ({page} = await openApp(browser));
+  await page.addScriptTag({
+    type: 'module',
+    content: `${source}\nwindow.__Alert = Alert; window.__pressed = [];`,
+  });
+  await page.waitForFunction(() => 'Alert' in window || '__Alert' in window);
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+test('shows title, message and every button, and runs the pressed one', async () => {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __Alert: {alert: (...a: unknown[]) => void};
+      __pressed: string[];
+    };
+    w.__Alert.alert('Remove pet?', 'It leaves your cart.', [
+      {
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => w.__pressed.push('cancel'),
+      },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: () => w.__pressed.push('remove'),
+      },
+    ]);
+  });
+  const dialog = page.getByRole('alertdialog', {name: 'Remove pet?'});
+  await expect(
+    dialog.getByText('It leaves your cart.').isVisible(),
+  ).resolves.toBe(true);
+  await expect(
+    dialog.getByRole('button', {name: 'Cancel'}).isVisible(),
+  ).resolves.toBe(true);
+  await dialog.getByRole('button', {name: 'Remove'}).click();
+  await expect(dialog.count()).resolves.toBe(0);
+  await expect(
+    page.evaluate(() => (window as unknown as {__pressed: string[]}).__pressed),
+  ).resolves.toEqual(['remove']);
+});
+
+test('a second alert waits until the first is answered; no buttons means OK', async () => {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __Alert: {alert: (...a: unknown[]) => void};
+    };
+    w.__Alert.alert('First');
+    w.__Alert.alert('Second', 'Next one');
+  });
+  await expect(page.getByRole('alertdialog').count()).resolves.toBe(1);
+  await page
+    .getByRole('alertdialog', {name: 'First'})
+    .getByRole('button', {name: 'OK'})
+    .click();
+  await expect(
+    page.getByRole('alertdialog', {name: 'Second'}).isVisible(),
+  ).resolves.toBe(true);
+  await page.getByRole('button', {name: 'OK'}).click();
+  await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+});
