@@ -52,7 +52,11 @@ export async function startPreview(env: Record<string, string> = {}) {
         STATIC_DIR: path.join(ROOT, 'build', 'web'),
         ...env,
       },
-      stdio: ['ignore', process.env.E2E_VERBOSE ? 'inherit' : 'ignore', 'inherit'],
+      stdio: [
+        'ignore',
+        process.env.E2E_VERBOSE ? 'inherit' : 'ignore',
+        'inherit',
+      ],
     },
   );
   const url = `http://127.0.0.1:${port}`;
