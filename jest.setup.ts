@@ -9,3 +9,81 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
+
+// ---- Stores and services: analytics, session recording, push, position ----
+// Doubles of the native wrappers in src/services. By default nothing is
+// granted, so no push token is registered and no position is asked for.
+jest.mock('@/services/firebaseAnalytics', () => ({
+  logAnalyticsEvent: jest.fn(),
+  logAnalyticsScreen: jest.fn(() => Promise.resolve()),
+  setAnalyticsUserId: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/services/sessionRecording', () => ({
+  startRecording: jest.fn(),
+  setRecordingScreen: jest.fn(() => Promise.resolve(true)),
+  setRecordingUserId: jest.fn(() => Promise.resolve(true)),
+  sendRecordingEvent: jest.fn(() => Promise.resolve(true)),
+}));
+jest.mock('@/services/messaging', () => ({
+  requestNotificationPermission: jest.fn(() => Promise.resolve(false)),
+  getPushToken: jest.fn(() => Promise.resolve('')),
+  getLaunchNotification: jest.fn(() => Promise.resolve(null)),
+  onNotificationTap: jest.fn(() => jest.fn()),
+}));
+jest.mock('@/services/geolocation', () => ({
+  hasLocationPermission: jest.fn(() => Promise.resolve(false)),
+  requestLocationPermission: jest.fn(() => Promise.resolve(false)),
+  getPosition: jest.fn(() => Promise.resolve({lat: 28.6139, lng: 77.209})),
+}));
+// ---- end of stores and services ----
+
+// ---- credential store (react-native-keychain, wrapped by src/api/credentialStore.ts) ----
+// In memory, emptied before each test. To make a call fail:
+//   jest.mocked(Keychain.getGenericPassword).mockRejectedValueOnce(new Error('locked'))
+jest.mock('react-native-keychain', () => {
+  const entries = new Map<string, {username: string; password: string}>();
+  const serviceOf = (options?: {service?: string}) =>
+    options?.service ?? 'default';
+  return {
+    __esModule: true,
+    __entries: entries,
+    getGenericPassword: jest.fn(async (options?: {service?: string}) => {
+      const entry = entries.get(serviceOf(options));
+      return entry
+        ? {...entry, service: serviceOf(options), storage: 'KeystoreAESGCM'}
+        : false;
+    }),
+    setGenericPassword: jest.fn(
+      async (
+        username: string,
+        password: string,
+        options?: {service?: string},
+      ) => {
+        entries.set(serviceOf(options), {username, password});
+        return {service: serviceOf(options), storage: 'KeystoreAESGCM'};
+      },
+    ),
+    hasGenericPassword: jest.fn(async (options?: {service?: string}) =>
+      entries.has(serviceOf(options)),
+    ),
+    resetGenericPassword: jest.fn(async (options?: {service?: string}) => {
+      entries.delete(serviceOf(options));
+      return true;
+    }),
+  };
+});
+beforeEach(() => {
+  jest
+    .requireMock<{__entries: Map<string, unknown>}>('react-native-keychain')
+    .__entries.clear();
+});
+// ---- end of credential store ----
+
+// ---- UI kit ----
+// The icon font is a binary asset Jest cannot load; the glyph map and the
+// icon component stay real.
+jest.mock(
+  '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf',
+  () => 'Ionicons.ttf',
+);
+// ---- end of UI kit ----

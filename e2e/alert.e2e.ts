@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
 import type {Browser, Page} from 'playwright-core';

@@ -49,7 +49,10 @@ export async function startPreview(env: Record<string, string> = {}) {
         ...process.env,
         PORT: String(port),
         HOST: '127.0.0.1',
-        STATIC_DIR: path.join(ROOT, 'build', 'web'),
+        STATIC_DIR: path.resolve(
+          ROOT,
+          process.env.E2E_WEB_DIR ?? path.join('build', 'web'),
+        ),
         ...env,
       },
       stdio: [

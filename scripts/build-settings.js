@@ -4,6 +4,8 @@ module.exports = [
   'APP_VERSION_CODE',
   'APP_VERSION_NAME',
   'SITE_ORIGIN',
+  'CLARITY_PROJECT_ID',
+  'CLARITY_NAV_PROJECT_ID',
 ];
 
 module.exports.cacheKey = () =>

@@ -3,8 +3,6 @@ import {copyFileSync, mkdirSync, rmSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {ROOT, RN_CLI, run} from './lib.mjs';
 
-const OUT = path.join(ROOT, 'build', 'web');
-
 const FONTS = [
   ['PlusJakartaSans-Regular', 400],
   ['PlusJakartaSans-Medium', 500],
@@ -13,7 +11,12 @@ const FONTS = [
   ['PlusJakartaSans-ExtraBold', 800],
 ];
 
+// E2E_WEB_DIR lets parallel runs build into folders of their own.
+export const webOutDir = () =>
+  path.resolve(ROOT, process.env.E2E_WEB_DIR ?? path.join('build', 'web'));
+
 export async function buildWeb() {
+  const OUT = webOutDir();
   rmSync(OUT, {recursive: true, force: true});
   mkdirSync(path.join(OUT, 'fonts'), {recursive: true});
   // The preview is served by the stand-in API on one origin, so the API base

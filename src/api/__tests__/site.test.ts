@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import {api} from '../client';
+import {config, USER_AGENT} from '../config';
+import {fetchIndiaGeo, fetchVisitors} from '../site';
+import {saveTokens} from '../tokens';
+import type {Reply, TestServer} from './testServer';
+import {startServer} from './testServer';
+
+let server: TestServer;
+let reply: Reply;
+
+const SNAPSHOT = {
+  totalUsers: 12,
+  states: [{code: 'MH', name: 'Maharashtra', users: 7}],
+  cities: [{name: 'Pune', state: 'MH', lat: 18.52, lng: 73.86, users: 4}],
+  updatedAt: '2025-10-20T10:00:00Z',
+  window: 'last 5 minutes',
+};
+
+beforeAll(async () => {
+  server = await startServer();
+  server.handle(() => reply);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  reply = {body: SNAPSHOT};
+  // The API base lives elsewhere; the site host is the test server.
+  api.defaults.baseURL = 'http://127.0.0.1:9/api/v1/';
+  jest.replaceProperty(config, 'siteOrigin', server.origin);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('fetchVisitors', () => {
+  test.each([
+    [undefined, '/api/visitors/'],
+    [{mode: 'live' as const}, '/api/visitors/'],
+    [{mode: 'today' as const, from: '2025-10-01'}, '/api/visitors/?mode=today'],
+    [
+      {mode: 'range' as const, from: '2025-10-01', to: '2025-10-07'},
+      '/api/visitors/?mode=range&from=2025-10-01&to=2025-10-07',
+    ],
+    [
+      {mode: 'range' as const, to: '2025-10-07'},
+      '/api/visitors/?mode=range&to=2025-10-07',
+    ],
+  ])('%p asks for %s', async (filter, url) => {
+    await fetchVisitors(filter);
+    expect(server.requests.map(r => r.url)).toEqual([url]);
+  });
+
+  test('goes through the shared client with its headers', async () => {
+    await saveTokens({access: 'acc', refresh: 'ref'});
+    expect(await fetchVisitors()).toEqual(SNAPSHOT);
+    expect(server.requests[0]?.headers).toMatchObject({
+      'user-agent': USER_AGENT,
+      authorization: 'Bearer acc',
+    });
+  });
+
+  test.each([
+    ['totalUsers as text', {body: {...SNAPSHOT, totalUsers: '12'}}, null],
+    ['a list body', {body: [SNAPSHOT]}, null],
+    ['a server error', {status: 500, body: {detail: 'boom'}}, null],
+    ['an HTML page', {raw: '<html></html>', contentType: 'text/html'}, null],
+    [
+      'no cities',
+      {body: {totalUsers: 3, states: [], updatedAt: 1, window: 'today'}},
+      {totalUsers: 3, states: [], cities: [], updatedAt: 1, window: 'today'},
+    ],
+  ])('%s', async (_case, answer: Reply, expected) => {
+    reply = answer;
+    expect(await fetchVisitors({mode: 'today'})).toEqual(expected);
+  });
+
+  test('no answer at all gives null', async () => {
+    jest.replaceProperty(config, 'siteOrigin', 'http://127.0.0.1:9');
+    expect(await fetchVisitors()).toBeNull();
+  });
+});
+
+describe('fetchIndiaGeo', () => {
+  test('gives the feature list of the map', async () => {
+    const feature = {
+      type: 'Feature',
+      properties: {code: 'MH'},
+      geometry: {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [73, 18],
+            [74, 18],
+            [74, 19],
+          ],
+        ],
+      },
+    };
+    reply = {body: {type: 'FeatureCollection', features: [feature]}};
+    expect(await fetchIndiaGeo()).toEqual([feature]);
+    expect(server.requests[0]?.url).toBe('/static/geo/india-states.geojson');
+  });
+
+  test.each([
+    ['no features', {body: {type: 'FeatureCollection'}}],
+    ['a 404', {status: 404, body: {detail: 'Not found.'}}],
+  ])('%s gives null', async (_case, answer: Reply) => {
+    reply = answer;
+    expect(await fetchIndiaGeo()).toBeNull();
+  });
+});

@@ -1,0 +1,77 @@
+// Turns a failed call into the words of an alert.
+
+export const DEFAULT_ERROR_TEXT = 'Something went wrong.';
+
+export const NETWORK_ERROR_TEXT =
+  'No internet connection. Please check your network and try again.';
+
+// A proxy's error page (502, 504...) is no message for the buyer.
+const HTML_DOCUMENT = /^\s*<(?:!doctype|html)\b/i;
+
+type Failure = {message?: unknown; response?: {data?: unknown} | null};
+
+const asFailure = (error: unknown): Failure =>
+  typeof error === 'object' && error !== null ? (error as Failure) : {};
+
+/** The answer's body; undefined when no answer came. */
+const bodyOf = (error: unknown): unknown => asFailure(error).response?.data;
+
+const messageOf = (error: unknown): string => {
+  const {message} = asFailure(error);
+  return typeof message === 'string' ? message : '';
+};
+
+const isHtmlDocument = (body: unknown): boolean =>
+  typeof body === 'string' && HTML_DOCUMENT.test(body);
+
+const asText = (value: unknown, fallback: string): string => {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : fallback;
+};
+
+function fromBody(body: unknown, fallback: string): string {
+  if (typeof body === 'string') {
+    return body;
+  }
+  if (typeof body !== 'object' || body === null) {
+    return fallback;
+  }
+  const {detail} = body as {detail?: unknown};
+  if (typeof detail === 'string' && detail !== '') {
+    return detail;
+  }
+  // The first field in the answer's own order, or a list's first element.
+  const first: unknown = Array.isArray(body) ? body[0] : Object.values(body)[0];
+  if (Array.isArray(first)) {
+    return first.length > 0 ? asText(first[0], fallback) : fallback;
+  }
+  return typeof first === 'string' ? first : fallback;
+}
+
+/** Account screen and checkout: with the no-connection message. */
+export function errText(
+  error: unknown,
+  fallback: string = DEFAULT_ERROR_TEXT,
+): string {
+  const body = bodyOf(error);
+  if (!body || isHtmlDocument(body)) {
+    return messageOf(error).includes('Network') ? NETWORK_ERROR_TEXT : fallback;
+  }
+  return fromBody(body, fallback);
+}
+
+/** Address book: no network message, and an empty text body stays empty. */
+export function errTextPlain(
+  error: unknown,
+  fallback: string = DEFAULT_ERROR_TEXT,
+): string {
+  const body = bodyOf(error);
+  if ((!body && body !== '') || isHtmlDocument(body)) {
+    return fallback;
+  }
+  return fromBody(body, fallback);
+}

@@ -1,0 +1,128 @@
+import React from 'react';
+import {ActivityIndicator, StyleSheet, Text} from 'react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+import {Button} from '@/components/Button';
+import {Chip} from '@/components/Chip';
+import {Icon, iconGlyph} from '@/components/Icon';
+import {PressableScale} from '@/components/PressableScale';
+
+const pressEvent = {nativeEvent: {pageX: 4, pageY: 2}};
+
+describe('Icon', () => {
+  test.each([
+    ['truck', 'car'],
+    ['user', 'person'],
+    ['x', 'close'],
+    ['whatsapp', 'logo-whatsapp'],
+    ['home', 'home'],
+    ['percent', 'percent'],
+    ['inbox', 'inbox'],
+  ])('%s draws the %s glyph', (name, glyph) => {
+    expect(iconGlyph(name)).toBe(glyph);
+  });
+
+  // Every name of the icon table must exist in the font (a typo draws "?").
+  test('the font has a glyph for every name of the table', () => {
+    const names = [
+      ...['home', 'grid', 'cart', 'chevron-up', 'chevron-down', 'copy'],
+      ...['image', 'images', 'alert-circle', 'map', 'search', 'mail', 'star'],
+      ...['heart', 'calendar', 'camera', 'download', 'settings'],
+      ...['help-circle', 'trash', 'log-out', 'eye', 'eye-off', 'gift'],
+      ...['play-circle', 'storefront', 'wallet', 'receipt', 'location'],
+      ...['ticket', 'flame', 'sparkles', 'shopping-bag', 'shopping-cart'],
+      ...['user', 'users', 'circle', 'check-circle', 'check', 'check-square'],
+      ...['square', 'x-circle', 'plus-circle', 'chevron-right'],
+      ...['chevron-left', 'arrow-right', 'arrow-left', 'info'],
+      ...['alert-triangle', 'map-pin', 'navigation', 'phone', 'smartphone'],
+      ...['credit-card', 'plus', 'minus', 'tag', 'truck', 'x', 'lock'],
+      ...['clock', 'upload', 'share', 'share-2', 'bell', 'trash-2', 'edit'],
+      ...['edit-2', 'message-circle', 'shield', 'package', 'microphone'],
+      ...['filter', 'facebook', 'instagram', 'youtube', 'whatsapp'],
+      ...['twitter', 'linkedin', 'tiktok'],
+    ];
+    expect(names).toHaveLength(80);
+    const missing = names.filter(name => !(iconGlyph(name) in glyphMap));
+    expect(missing).toEqual([]);
+  });
+
+  test('is 22 units unless told otherwise', () => {
+    render(<Icon name="home" color="#123456" />);
+    const glyph = screen.UNSAFE_getByType(Text);
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+      fontSize: 22,
+      color: '#123456',
+    });
+  });
+});
+
+describe('PressableScale', () => {
+  test('hands the press event to onPress', () => {
+    const onPress = jest.fn();
+    render(
+      <PressableScale onPress={onPress} accessibilityLabel="Open">
+        <Text>Open</Text>
+      </PressableScale>,
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'Open'}), pressEvent);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(pressEvent);
+  });
+
+  test('refuses presses while disabled and says so', () => {
+    const onPress = jest.fn();
+    render(
+      <PressableScale onPress={onPress} disabled accessibilityLabel="Open">
+        <Text>Open</Text>
+      </PressableScale>,
+    );
+    const target = screen.getByRole('button', {name: 'Open'});
+    expect(target).toBeDisabled();
+    fireEvent.press(target);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('Button', () => {
+  test('while loading shows a spinner, ignores presses and stays opaque', () => {
+    const onPress = jest.fn();
+    render(<Button title="Sign in" onPress={onPress} loading />);
+    const button = screen.getByRole('button', {name: 'Sign in'});
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(button).toBeDisabled();
+    expect(button).not.toHaveStyle({opacity: 0.5});
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('disabled is half transparent and ignores presses', () => {
+    const onPress = jest.fn();
+    render(<Button title="Pay" onPress={onPress} disabled />);
+    const button = screen.getByRole('button', {name: 'Pay'});
+    expect(button).toHaveStyle({opacity: 0.5});
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('a plain press reaches the caller', () => {
+    const onPress = jest.fn();
+    render(<Button title="Pay" variant="ghost" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', {name: 'Pay'}), pressEvent);
+    expect(onPress).toHaveBeenCalledWith(pressEvent);
+  });
+});
+
+describe('Chip', () => {
+  test('reports its selected state and passes the press event', () => {
+    const onPress = jest.fn();
+    const {rerender} = render(<Chip label="Dogs" onPress={onPress} />);
+    expect(screen.getByRole('button', {name: 'Dogs'})).not.toBeSelected();
+
+    rerender(<Chip label="Dogs" selected onPress={onPress} />);
+    const chip = screen.getByRole('button', {name: 'Dogs'});
+    expect(chip).toBeSelected();
+    fireEvent.press(chip, pressEvent);
+    expect(onPress).toHaveBeenCalledWith(pressEvent);
+  });
+});
