@@ -87,3 +87,48 @@ jest.mock(
   () => 'Ionicons.ttf',
 );
 // ---- end of UI kit ----
+
+// ---- voice search (src/services/voiceSearch.ts, over the SpeechInput module) ----
+// As a build without the speech module: a search ends at once with
+// "no-recognizer" and no permission is asked. To hear a phrase instead:
+//   jest.mocked(startVoiceSearch).mockImplementationOnce(async callbacks => {
+//     callbacks.onListeningStart?.();
+//     callbacks.onEnd();
+//     callbacks.onResult('Beagle');
+//     return {stop: jest.fn()};
+//   });
+jest.mock('@/services/voiceSearch', () => ({
+  micPermission: jest.fn(() => Promise.resolve(false)),
+  startVoiceSearch: jest.fn(
+    async (callbacks: {onUnavailable: (reason: string) => void}) => {
+      callbacks.onUnavailable('no-recognizer');
+      return {stop: jest.fn()};
+    },
+  ),
+}));
+// ---- end of voice search ----
+
+// ---- web view (react-native-webview) ----
+// The native view is not in Jest. This stand-in draws a plain view that
+// carries every prop (read `source` from it) and answers the ref calls.
+jest.mock('react-native-webview', () => {
+  const mockReact = jest.requireActual<typeof import('react')>('react');
+  const {View} =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = mockReact.forwardRef(
+    (props: Record<string, unknown>, ref: React.Ref<unknown>) => {
+      mockReact.useImperativeHandle(ref, () => ({
+        goBack: jest.fn(),
+        goForward: jest.fn(),
+        reload: jest.fn(),
+        stopLoading: jest.fn(),
+        injectJavaScript: jest.fn(),
+        requestFocus: jest.fn(),
+        postMessage: jest.fn(),
+      }));
+      return mockReact.createElement(View, {testID: 'web-view', ...props});
+    },
+  );
+  return {__esModule: true, WebView, default: WebView};
+});
+// ---- end of web view ----
