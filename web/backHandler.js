@@ -1,0 +1,6 @@
+export const BackHandler = {
+  addEventListener() {
+    return {remove() {}};
+  },
+  exitApp() {},
+};
