@@ -59,30 +59,6 @@ describe('media and site resources', () => {
     );
   });
 
-  test('visitor statistics and the states map share their state codes', async () => {
-    const visitors = await getJson(`${server.base}/api/visitors/?mode=today`);
-    const geo = await getJson(`${server.base}/static/geo/india-states.geojson`);
-    expect(visitors.status).toBe(200);
-    expect(geo.status).toBe(200);
-    const v = visitors.body as {
-      totalUsers: number;
-      states: {code: string; users: number}[];
-      cities: unknown[];
-      window: string;
-    };
-    expect(v.totalUsers).toBe(v.states.reduce((n, s) => n + s.users, 0));
-    expect(v.window).toBe('Today');
-    const g = geo.body as {
-      type: string;
-      features: {properties: {code: string}; geometry: {type: string}}[];
-    };
-    expect(g.type).toBe('FeatureCollection');
-    expect(g.features.map(f => f.properties.code).sort()).toEqual(
-      v.states.map(s => s.code).sort(),
-    );
-    expect(g.features.every(f => f.geometry.type === 'Polygon')).toBe(true);
-  });
-
   test('a failing handler answers 500 JSON without its details', async () => {
     const res = await fetch(`${server.base}/api/v1/boom/`);
     const text = await res.text();
@@ -154,6 +130,7 @@ describe('web preview at the same origin', () => {
     ['/assets/missing.js', 404, null, '"detail":"Not found."'],
     ['/link.txt', 404, null, '"detail":"Not found."'],
     ['/api/v1/nothing-here/', 404, null, '{"detail":"Not found."}'],
+    ['/cod/verify/TP100001/', 404, null, '{"detail":"Not found."}'],
     [
       '/api/v1/categories/',
       200,

@@ -1,9 +1,17 @@
+import crypto from 'node:crypto';
 import Fastify from 'fastify';
 import type {FastifyError, FastifyInstance} from 'fastify';
+import type {AuthSettings} from './auth';
+import {authenticate} from './auth';
 import {ApiError, isValidHost} from './http';
+import {registerMultipart} from './multipart';
 import {createPreview} from './preview';
+import {accountRoutes} from './routes/account';
+import {authRoutes} from './routes/auth';
 import {catalogueRoutes} from './routes/catalogue';
+import {contentRoutes} from './routes/content';
 import {mediaRoutes} from './routes/media';
+import {orderRoutes} from './routes/orders';
 import {siteRoutes} from './routes/site';
 import {createStore} from './store';
 
@@ -12,17 +20,67 @@ export type AppOptions = {
   staticDir?: string;
   // Request logging to stdout; off by default so tests stay quiet.
   log?: boolean;
+  // Use this one-time code instead of random ones (sign-up, reset, e-sign).
+  otp?: string;
+  // Lifetimes of the access and refresh tokens.
+  accessTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  // Signing key of the tokens; a random one for this run when absent.
+  jwtSecret?: string;
+  // Where the codes the server would e-mail are printed; stdout when logging.
+  print?: (line: string) => void;
 };
 
 export const API_BASE = '/api/v1';
+
+export const DEFAULT_ACCESS_TTL_SECONDS = 900;
+export const DEFAULT_REFRESH_TTL_SECONDS = 7 * 24 * 3600;
 
 const isFastifyError = (error: unknown): error is FastifyError =>
   error instanceof Error &&
   typeof (error as Partial<FastifyError>).code === 'string';
 
+const positive = (name: string, value: number) => {
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number of seconds, at least 1`);
+  }
+  return value;
+};
+
+const authSettings = (opts: AppOptions): AuthSettings => {
+  if (opts.jwtSecret !== undefined && opts.jwtSecret.length < 16) {
+    throw new Error('the token signing secret needs at least 16 characters');
+  }
+  return {
+    secret: opts.jwtSecret ?? crypto.randomBytes(32).toString('hex'),
+    accessTtlSeconds: positive(
+      'accessTtlSeconds',
+      opts.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS,
+    ),
+    refreshTtlSeconds: positive(
+      'refreshTtlSeconds',
+      opts.refreshTtlSeconds ?? DEFAULT_REFRESH_TTL_SECONDS,
+    ),
+    otp: opts.otp,
+    print:
+      opts.print ??
+      (opts.log
+        ? line => {
+            console.log(line);
+          }
+        : () => {}),
+  };
+};
+
 export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
-  const app = Fastify({logger: opts.log ?? false});
+  const app = Fastify({
+    logger: opts.log ?? false,
+    // Push tokens travel as a path segment.
+    routerOptions: {maxParamLength: 1024},
+  });
   app.decorate('store', createStore());
+  app.decorate('auth', authSettings(opts));
+  app.decorateRequest('buyer', null);
 
   app.addHook('onRequest', async request => {
     if (!isValidHost(request.host)) {
@@ -32,7 +90,10 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send(error.body);
+      return reply
+        .code(error.statusCode)
+        .headers(error.headers)
+        .send(error.body);
     }
     const status = isFastifyError(error) ? error.statusCode ?? 500 : 500;
     if (status >= 400 && status < 500 && isFastifyError(error)) {
@@ -47,7 +108,11 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   app.setNotFoundHandler(async (request, reply) => {
     const method = request.method;
     const path = request.url.split('?')[0] ?? '';
-    const isApi = path.startsWith('/api/') || path.startsWith('/media/');
+    // The identity-check and card pages that orders link to live elsewhere;
+    // they must not open the app inside its own web view.
+    const isApi = ['/api/', '/media/', '/cod/', '/pay/'].some(prefix =>
+      path.startsWith(prefix),
+    );
     if (preview && !isApi && (method === 'GET' || method === 'HEAD')) {
       if (await preview(request, reply)) {
         return reply;
@@ -56,7 +121,21 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
     return reply.code(404).send({detail: 'Not found.'});
   });
 
-  app.register(catalogueRoutes, {prefix: API_BASE});
+  app.register(
+    async api => {
+      registerMultipart(api);
+      // The auth calls ignore whatever token comes with them.
+      api.register(authRoutes, {prefix: '/auth'});
+      api.register(async guarded => {
+        guarded.addHook('onRequest', authenticate(app));
+        guarded.register(catalogueRoutes);
+        guarded.register(contentRoutes);
+        guarded.register(accountRoutes);
+        guarded.register(orderRoutes);
+      });
+    },
+    {prefix: API_BASE},
+  );
   app.register(siteRoutes);
   app.register(mediaRoutes);
 

@@ -3,6 +3,7 @@ import {buildPets, KINDS} from './fixtures/pets';
 import {REVIEWS} from './fixtures/reviews';
 import {ApiError} from './http';
 import type {PetPicture} from './svg';
+import {isRecord, pythonType, rupees} from './validate';
 import type {
   Category,
   Product,
@@ -76,16 +77,18 @@ export const reviewsFor = (
   return pet ? catalogue.reviews.filter(r => r.product === pet.slug) : [];
 };
 
-// Money is worked out in paise and sent as rupees with two decimals.
-const rupees = (paise: number) => (paise / 100).toFixed(2);
+// The pet's price for a full selection, in paise.
+export const selectionPaise = (pet: PetRecord, selection: VariantSelection) =>
+  (pet.price +
+    pet.axes.reduce(
+      (sum, {group, deltas}) =>
+        sum + (deltas[selection[group.key] ?? group.default] ?? 0),
+      0,
+    )) *
+  100;
 
 const priceOf = (pet: PetRecord, selection: VariantSelection): VariantPrice => {
-  const extra = pet.axes.reduce(
-    (sum, {group, deltas}) =>
-      sum + (deltas[selection[group.key] ?? group.default] ?? 0),
-    0,
-  );
-  const price = (pet.price + extra) * 100;
+  const price = selectionPaise(pet, selection);
   const advance = pet.fullPaymentOnly
     ? price
     : Math.round(price * pet.advanceRate);
@@ -96,40 +99,14 @@ const priceOf = (pet: PetRecord, selection: VariantSelection): VariantPrice => {
   };
 };
 
-const pythonType = (value: unknown) => {
-  if (Array.isArray(value)) {
-    return 'list';
-  }
-  switch (typeof value) {
-    case 'string':
-      return 'str';
-    case 'boolean':
-      return 'bool';
-    case 'number':
-      return Number.isInteger(value) ? 'int' : 'float';
-    default:
-      return 'dict';
-  }
-};
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Options the body leaves out are priced at the listing's defaults.
-export const variantPrice = (pet: PetRecord, body: unknown): VariantPrice => {
-  if (body === undefined || body === null) {
-    return priceOf(pet, {});
-  }
-  if (!isRecord(body)) {
-    throw new ApiError(400, {
-      non_field_errors: [
-        `Invalid data. Expected a dictionary, but got ${pythonType(body)}.`,
-      ],
-    });
-  }
-  const variants = body.variants;
+// The chosen options, checked against the pet's variant groups; options
+// left out stay at the listing's defaults.
+export const readSelection = (
+  pet: PetRecord,
+  variants: unknown,
+): VariantSelection => {
   if (variants === undefined) {
-    return priceOf(pet, {});
+    return {};
   }
   if (variants === null) {
     throw new ApiError(400, {variants: ['This field may not be null.']});
@@ -161,7 +138,22 @@ export const variantPrice = (pet: PetRecord, body: unknown): VariantPrice => {
   if (errors.length > 0) {
     throw new ApiError(400, {variants: errors});
   }
-  return priceOf(pet, selection);
+  return selection;
+};
+
+// Options the body leaves out are priced at the listing's defaults.
+export const variantPrice = (pet: PetRecord, body: unknown): VariantPrice => {
+  if (body === undefined || body === null) {
+    return priceOf(pet, {});
+  }
+  if (!isRecord(body)) {
+    throw new ApiError(400, {
+      non_field_errors: [
+        `Invalid data. Expected a dictionary, but got ${pythonType(body)}.`,
+      ],
+    });
+  }
+  return priceOf(pet, readSelection(pet, body.variants));
 };
 
 export const toProduct = (pet: PetRecord, origin: string): Product => {

@@ -6,6 +6,7 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: Record<string, unknown>,
+    readonly headers: Record<string, string> = {},
   ) {
     super(`HTTP ${statusCode}`);
   }

@@ -1,13 +1,29 @@
 import path from 'node:path';
 import {buildApp} from './app';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-const staticDir = process.env.STATIC_DIR
-  ? path.resolve(process.env.STATIC_DIR)
-  : undefined;
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '127.0.0.1';
+const staticDir = env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : undefined;
 
-const app = buildApp({staticDir, log: true});
+const ttl = env.DEV_API_ACCESS_TTL;
+if (ttl && !/^\d+$/.test(ttl)) {
+  console.error('DEV_API_ACCESS_TTL must be a whole number of seconds');
+  process.exit(1);
+}
+
+const app = buildApp({
+  staticDir,
+  log: true,
+  otp: env.DEV_API_OTP || undefined,
+  accessTtlSeconds: ttl ? Number(ttl) : undefined,
+  jwtSecret: env.DEV_API_JWT_SECRET || undefined,
+});
+if (!env.DEV_API_JWT_SECRET) {
+  console.log(
+    '[dev-api] tokens are signed with a random key: sessions end when the server stops',
+  );
+}
 
 app.listen({port, host}).catch((error: unknown) => {
   console.error(error);

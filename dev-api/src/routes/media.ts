@@ -1,6 +1,8 @@
 import type {FastifyInstance} from 'fastify';
 import {findPet} from '../catalogue';
+import {PAGES} from '../fixtures/content';
 import {notFound, originOf} from '../http';
+import {buildPdf} from '../pdf';
 import {petSvg} from '../svg';
 
 const escapeHtml = (text: string) =>
@@ -52,6 +54,34 @@ export const mediaRoutes = async (app: FastifyInstance) => {
             `<img src="${escapeHtml(
               poster,
             )}" alt="${title}" style="max-width:100%"></body></html>`,
+        );
+    },
+  );
+
+  // Documents that the site's pages link to.
+  app.get<{Params: {file: string}}>(
+    '/media/docs/:file',
+    async (request, reply) => {
+      const page = Object.values(PAGES).find(
+        p => p.pdf?.file === request.params.file,
+      );
+      if (!page?.pdf) {
+        throw notFound();
+      }
+      return reply
+        .type('application/pdf')
+        .header('Cache-Control', 'public, max-age=3600')
+        .send(
+          buildPdf(page.title, [
+            {text: 'Tovira Pets India', size: 20, bold: true},
+            {text: page.title, size: 14, bold: true, gap: 6},
+            {
+              text: 'We declare that our app and site use no dark patterns:',
+              gap: 10,
+            },
+            {text: 'no false urgency, no hidden charges, no forced sign-ups.'},
+            {text: 'Signed for Tovira Pets India, 1 December 2026.', gap: 20},
+          ]),
         );
     },
   );

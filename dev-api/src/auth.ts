@@ -1,0 +1,268 @@
+import crypto from 'node:crypto';
+import {promisify} from 'node:util';
+import type {FastifyInstance, FastifyRequest} from 'fastify';
+import {ApiError} from './http';
+import type {Claims, TokenType} from './jwt';
+import {signJwt, verifyJwt} from './jwt';
+import type {OneTimeCode, Store, User} from './store';
+
+export type AuthSettings = {
+  secret: string;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  // A fixed one-time code for every code the server sends (tests, e2e).
+  otp?: string;
+  // Where the codes the server "sends" are printed.
+  print: (line: string) => void;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    auth: AuthSettings;
+  }
+  interface FastifyRequest {
+    buyer: User | null;
+  }
+}
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+const MAX_CODE_ATTEMPTS = 5;
+
+const nowSeconds = () => Date.now() / 1000;
+
+export const issuePair = (settings: AuthSettings, userId: number) => {
+  const iat = Math.floor(nowSeconds());
+  const token = (type: TokenType, ttl: number) =>
+    signJwt(
+      {
+        token_type: type,
+        exp: iat + ttl,
+        iat,
+        jti: crypto.randomBytes(16).toString('hex'),
+        user_id: userId,
+      },
+      settings.secret,
+    );
+  return {
+    access: token('access', settings.accessTtlSeconds),
+    refresh: token('refresh', settings.refreshTtlSeconds),
+  };
+};
+
+const REALM = {'WWW-Authenticate': 'Bearer realm="api"'};
+
+export const notAuthenticated = () =>
+  new ApiError(
+    401,
+    {detail: 'Authentication credentials were not provided.'},
+    REALM,
+  );
+
+const tokenNotValid = (message: string) =>
+  new ApiError(
+    401,
+    {
+      detail: 'Given token not valid for any token type',
+      code: 'token_not_valid',
+      messages: [{token_class: 'AccessToken', token_type: 'access', message}],
+    },
+    REALM,
+  );
+
+const REASONS = {invalid: 'Token is invalid', expired: 'Token is expired'};
+
+// Reads the bearer token, if any: a token that is sent must be good, on
+// every API path, as the real server's authentication does.
+export const authenticate = (app: FastifyInstance) => {
+  return async (request: FastifyRequest) => {
+    request.buyer = null;
+    const header = request.headers.authorization;
+    if (typeof header !== 'string') {
+      return;
+    }
+    const parts = header.split(/\s+/).filter(Boolean);
+    if (parts[0] !== 'Bearer') {
+      return;
+    }
+    if (parts.length !== 2 || parts[1] === undefined) {
+      throw new ApiError(
+        401,
+        {
+          detail:
+            'Authorization header must contain two space-delimited values',
+          code: 'bad_authorization_header',
+        },
+        REALM,
+      );
+    }
+    const verified = verifyJwt(parts[1], app.auth.secret, nowSeconds());
+    if (!verified.ok) {
+      throw tokenNotValid(REASONS[verified.reason]);
+    }
+    if (verified.claims.token_type !== 'access') {
+      throw tokenNotValid('Token has wrong type');
+    }
+    const user = app.store.users.get(verified.claims.user_id);
+    if (!user) {
+      throw new ApiError(
+        401,
+        {detail: 'User not found', code: 'user_not_found'},
+        REALM,
+      );
+    }
+    request.buyer = user;
+  };
+};
+
+// For the routes that need a signed-in buyer; runs before the body is read.
+export const requireBuyer = async (request: FastifyRequest) => {
+  if (!request.buyer) {
+    throw notAuthenticated();
+  }
+};
+
+export const buyerOf = (request: FastifyRequest): User => {
+  if (!request.buyer) {
+    throw notAuthenticated();
+  }
+  return request.buyer;
+};
+
+const refreshRefused = (detail: string, code = 'token_not_valid') =>
+  new ApiError(401, {detail, code}, REALM);
+
+// Swaps a refresh token for a new pair; the old one cannot be used again.
+export const rotateRefresh = (
+  settings: AuthSettings,
+  store: Store,
+  token: string,
+) => {
+  const verified = verifyJwt(token, settings.secret, nowSeconds());
+  if (!verified.ok) {
+    throw refreshRefused(REASONS[verified.reason]);
+  }
+  const claims: Claims = verified.claims;
+  if (claims.token_type !== 'refresh') {
+    throw refreshRefused('Token has wrong type');
+  }
+  if (store.spentRefresh.has(claims.jti)) {
+    throw refreshRefused('Token is blacklisted');
+  }
+  if (!store.users.has(claims.user_id)) {
+    throw refreshRefused(
+      'No active account found for the given token.',
+      'no_active_account',
+    );
+  }
+  store.spentRefresh.add(claims.jti);
+  return issuePair(settings, claims.user_id);
+};
+
+// One-time codes
+
+export const newCode = (settings: AuthSettings): OneTimeCode => ({
+  code: settings.otp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0'),
+  expiresAt: Date.now() + CODE_TTL_MS,
+  attempts: 0,
+});
+
+const sameText = (a: string, b: string) => {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+};
+
+// True when `given` matches; a code dies after its time or too many misses.
+export const useCode = (
+  codes: Map<number, OneTimeCode>,
+  userId: number,
+  given: string,
+) => {
+  const held = codes.get(userId);
+  if (!held || held.expiresAt <= Date.now()) {
+    codes.delete(userId);
+    return false;
+  }
+  if (sameText(held.code, given)) {
+    return true;
+  }
+  held.attempts += 1;
+  if (held.attempts >= MAX_CODE_ATTEMPTS) {
+    codes.delete(userId);
+  }
+  return false;
+};
+
+// Passwords
+
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
+
+export const hashPassword = async (password: string) => {
+  const salt = crypto.randomBytes(16);
+  const hash = await scrypt(password, salt, 32);
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+};
+
+// A made-up hash, so that an unknown e-mail takes as long as a wrong password.
+const DUMMY = `scrypt$${crypto.randomBytes(16).toString('base64')}$${crypto
+  .randomBytes(32)
+  .toString('base64')}`;
+
+export const checkPassword = async (password: string, stored = DUMMY) => {
+  const [, salt = '', hash = ''] = stored.split('$');
+  const expected = Buffer.from(hash, 'base64');
+  const actual = await scrypt(password, Buffer.from(salt, 'base64'), 32);
+  return (
+    expected.length === actual.length &&
+    crypto.timingSafeEqual(expected, actual)
+  );
+};
+
+const COMMON_PASSWORDS = new Set([
+  'password',
+  'password1',
+  'password123',
+  'passw0rd',
+  '12345678',
+  '123456789',
+  '1234567890',
+  '11111111',
+  '00000000',
+  'qwerty123',
+  'qwertyuiop',
+  'iloveyou',
+  'abcd1234',
+  'admin123',
+  'welcome1',
+  'welcome123',
+  'letmein1',
+  'india123',
+  'sunshine',
+  'football',
+]);
+
+export const passwordProblems = (
+  password: string,
+  rule: {min: number; special: boolean},
+) => {
+  const problems: string[] = [];
+  if (password.length < rule.min) {
+    problems.push(
+      `This password is too short. It must contain at least ${rule.min} characters.`,
+    );
+  }
+  if (COMMON_PASSWORDS.has(password.toLowerCase())) {
+    problems.push('This password is too common.');
+  }
+  if (/^\d+$/.test(password)) {
+    problems.push('This password is entirely numeric.');
+  }
+  if (rule.special && !/[^A-Za-z0-9\s]/.test(password)) {
+    problems.push('The password must contain at least 1 special character.');
+  }
+  return problems;
+};

@@ -1,0 +1,387 @@
+import type {FastifyInstance, RouteHandlerMethod} from 'fastify';
+import {findPet} from '../catalogue';
+import {
+  ANNOUNCEMENTS,
+  APP_RELEASE,
+  BLOG,
+  COUPONS,
+  DELIVERIES,
+  FUN_FACTS,
+  GEO_CITIES,
+  PAGES,
+  POPUP,
+  SITE_INFO,
+} from '../fixtures/content';
+import {CITY_STATES} from '../fixtures/cities';
+import type {CityName} from '../fixtures/cities';
+import {
+  ApiError,
+  notFound,
+  originOf,
+  queryParam,
+  refuseOtherMethods,
+} from '../http';
+import {contextOf, couponOn, couponRecord} from '../orders';
+import type {CartLine} from '../store';
+import {
+  bodyRecord,
+  Fields,
+  formatRupees,
+  isRecord,
+  MSG,
+  pythonType,
+  rupees,
+} from '../validate';
+
+type SlugParams = {Params: {slug: string}};
+
+const MAX_CART_LINES = 50;
+const NEAREST_KM = 50;
+
+const distanceKm = (lat1: number, lng1: number, lat2: number, lng2: number) => {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) *
+      Math.cos(rad(lat2)) *
+      Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+};
+
+const sameCity = (a: string, b: string) =>
+  a.trim().toLowerCase() === b.trim().toLowerCase();
+
+// Public resources: readable signed in or not.
+export const contentRoutes = async (app: FastifyInstance) => {
+  const {store} = app;
+  const {catalogue} = store;
+
+  const petOf = (slug: string) => {
+    const pet = findPet(catalogue, slug);
+    if (!pet) {
+      throw new Error(`content names unknown pet ${slug}`);
+    }
+    return pet;
+  };
+  const picture = (origin: string, slug: string, thumb = false) =>
+    `${origin}/media/pets/${petOf(slug).slug}-1${thumb ? '-thumb' : ''}.svg`;
+  // Fail at start, not on the first request, when a fixture names no pet.
+  [...BLOG.map(b => b.pet), POPUP.pet, ...DELIVERIES.map(d => d.pet)].forEach(
+    petOf,
+  );
+
+  const get = (url: string, handler: RouteHandlerMethod) => {
+    app.get(url, handler);
+    refuseOtherMethods(app, url, ['GET']);
+  };
+
+  get('/coupons/', async () => COUPONS.map(c => couponRecord(c)));
+
+  app.post('/coupons/validate/', async request => {
+    const f = new Fields(bodyRecord(request.body));
+    const code = f.text('code', {max: 32});
+    const amount = f.money('amount');
+    const slug = f.text('product_slug', {
+      required: false,
+      blank: true,
+      max: 200,
+    });
+    const gender = f.text('variant_gender', {
+      required: false,
+      blank: true,
+      max: 32,
+    });
+    const cert = f.text('variant_cert', {
+      required: false,
+      blank: true,
+      max: 32,
+    });
+    f.done();
+    const pet = slug ? findPet(catalogue, slug) : undefined;
+    const context = {
+      gender: gender || (pet ? contextOf(pet, {}).gender : ''),
+      cert: cert ?? '',
+    };
+    const applied = couponOn(code ?? '', amount ?? 0, context);
+    if ('problem' in applied) {
+      throw new ApiError(400, {code: [applied.problem]});
+    }
+    const record = couponRecord(applied.seed);
+    return {
+      code: record.code,
+      discount_type: record.discount_type,
+      discount_value: record.discount_value,
+      description: record.description,
+      discount_amount: rupees(applied.discount),
+      message: `Coupon applied! You save ${formatRupees(applied.discount)}.`,
+    };
+  });
+  refuseOtherMethods(app, '/coupons/validate/', ['POST']);
+
+  get('/announcements/', async request => {
+    const city = queryParam(request.query, 'city')?.trim() ?? '';
+    const origin = originOf(request);
+    return ANNOUNCEMENTS.filter(
+      a => !a.cities || (city !== '' && a.cities.some(c => sameCity(c, city))),
+    ).map(({cities: _cities, path, ...a}) => ({
+      ...a,
+      action_url: path ? `${origin}${path}` : '',
+    }));
+  });
+
+  get('/fun-facts/', async () => FUN_FACTS.map(f => ({...f})));
+
+  const postOf = (seed: (typeof BLOG)[number], origin: string) => ({
+    slug: seed.slug,
+    title: seed.title,
+    excerpt: seed.excerpt,
+    image: picture(origin, seed.pet),
+    category: seed.category,
+    reading_time_minutes: seed.reading_time_minutes,
+    published_at: seed.published_at,
+  });
+
+  get('/blog/', async request => {
+    const origin = originOf(request);
+    return BLOG.map(b => postOf(b, origin));
+  });
+
+  get('/blog/:slug/', async request => {
+    const {slug} = request.params as SlugParams['Params'];
+    const seed = BLOG.find(b => b.slug === slug);
+    if (!seed) {
+      throw notFound();
+    }
+    return {
+      ...postOf(seed, originOf(request)),
+      author: seed.author,
+      tags: [...seed.tags],
+      // As the site renders it: its own header and title come first.
+      content:
+        `<header class="post-header"><p class="post-meta">${seed.category} · ${seed.reading_time_minutes} min read</p></header>` +
+        `<h1>${seed.title}</h1>${seed.body}`,
+    };
+  });
+
+  get('/pages/:slug/', async request => {
+    const {slug} = request.params as SlugParams['Params'];
+    const page = Object.hasOwn(PAGES, slug) ? PAGES[slug] : undefined;
+    if (!page) {
+      throw notFound();
+    }
+    return {
+      title: page.title,
+      content: page.content,
+      pdf_url: page.pdf
+        ? `${originOf(request)}/media/docs/${page.pdf.file}`
+        : null,
+      pdf_title: page.pdf?.title ?? null,
+    };
+  });
+
+  get('/site/', async () => ({...SITE_INFO}));
+
+  get('/popup/', async request => {
+    const origin = originOf(request);
+    const pet = petOf(POPUP.pet);
+    const coupon = COUPONS.find(c => c.code === POPUP.code);
+    const record = coupon ? couponRecord(coupon) : undefined;
+    return {
+      code: POPUP.code,
+      headline: POPUP.headline,
+      subtext: POPUP.subtext,
+      discount_type: record?.discount_type ?? '',
+      discount_value: record?.discount_value ?? '',
+      max_discount_amount: record?.max_discount_amount ?? null,
+      min_order_amount: record?.min_order_amount ?? '',
+      valid_until: record?.valid_until ?? '',
+      max_per_day: POPUP.max_per_day,
+      single_redemption: POPUP.single_redemption,
+      applicable_gender: POPUP.applicable_gender,
+      target_product_slug: pet.productSlug || pet.slug,
+      target_pet_name: pet.title,
+      target_pet_image: picture(origin, pet.slug),
+    };
+  });
+
+  get('/deliveries/', async request => {
+    const origin = originOf(request);
+    const feed = DELIVERIES.map(d => {
+      const pet = petOf(d.pet);
+      return {
+        pet_name: d.pet_name,
+        breed: (pet.breed.split('|')[0] ?? pet.breed).trim(),
+        city: d.city,
+        state: CITY_STATES[d.city as CityName] ?? '',
+        image: picture(origin, d.pet, true),
+        status: d.status,
+      };
+    });
+    return {
+      stats: {
+        delivered_total: 12480,
+        in_transit: 30 + feed.filter(d => d.status === 'In transit').length,
+      },
+      feed,
+    };
+  });
+
+  get('/geocode/', async request => {
+    const f = new Fields({
+      lat: queryParam(request.query, 'lat'),
+      lng: queryParam(request.query, 'lng'),
+    });
+    const lat = f.number('lat', {min: -90, max: 90});
+    const lng = f.number('lng', {min: -180, max: 180});
+    f.done();
+    const nearest = GEO_CITIES.map(c => ({
+      ...c,
+      km: distanceKm(lat ?? 0, lng ?? 0, c.lat, c.lng),
+    })).sort((a, b) => a.km - b.km)[0];
+    return nearest && nearest.km <= NEAREST_KM
+      ? {city: nearest.city, state: nearest.state, pincode: nearest.pincode}
+      : {city: '', state: '', pincode: ''};
+  });
+
+  get('/app-version/', async request => {
+    const f = new Fields({
+      platform: queryParam(request.query, 'platform'),
+      version_code: queryParam(request.query, 'version_code'),
+    });
+    f.choice('platform', ['android', 'ios'], 'android');
+    const code = f.integer('version_code', {min: 0, fallback: 0}) ?? 0;
+    f.done();
+    // A build that does not say which it is gets no prompt.
+    const known = code > 0;
+    const force = known && code < APP_RELEASE.minSupportedVersionCode;
+    const update = known && code < APP_RELEASE.latestVersionCode;
+    return {
+      update_available: update,
+      force_update: force,
+      action: update || force ? 'update' : 'none',
+      release_notes: APP_RELEASE.releaseNotes,
+      latest_version_code: APP_RELEASE.latestVersionCode,
+      latest_version_name: APP_RELEASE.latestVersionName,
+      store_url: APP_RELEASE.storeUrl,
+      apk_url: '',
+    };
+  });
+
+  // Devices and the cart mirror work for guests too.
+
+  app.post('/devices/', async (request, reply) => {
+    const f = new Fields(bodyRecord(request.body));
+    const token = f.text('token', {max: 1024});
+    const platform = f.choice('platform', ['android', 'ios', 'web']);
+    const appVersion = f.text('app_version', {
+      required: false,
+      blank: true,
+      max: 32,
+    });
+    f.done();
+    const known = store.devices.has(token ?? '');
+    const device = {
+      token: token ?? '',
+      platform: platform ?? 'android',
+      appVersion: appVersion ?? '',
+      ownerId: request.buyer?.id ?? null,
+      registeredAt: Date.now(),
+    };
+    store.devices.set(device.token, device);
+    return reply.code(known ? 200 : 201).send({
+      token: device.token,
+      platform: device.platform,
+      app_version: device.appVersion,
+    });
+  });
+  refuseOtherMethods(app, '/devices/', ['POST']);
+
+  app.delete('/devices/:token/', async (request, reply) => {
+    const {token} = request.params as {token: string};
+    const device = store.devices.get(token);
+    // Another buyer's device stays out of reach; a signed-out phone may drop
+    // its own token.
+    if (
+      !device ||
+      (request.buyer &&
+        device.ownerId !== null &&
+        device.ownerId !== request.buyer.id)
+    ) {
+      throw notFound();
+    }
+    store.devices.delete(token);
+    store.carts.delete(`device:${token}`);
+    return reply.code(204).send();
+  });
+  refuseOtherMethods(app, '/devices/:token/', ['DELETE']);
+
+  app.post('/cart/sync/', async request => {
+    const buyer = request.buyer;
+    const f = new Fields(bodyRecord(request.body));
+    const token = f.text('device_token', {
+      required: !buyer,
+      blank: !!buyer,
+      max: 1024,
+    });
+    const lines = readCartLines(f);
+    f.done();
+    if (!buyer && !store.devices.has(token ?? '')) {
+      throw new ApiError(400, {
+        device_token: ['Unknown device. Register it first.'],
+      });
+    }
+    store.carts.set(buyer ? `user:${buyer.id}` : `device:${token ?? ''}`, {
+      lines,
+      savedAt: Date.now(),
+    });
+    return {detail: 'Cart saved.', items: lines.length};
+  });
+  refuseOtherMethods(app, '/cart/sync/', ['POST']);
+};
+
+const readCartLines = (f: Fields): CartLine[] => {
+  if (!f.has('items')) {
+    f.fail('items', MSG.required);
+    return [];
+  }
+  const raw = f.data.items;
+  if (!Array.isArray(raw)) {
+    f.fail('items', MSG.list(raw));
+    return [];
+  }
+  if (raw.length > MAX_CART_LINES) {
+    f.fail(
+      'items',
+      `Ensure this field has no more than ${MAX_CART_LINES} elements.`,
+    );
+    return [];
+  }
+  const lines: CartLine[] = [];
+  const errors = raw.map((item: unknown) => {
+    if (!isRecord(item)) {
+      return {
+        non_field_errors: [
+          `Invalid data. Expected a dictionary, but got ${pythonType(item)}.`,
+        ],
+      };
+    }
+    const line = new Fields(item);
+    const optional = {required: false, blank: true};
+    const value: CartLine = {
+      slug: line.text('slug', {max: 200}) ?? '',
+      name: line.text('name', {...optional, max: 300}) ?? '',
+      qty: line.integer('qty', {min: 1, max: 20}) ?? 0,
+      image: line.text('image', {...optional, max: 2000}) ?? '',
+      price: line.text('price', {...optional, max: 20}) ?? '',
+    };
+    if (!line.has('qty')) {
+      line.fail('qty', MSG.required);
+    }
+    lines.push(value);
+    return line.errors;
+  });
+  if (errors.some(e => Object.keys(e).length > 0)) {
+    f.fail('items', errors);
+  }
+  return lines;
+};
