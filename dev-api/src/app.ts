@@ -124,6 +124,21 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   app.register(
     async api => {
       registerMultipart(api);
+      // Form bodies are read as the real server reads them; an empty one is
+      // no body at all (axios under Node labels bodyless posts this way).
+      api.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        {parseAs: 'string'},
+        (_request, body, done) => {
+          const text = String(body);
+          done(
+            null,
+            text === ''
+              ? undefined
+              : Object.fromEntries(new URLSearchParams(text)),
+          );
+        },
+      );
       // The auth calls ignore whatever token comes with them.
       api.register(authRoutes, {prefix: '/auth'});
       api.register(async guarded => {
