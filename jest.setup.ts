@@ -112,11 +112,10 @@ jest.mock('@/services/voiceSearch', () => ({
 // The native view is not in Jest. This stand-in draws a plain view that
 // carries every prop (read `source` from it) and answers the ref calls.
 jest.mock('react-native-webview', () => {
-  const mockReact = jest.requireActual<typeof import('react')>('react');
-  const {View} =
-    jest.requireActual<typeof import('react-native')>('react-native');
+  const mockReact = jest.requireActual('react');
+  const {View} = jest.requireActual('react-native');
   const WebView = mockReact.forwardRef(
-    (props: Record<string, unknown>, ref: React.Ref<unknown>) => {
+    (props: Record<string, unknown>, ref: unknown) => {
       mockReact.useImperativeHandle(ref, () => ({
         goBack: jest.fn(),
         goForward: jest.fn(),

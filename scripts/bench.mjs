@@ -109,6 +109,7 @@ async function webFigures(url) {
     ],
   });
   const starts = [];
+  const tabsReady = [];
   const requestCounts = [];
   const repeats = [];
   try {
@@ -146,9 +147,28 @@ async function webFigures(url) {
           }),
       );
       starts.push(fcp);
+      // The bar is drawn and the Explore button answers a press.
+      const interactive = await page.evaluate(
+        () =>
+          new Promise(resolve => {
+            const poll = () => {
+              const el = document.querySelector('[aria-label="Explore pets"]');
+              if (el) {
+                resolve(performance.now());
+              } else {
+                requestAnimationFrame(poll);
+              }
+            };
+            poll();
+          }),
+      );
+      tabsReady.push(Math.max(0, interactive - fcp));
       await page.waitForLoadState('networkidle');
       requestCounts.push(seen.length);
       repeats.push(seen.length - new Set(seen).size);
+      await page
+        .getByRole('button', {name: 'Explore pets', exact: true})
+        .click();
       await context.close();
     }
   } finally {
@@ -156,6 +176,7 @@ async function webFigures(url) {
   }
   return {
     coldStartMs: median(starts),
+    tabsInteractiveMs: median(tabsReady),
     requests: median(requestCounts),
     repeatedRequests: median(repeats),
   };
@@ -199,6 +220,12 @@ const rows = [
   [
     'Web cold start to first paint, ms (median of 5)',
     web.coldStartMs.toFixed(0),
+    '',
+    '',
+  ],
+  [
+    'Web first paint to tabs interactive, ms (median of 5)',
+    web.tabsInteractiveMs.toFixed(0),
     '',
     '',
   ],

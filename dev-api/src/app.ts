@@ -29,6 +29,8 @@ export type AppOptions = {
   jwtSecret?: string;
   // Where the codes the server would e-mail are printed; stdout when logging.
   print?: (line: string) => void;
+  // Serve every listing this many times over (new slugs), for benchmarks.
+  catalogueCopies?: number;
 };
 
 export const API_BASE = '/api/v1';
@@ -78,7 +80,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
     // Push tokens travel as a path segment.
     routerOptions: {maxParamLength: 1024},
   });
-  app.decorate('store', createStore());
+  app.decorate('store', createStore(opts.catalogueCopies));
   app.decorate('auth', authSettings(opts));
   app.decorateRequest('buyer', null);
 

@@ -23,8 +23,25 @@ export type Catalogue = {
 const DAY = 24 * 3600 * 1000;
 const REVIEWS_AS_OF = Date.UTC(2025, 5, 2, 6, 0);
 
-export const buildCatalogue = (): Catalogue => {
-  const pets = buildPets();
+// Extra copies of every listing (new slugs, listed earlier) give a longer
+// catalogue for scrolling benchmarks.
+const withCopies = (pets: PetRecord[], copies: number): PetRecord[] =>
+  Array.from({length: Math.max(1, copies)}, (_, copy) =>
+    copy === 0
+      ? pets
+      : pets.map(pet => ({
+          ...pet,
+          id: pet.id + 1000 * copy,
+          slug: `${pet.slug}-${copy + 1}`,
+          productSlug: pet.productSlug && `${pet.productSlug}-${copy + 1}`,
+          createdAt: new Date(
+            Date.parse(pet.createdAt) - copy * 90 * DAY,
+          ).toISOString(),
+        })),
+  ).flat();
+
+export const buildCatalogue = (copies = 1): Catalogue => {
+  const pets = withCopies(buildPets(), copies);
   const pictures = new Map<string, PetPicture>();
   for (const pet of pets) {
     for (let photo = 1; photo <= pet.imageCount; photo++) {

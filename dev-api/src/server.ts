@@ -18,6 +18,7 @@ const app = buildApp({
   otp: env.DEV_API_OTP || undefined,
   accessTtlSeconds: ttl ? Number(ttl) : undefined,
   jwtSecret: env.DEV_API_JWT_SECRET || undefined,
+  catalogueCopies: Number(env.DEV_API_CATALOGUE_COPIES) || undefined,
 });
 if (!env.DEV_API_JWT_SECRET) {
   console.log(

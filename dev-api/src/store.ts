@@ -129,8 +129,8 @@ export type Store = {
   next: {user: number; address: number; order: number};
 };
 
-export const createStore = (): Store => ({
-  catalogue: buildCatalogue(),
+export const createStore = (catalogueCopies = 1): Store => ({
+  catalogue: buildCatalogue(catalogueCopies),
   users: new Map(),
   userIdByEmail: new Map(),
   signUpCodes: new Map(),

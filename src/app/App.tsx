@@ -3,9 +3,12 @@ import {StatusBar} from 'react-native';
 import {RootNavigator} from '@/navigation/RootNavigator';
 import {AppProviders} from './AppProviders';
 import {ErrorBoundary} from './ErrorBoundary';
+import {useStartup} from './useStartup';
 
 export function App() {
-  const [splashShowing] = useState(true);
+  // No launch splash yet: the launch counts as over from the first frame.
+  const [splashShowing] = useState(false);
+  useStartup(splashShowing);
   return (
     <ErrorBoundary>
       <StatusBar barStyle={splashShowing ? 'light-content' : 'dark-content'} />

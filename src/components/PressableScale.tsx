@@ -64,6 +64,8 @@ export function PressableScale({
       accessibilityState={
         selected === undefined ? {disabled} : {disabled, selected}
       }
+      // react-native-web reads the selected state only from here.
+      aria-selected={selected}
       style={[style, scaleStyle]}
     >
       {children}

@@ -1,25 +1,40 @@
-import React from 'react';
+import React, {useMemo} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
-import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
+import {useOccasion} from '@/theme/ThemeProvider';
+import {linking} from './linking';
+import {navigationRef} from './navigationRef';
+import {routeOptions, stackScreenOptions} from './routes';
+import {registeredStackRoutes, stackScreens} from './screens';
+import {useScreenTracking} from './screenTracking';
+import {TabNavigator} from './TabNavigator';
+import type {RootStackParamList} from './types';
 
-const Stack = createStackNavigator();
-const Tab = createBottomTabNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
-function Tabs() {
-  return (
-    <Tab.Navigator screenOptions={{headerShown: false}}>
-      <Tab.Screen name="Browse" component={BrowseScreen} />
-    </Tab.Navigator>
-  );
-}
-
+/** The navigation container around the app's one stack. */
 export function RootNavigator() {
+  const occasion = useOccasion();
+  const screenOptions = useMemo(() => stackScreenOptions(occasion), [occasion]);
+  const {onReady, onStateChange} = useScreenTracking();
+
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{headerShown: false}}>
-        <Stack.Screen name="Tabs" component={Tabs} />
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator initialRouteName="Tabs" screenOptions={screenOptions}>
+        <Stack.Screen name="Tabs" component={TabNavigator} />
+        {registeredStackRoutes().map(name => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={stackScreens[name]!}
+            options={({route}) => routeOptions(name, route.params)}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,5 +1,6 @@
 import React, {useState} from 'react';
 import type {ComponentProps, ReactNode} from 'react';
+import {Platform} from 'react-native';
 import type {FlatListProps, StyleProp, ViewStyle} from 'react-native';
 import Animated, {
   FadeIn,
@@ -53,9 +54,11 @@ export function revealEntrance(
 }
 
 // The reduced-motion choice is made here, so the platform must not skip the
-// plain fade on its own.
+// plain fade on its own. In the browser an entrance with initial values pins
+// the view at a fixed position once it has played, so the web preview fades
+// without the rise.
 const entranceAnimation = ({delay, duration, rise}: RevealEntrance) =>
-  rise > 0
+  rise > 0 && Platform.OS !== 'web'
     ? FadeInDown.duration(duration)
         .delay(delay)
         .withInitialValues({transform: [{translateY: rise}]})

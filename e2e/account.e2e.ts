@@ -1,0 +1,233 @@
+import type {Browser, Locator, Page} from 'playwright-core';
+import {launch, openApp} from './browser';
+import type {Problems} from './browser';
+import {startPreview} from './preview';
+
+// Every code this preview "sends" is this one.
+const OTP = '135790';
+
+let browser: Browser;
+let preview: {url: string; stop: () => Promise<void>};
+
+beforeAll(async () => {
+  [browser, preview] = await Promise.all([
+    launch(),
+    startPreview({DEV_API_OTP: OTP}),
+  ]);
+}, 60_000);
+afterAll(async () => {
+  await browser?.close();
+  await preview?.stop();
+});
+
+const stamp = Date.now();
+const first = {
+  email: `meera.${stamp}@example.com`,
+  password: 'Kennel#Pass1',
+  newPassword: 'Brand#New#Pass',
+};
+const second = {email: `kabir.${stamp}@example.com`, password: 'Aviary#Pass2'};
+
+// ---- the stand-in API, straight ----
+
+type Answer = {access?: string; results?: {order_number: string}[]};
+
+async function call(
+  path: string,
+  init: {method?: string; body?: unknown; token?: string} = {},
+) {
+  const res = await fetch(`${preview.url}/api/v1/${path}`, {
+    method: init.method ?? (init.body ? 'POST' : 'GET'),
+    headers: {
+      ...(init.body ? {'Content-Type': 'application/json'} : {}),
+      ...(init.token ? {Authorization: `Bearer ${init.token}`} : {}),
+    },
+    body: init.body ? JSON.stringify(init.body) : undefined,
+  });
+  return {status: res.status, body: (await res.json()) as Answer};
+}
+
+async function orderNumbersOf(buyer: {email: string; password: string}) {
+  const login = await call('auth/login/', {body: buyer});
+  expect(login.status).toBe(200);
+  const orders = await call('orders/', {token: login.body.access});
+  return (orders.body.results ?? []).map(o => o.order_number);
+}
+
+// ---- the page ----
+
+const dialog = (page: Page, title: string) =>
+  page.getByRole('alertdialog', {name: title});
+
+async function answerDialog(page: Page, title: string, button = 'OK') {
+  const shown = dialog(page, title);
+  await shown.waitFor();
+  await shown.getByRole('button', {name: button, exact: true}).click();
+  await shown.waitFor({state: 'detached'});
+}
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', {name, exact: true});
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, {exact: true});
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', {name, exact: true});
+
+const visible = (locator: Locator) => locator.first().waitFor();
+
+async function openAccount(page: Page) {
+  await page.getByRole('tab', {name: 'Account'}).click();
+  await visible(heading(page, 'Account').or(heading(page, 'Welcome back')));
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Sign in').click();
+}
+
+async function logOut(page: Page) {
+  await button(page, 'Log out').click();
+  await visible(heading(page, 'Welcome back'));
+}
+
+const profileBand = (page: Page) => button(page, 'Edit profile');
+
+let page: Page;
+let problems: Problems;
+
+beforeAll(async () => {
+  ({page, problems} = await openApp(browser, `${preview.url}/`));
+  await openAccount(page);
+});
+
+test('signs up with the one-time code, signs out and signs in again', async () => {
+  await button(page, 'Toggle sign in / sign up').click();
+  await visible(heading(page, 'Create account'));
+  await field(page, 'First name').fill('Meera');
+  await field(page, 'Last name').fill('Iyer');
+  await field(page, 'Phone').fill('9876543210');
+  await field(page, 'Email').fill(first.email);
+  await field(page, 'Password').fill(first.password);
+  await button(page, 'Create account').click();
+  await answerDialog(page, 'Almost there');
+
+  await visible(heading(page, 'Verify email'));
+  await visible(
+    page.getByText(`Enter the 6-digit code sent to ${first.email}.`),
+  );
+  await field(page, 'OTP').fill(OTP);
+  await button(page, 'Verify & continue').click();
+  await visible(heading(page, 'Account'));
+  await visible(profileBand(page).getByText('Meera Iyer'));
+
+  await logOut(page);
+  await signIn(page, first.email, first.password);
+  await visible(heading(page, 'Account'));
+  await visible(profileBand(page).getByText(first.email));
+});
+
+test('a forgotten password is reset with its code; the new one signs in', async () => {
+  await logOut(page);
+  await button(page, 'Forgot password').click();
+  await field(page, 'Email').fill(first.email);
+  await button(page, 'Send reset code').click();
+  await answerDialog(page, 'Check your messages');
+  await field(page, '6-digit code').fill(OTP);
+  await field(page, 'New password').fill(first.newPassword);
+  await button(page, 'Reset password').click();
+  await visible(heading(page, 'Account'));
+
+  await logOut(page);
+  await signIn(page, first.email, first.password);
+  await answerDialog(page, 'Sign in failed');
+  await signIn(page, first.email, first.newPassword);
+  await visible(heading(page, 'Account'));
+});
+
+test('an edited profile is there after a reload', async () => {
+  await profileBand(page).click();
+  await field(page, 'City').fill('  Nagpur ');
+  await field(page, 'State').fill('Maharashtra');
+  await button(page, 'Save').click();
+  await visible(page.getByText('Profile saved.'));
+  await visible(profileBand(page).getByText('Nagpur, Maharashtra'));
+
+  await page.reload();
+  await openAccount(page);
+  await visible(profileBand(page).getByText('Nagpur, Maharashtra'));
+  await profileBand(page).click();
+  await expect(field(page, 'City').inputValue()).resolves.toBe('Nagpur');
+});
+
+test("a second buyer sees none of the first buyer's data", async () => {
+  const firstOrders = await orderNumbersOf({
+    email: first.email,
+    password: first.newPassword,
+  });
+  expect(firstOrders.length).toBeGreaterThan(0);
+  // Wait until the first buyer's own orders show, so there is a cache to leak.
+  await visible(button(page, `Order ${firstOrders[0]}`));
+
+  const registered = await call('auth/register/', {
+    body: {
+      email: second.email,
+      password: second.password,
+      first_name: 'Kabir',
+      last_name: 'Shah',
+      phone_number: '+91 9812345678',
+      notify_offers: false,
+    },
+  });
+  expect(registered.status).toBe(201);
+  const verified = await call('auth/verify-otp/', {
+    body: {email: second.email, otp: OTP},
+  });
+  expect(verified.status).toBe(200);
+  const secondOrders = await orderNumbersOf(second);
+
+  await logOut(page);
+  await signIn(page, second.email, second.password);
+  await visible(profileBand(page).getByText('Kabir Shah'));
+  await visible(button(page, `Order ${secondOrders[0]}`));
+  const band = await profileBand(page).innerText();
+  expect(band).not.toContain('Meera');
+  expect(band).not.toContain('Nagpur');
+  expect(band).toContain('Add your city');
+  for (const number of firstOrders) {
+    await expect(button(page, `Order ${number}`).count()).resolves.toBe(0);
+  }
+  await profileBand(page).click();
+  await expect(field(page, 'City').inputValue()).resolves.toBe('');
+  await expect(field(page, 'First name').inputValue()).resolves.toBe('Kabir');
+});
+
+test('a deleted account can no longer sign in', async () => {
+  await logOut(page);
+  await signIn(page, first.email, first.newPassword);
+  await visible(profileBand(page).getByText('Meera Iyer'));
+
+  await button(page, 'Delete account').click();
+  const confirm = dialog(page, 'Delete account');
+  await visible(
+    confirm.getByText(
+      'This permanently removes your account and data. Continue?',
+    ),
+  );
+  await confirm.getByRole('button', {name: 'Delete', exact: true}).click();
+  await visible(heading(page, 'Welcome back'));
+
+  await signIn(page, first.email, first.newPassword);
+  const refused = dialog(page, 'Sign in failed');
+  await visible(
+    refused.getByText('No active account found with the given credentials'),
+  );
+  await refused.getByRole('button', {name: 'OK'}).click();
+  await expect(heading(page, 'Welcome back').isVisible()).resolves.toBe(true);
+  // The only failures are the two refused sign-ins.
+  const refusals = (list: string[]) =>
+    list.filter(line => !/auth\/login\/ 401|status of 401/.test(line));
+  expect(refusals(problems.consoleErrors)).toEqual([]);
+  expect(refusals(problems.failedRequests)).toEqual([]);
+  expect(problems.failedRequests).toHaveLength(2);
+});

@@ -1,0 +1,54 @@
+import type {Browser} from 'playwright-core';
+import {launch, openApp} from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+test('a pet opened by its address reprices with its variants and goes in the cart', async () => {
+  const {context, page, problems} = await openApp(
+    browser,
+    '/product-page/golden-retriever-puppy-mumbai/',
+  );
+
+  await page
+    .getByRole('heading', {name: 'Golden Retriever', exact: true})
+    .waitFor();
+  // 28,000 with 999 shipping and its GST; a quarter of it books the pet.
+  await page.getByText('Book now · ₹7,295', {exact: true}).waitFor();
+  await expect(
+    page.getByText('₹21,884 due on delivery', {exact: true}).isVisible(),
+  ).resolves.toBe(true);
+
+  await page.getByRole('radio', {name: 'Gender: Female, ₹30,800'}).click();
+  await page.getByText('Book now · ₹7,995', {exact: true}).waitFor();
+  // The price panel's split bar follows the new total.
+  await expect(
+    page
+      .getByLabel('₹7,995 to book now, ₹23,984 on delivery', {exact: true})
+      .isVisible(),
+  ).resolves.toBe(true);
+  await expect(
+    page.getByText('Female · Without KCI papers', {exact: true}).isVisible(),
+  ).resolves.toBe(true);
+
+  await page
+    .getByRole('radio', {name: /^Certificate: With KCI papers/})
+    .waitFor();
+  await expect(
+    page
+      .getByRole('radio', {name: /^Certificate: With KCI papers/})
+      .isDisabled(),
+  ).resolves.toBe(true);
+
+  await page.getByRole('button', {name: 'Add to cart', exact: true}).click();
+  await page.getByText('Added to cart · 1 item', {exact: true}).waitFor();
+
+  expect(problems.failedRequests).toEqual([]);
+  expect(problems.consoleErrors).toEqual([]);
+  await context.close();
+});

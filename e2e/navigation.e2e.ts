@@ -1,0 +1,71 @@
+import type {Browser} from 'playwright-core';
+import {baseUrl, launch, openApp} from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+test('opens on the tabs with the five-slot bar', async () => {
+  const {context, page, problems} = await openApp(browser);
+  for (const tab of ['Home', 'WhatsApp', 'Cart', 'Account']) {
+    await page.getByRole('tab', {name: tab, exact: true}).waitFor();
+  }
+  await page.getByRole('button', {name: 'Explore pets', exact: true}).waitFor();
+  await page.waitForLoadState('networkidle');
+  expect(problems.consoleErrors).toEqual([]);
+  expect(problems.failedRequests).toEqual([]);
+  await context.close();
+});
+
+test.each([
+  ['/dogs', 'Dogs'],
+  ['/cats/', 'Cats'],
+  ['/small-animals?utm_source=ad', 'Small Pets'],
+])('the address %s opens Browse on its category', async (path, chip) => {
+  const {context, page} = await openApp(browser, path);
+  const selected = page.getByRole('button', {name: chip, exact: true});
+  await selected.waitFor();
+  await expect(selected.getAttribute('aria-selected')).resolves.toBe('true');
+  await context.close();
+});
+
+test('a pet address opens its detail page', async () => {
+  const {context, page} = await openApp(
+    browser,
+    '/product-page/persian-kitten-mumbai/',
+  );
+  await page.getByText('White Persian', {exact: true}).first().waitFor();
+  await expect(
+    page.getByRole('tab', {name: 'Account'}).isVisible(),
+  ).resolves.toBe(false);
+  await context.close();
+});
+
+const exploreColour = async (date: string) => {
+  const context = await browser.newContext({
+    viewport: {width: 412, height: 915},
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(new Date(date));
+  await page.goto(baseUrl());
+  const explore = page.getByRole('button', {name: 'Explore pets', exact: true});
+  await explore.waitFor();
+  const colour = await explore.evaluate(
+    el => getComputedStyle(el).backgroundColor,
+  );
+  await context.close();
+  return colour;
+};
+
+test.each([
+  ['2026-11-08T12:00:00', 'rgb(107, 33, 168)'], // Diwali
+  ['2026-11-01T12:00:00', 'rgb(107, 33, 168)'], // inside the Diwali window
+  ['2026-06-15T12:00:00', 'rgb(22, 163, 74)'], // everyday monsoon look
+  ['2026-11-12T12:00:00', 'rgb(22, 163, 74)'], // the day after the window
+])('on %s the bar wears its occasion', async (date, colour) => {
+  await expect(exploreColour(date)).resolves.toBe(colour);
+});

@@ -1,0 +1,79 @@
+import type {Browser, Request} from 'playwright-core';
+import {launch, openApp} from './browser';
+import {startPreview} from './preview';
+
+const OTP = '246801';
+
+let browser: Browser;
+let preview: {url: string; stop: () => Promise<void>};
+
+beforeAll(async () => {
+  [browser, preview] = await Promise.all([
+    launch(),
+    startPreview({DEV_API_OTP: OTP}),
+  ]);
+}, 60_000);
+afterAll(async () => {
+  await browser?.close();
+  await preview?.stop();
+});
+
+async function post(path: string, body: unknown) {
+  const res = await fetch(`${preview.url}/api/v1/${path}`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBeLessThan(300);
+}
+
+const isProductList = (req: Request) =>
+  new URL(req.url()).pathname === '/api/v1/products/';
+
+test('a stored session is loaded at start and the first product query carries its token', async () => {
+  const buyer = {
+    email: `ria.${Date.now()}@example.com`,
+    password: 'Puppy#Love1',
+  };
+  await post('auth/register/', {
+    ...buyer,
+    first_name: 'Ria',
+    last_name: 'Sen',
+    phone_number: '+919876543210',
+  });
+  await post('auth/verify-otp/', {email: buyer.email, otp: OTP});
+
+  const {context, page, problems} = await openApp(browser, `${preview.url}/`);
+  const signedOutQuery = await page.waitForRequest(isProductList);
+  expect(signedOutQuery.headers().authorization).toBeUndefined();
+
+  await page.getByRole('tab', {name: 'Account'}).click();
+  await page.getByLabel('Email', {exact: true}).fill(buyer.email);
+  await page.getByLabel('Password', {exact: true}).fill(buyer.password);
+  await page.getByRole('button', {name: 'Sign in', exact: true}).click();
+  await page.getByRole('heading', {name: 'Account', exact: true}).waitFor();
+
+  // A new start of the app in the same tab: the session comes from the store.
+  // Leaving the page cuts off whatever the old one still had in flight.
+  const beforeReload = problems.failedRequests.length;
+  const [firstQuery] = await Promise.all([
+    page.waitForRequest(isProductList),
+    page.goto(`${preview.url}/pets`),
+  ]);
+  problems.failedRequests.splice(
+    beforeReload,
+    Infinity,
+    ...problems.failedRequests
+      .slice(beforeReload)
+      .filter(r => !r.endsWith('net::ERR_ABORTED')),
+  );
+  expect(firstQuery.headers().authorization).toMatch(
+    /^Bearer [\w-]+\.[\w-]+\.[\w-]+$/,
+  );
+  await page.getByRole('tab', {name: 'Account'}).click();
+  await page.getByRole('button', {name: 'Log out', exact: true}).waitFor();
+
+  expect(problems.consoleErrors).toEqual([]);
+  expect(problems.failedRequests).toEqual([]);
+  await context.close();
+});

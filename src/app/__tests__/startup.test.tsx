@@ -1,0 +1,105 @@
+import React, {StrictMode} from 'react';
+import {StatusBar} from 'react-native';
+import {act, render, screen} from '@testing-library/react-native';
+import {App} from '@/app/App';
+import {registerOnly} from '@/navigation/__tests__/harness';
+import {initClarity} from '@/services/clarity';
+import {captureCurrentLocationIfAllowed} from '@/services/location';
+import {registerNotificationHandlers} from '@/services/push';
+import {useAuthStore} from '@/store/authStore';
+import {setupCartSync} from '@/store/cartSync';
+
+jest.mock('@/services/clarity', () => ({
+  initClarity: jest.fn(),
+  clarityScreen: jest.fn(),
+  clarityEvent: jest.fn(),
+}));
+jest.mock('@/services/push', () => ({
+  registerNotificationHandlers: jest.fn(),
+}));
+jest.mock('@/store/cartSync', () => ({setupCartSync: jest.fn()}));
+jest.mock('@/services/location', () => ({
+  captureCurrentLocationIfAllowed: jest.fn(),
+}));
+
+const removeTapListener = jest.fn();
+const stopCartSync = jest.fn();
+const hydrate = jest.fn();
+const calls: string[] = [];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  registerOnly([], ['Home']);
+  calls.length = 0;
+  jest.mocked(initClarity).mockImplementation(() => {
+    calls.push('clarity');
+  });
+  hydrate.mockImplementation(() => {
+    calls.push('hydrate');
+    return Promise.reject(new Error('keystore locked'));
+  });
+  useAuthStore.setState({hydrate});
+  jest.mocked(registerNotificationHandlers).mockImplementation(() => {
+    calls.push('taps');
+    return removeTapListener;
+  });
+  jest.mocked(setupCartSync).mockImplementation(() => {
+    calls.push('cart sync');
+    return stopCartSync;
+  });
+  jest.mocked(captureCurrentLocationIfAllowed).mockImplementation(() => {
+    calls.push('location');
+    return Promise.reject(new Error('timed out'));
+  });
+});
+
+// Strict mode rehearses every effect; each start-up step still runs once.
+const renderApp = async () => {
+  const report = console.error;
+  const error = jest
+    .spyOn(console, 'error')
+    .mockImplementation((message, ...rest) => {
+      if (![message, ...rest].join(' ').includes('findNodeHandle')) {
+        report(message, ...rest);
+      }
+    });
+  const view = render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 350)));
+  error.mockRestore();
+  return view;
+};
+
+test('each start-up step runs once, in order, and failures are ignored', async () => {
+  await renderApp();
+  expect(calls).toEqual([
+    'clarity',
+    'hydrate',
+    'taps',
+    'cart sync',
+    'location',
+  ]);
+  expect(removeTapListener).not.toHaveBeenCalled();
+  expect(stopCartSync).not.toHaveBeenCalled();
+});
+
+test('with no splash the status bar is dark from the start', async () => {
+  await renderApp();
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(
+    'dark-content',
+  );
+});
+
+test('leaving removes the tap listener, then stops cart sync', async () => {
+  const order: string[] = [];
+  removeTapListener.mockImplementation(() => order.push('taps'));
+  stopCartSync.mockImplementation(() => order.push('cart sync'));
+  const view = await renderApp();
+
+  view.unmount();
+  await act(() => Promise.resolve());
+  expect(order).toEqual(['taps', 'cart sync']);
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import {Dimensions, Easing} from 'react-native';
+import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
+import type {
+  BottomTabBarProps,
+  BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import {BottomNavAdapter} from './BottomNavAdapter';
+import {registeredTabs, tabScreens} from './screens';
+import type {TabParamList} from './types';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+type SceneStyleInterpolator = NonNullable<
+  BottomTabNavigationOptions['sceneStyleInterpolator']
+>;
+
+// Read once, at start.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+/** Scenes slide by their place relative to the focused tab. */
+export const slideSceneStyleInterpolator: SceneStyleInterpolator = ({
+  current,
+}) => ({
+  sceneStyle: {
+    transform: [
+      {
+        translateX: current.progress.interpolate({
+          inputRange: [-1, 0, 1],
+          outputRange: [-WINDOW_WIDTH, 0, WINDOW_WIDTH],
+        }),
+      },
+    ],
+  },
+});
+
+const SCREEN_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  sceneStyleInterpolator: slideSceneStyleInterpolator,
+  transitionSpec: {
+    animation: 'timing',
+    config: {duration: 220, easing: Easing.out(Easing.cubic)},
+  },
+};
+
+const renderTabBar = ({state, navigation}: BottomTabBarProps) => (
+  <BottomNavAdapter state={state} navigation={navigation} />
+);
+
+/** The four main tabs under the app's own bottom bar. */
+export function TabNavigator() {
+  const tabs = registeredTabs();
+  // Home first; until it exists, the first tab that does.
+  const initialRouteName = tabs.includes('Home') ? 'Home' : tabs[0];
+  return (
+    <Tabs.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={SCREEN_OPTIONS}
+      tabBar={renderTabBar}
+    >
+      {tabs.map(name => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={tabScreens[name]!}
+          options={{title: name}}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,127 @@
+import {Platform} from 'react-native';
+import {findFocusedRoute} from '@react-navigation/native';
+import type {
+  LinkingOptions,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
+import {SITE_HOST} from '@/api/config';
+import {APP_SCHEME, SITE, routeForPath} from './deepLinks';
+import type {RouteTarget} from './deepLinks';
+import {isRegistered} from './screens';
+import type {RootStackParamList, StackRouteName, TabRouteName} from './types';
+
+export const LINK_PREFIXES: readonly string[] = [
+  `https://${SITE_HOST}`,
+  `https://www.${SITE_HOST}`,
+  `http://${SITE_HOST}`,
+  `http://www.${SITE_HOST}`,
+  APP_SCHEME,
+];
+
+// In the web preview the page's own addresses follow the same table.
+function pageOrigin(): string[] {
+  const origin = (globalThis as {location?: {origin?: string}}).location
+    ?.origin;
+  return Platform.OS === 'web' && origin ? [origin] : [];
+}
+
+type LinkState = PartialState<NavigationState>;
+type LinkRoute = LinkState['routes'][number];
+
+type Registered = (name: StackRouteName | TabRouteName) => boolean;
+
+const TAB_TARGETS: ReadonlySet<string> = new Set(['Home', 'Browse', 'Cart']);
+
+// "Tabs" focused on the given tab; on its first tab while that one is missing.
+function tabsRoute(tab: LinkRoute, registered: Registered): LinkRoute {
+  return registered(tab.name as TabRouteName)
+    ? {name: 'Tabs', state: {routes: [tab]}}
+    : {name: 'Tabs'};
+}
+
+/**
+ * The navigation state a link path opens: always "Tabs" at the bottom, a
+ * non-tab target above the Home tab. A target whose screen is not registered
+ * yet leaves just the tabs.
+ */
+export function stateForPath(
+  path: string,
+  registered: Registered = isRegistered,
+): LinkState {
+  const hashAt = path.indexOf('#');
+  const bare = hashAt === -1 ? path : path.slice(0, hashAt);
+  const fullPath = bare.startsWith('/') ? bare : `/${bare}`;
+  const target: RouteTarget = routeForPath(fullPath);
+  const route: LinkRoute = {
+    name: target.screen,
+    ...(target.params ? {params: target.params} : {}),
+    path: fullPath,
+  };
+
+  if (TAB_TARGETS.has(target.screen)) {
+    return {routes: [tabsRoute(route, registered)]};
+  }
+  const home = tabsRoute({name: 'Home'}, registered);
+  return registered(target.screen)
+    ? {index: 1, routes: [home, route]}
+    : {routes: [home]};
+}
+
+const segment = (value: unknown): string =>
+  encodeURIComponent(typeof value === 'string' ? value : '');
+
+const POLICY_SLUGS = new Set([
+  'refund-policy',
+  'shipping-policy',
+  'privacy-policy',
+  'terms-and-conditions',
+]);
+
+const FIXED_PATHS: {readonly [Name in StackRouteName | TabRouteName]?: string} =
+  {
+    Home: '/',
+    Cart: '/cart',
+    Orders: '/orders',
+    Contact: '/contact',
+    About: '/about',
+    Offers: '/offers',
+    Blog: '/blog',
+  };
+
+/**
+ * The site path that opens a route again, for the web preview's address bar;
+ * "/" for routes the table cannot open.
+ */
+export function pathForRoute(name: string, params?: object): string {
+  const p = (params ?? {}) as Record<string, unknown>;
+  switch (name) {
+    case 'Browse':
+      return p.category ? `/category/${segment(p.category)}` : '/pets';
+    case 'Product':
+      return `/product-page/${segment(p.slug)}`;
+    case 'Order':
+      return `/order/${segment(p.orderNumber)}`;
+    case 'BlogPost':
+      return `/blog/${segment(p.slug)}`;
+    case 'Page':
+      return typeof p.slug === 'string' && POLICY_SLUGS.has(p.slug)
+        ? `/${p.slug}`
+        : '/';
+    case 'Web':
+      return typeof p.url === 'string' && p.url.startsWith(`${SITE}/`)
+        ? p.url.slice(SITE.length)
+        : '/';
+    default:
+      return FIXED_PATHS[name as StackRouteName] ?? '/';
+  }
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [...LINK_PREFIXES, ...pageOrigin()],
+  getStateFromPath: path => stateForPath(path),
+  getPathFromState: state => {
+    const route = findFocusedRoute(state);
+    return route ? pathForRoute(route.name, route.params) : '/';
+  },
+};

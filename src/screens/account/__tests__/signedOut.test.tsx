@@ -1,0 +1,611 @@
+import {act, screen, waitFor, within} from '@testing-library/react-native';
+import {ActivityIndicator} from 'react-native';
+import {useAuthStore} from '@/store/authStore';
+import {useLocationStore} from '@/store/locationStore';
+import type {Api, ShownAlert} from './harness';
+import {
+  closedBase,
+  fakeBackButton,
+  freshEmail,
+  makeBuyer,
+  OTP,
+  pointAt,
+  press,
+  pressAlertButton,
+  renderAccount,
+  resetSession,
+  restoreSpies,
+  settle,
+  startApi,
+  startHeldServer,
+  typeInto,
+  watchAlerts,
+} from './harness';
+
+const NETWORK =
+  'No internet connection. Please check your network and try again.';
+
+let server: Api;
+let alerts: ShownAlert[];
+let back: {press: () => boolean};
+
+beforeAll(async () => {
+  server = await startApi();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  pointAt(server.base);
+  await resetSession();
+  alerts = watchAlerts();
+  back = fakeBackButton();
+});
+afterEach(restoreSpies);
+
+const lastAlert = () => alerts.at(-1);
+const heading = (name: string) => screen.getByRole('header', {name});
+const userNamed = (email: string) =>
+  [...server.app.store.users.values()].find(u => u.email === email);
+
+const fillSignUp = (fields: {
+  first?: string;
+  phone?: string;
+  email?: string;
+  password?: string;
+}) => {
+  typeInto('First name', fields.first ?? 'Meera');
+  typeInto('Last name', 'Iyer');
+  typeInto('Phone', fields.phone ?? '9876543210');
+  typeInto('Email', fields.email ?? freshEmail());
+  typeInto('Password', fields.password ?? 'Kennel#Pass1');
+};
+
+const openSignUp = () => press('Toggle sign in / sign up');
+
+describe('sign-up with the one-time code', () => {
+  test('creates the account with the typed details and signs in after the code', async () => {
+    useLocationStore.setState({city: 'Pune'});
+    await renderAccount();
+    await openSignUp();
+    expect(heading('Create account')).toBeOnTheScreen();
+    const email = freshEmail('meera');
+    fillSignUp({email: `  ${email} `, first: ' Meera '});
+    await press('Country code +91');
+    await press('United Kingdom +44');
+    await press(
+      'Send me offers and discounts on WhatsApp, email and notifications. Optional.',
+    );
+    await press('Create account');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Almost there'));
+    expect(lastAlert()?.message).toBe(`We sent a 6-digit code to ${email}.`);
+    expect(userNamed(email)).toMatchObject({
+      firstName: 'Meera',
+      lastName: 'Iyer',
+      phoneNumber: '+44 9876543210',
+      city: 'Pune',
+      notifyOffers: true,
+      verified: false,
+    });
+    expect(heading('Verify email')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Enter the 6-digit code sent to   ${email} .`),
+    ).toBeOnTheScreen();
+
+    typeInto('OTP', OTP);
+    await press('Verify & continue');
+    await waitFor(() => expect(heading('Account')).toBeOnTheScreen());
+    expect(useAuthStore.getState()).toMatchObject({authed: true, email});
+  });
+
+  test('leaves the city out when no delivery city is known', async () => {
+    await renderAccount();
+    await openSignUp();
+    const email = freshEmail();
+    fillSignUp({email});
+    await press('Create account');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Almost there'));
+    expect(userNamed(email)?.city).toBe('');
+  });
+
+  test.each([
+    ['an empty e-mail', {email: '   '}],
+    ['a 7-character password', {password: 'Abc#123'}],
+    ['a blank first name', {first: '  '}],
+    ['a phone of 6 characters', {phone: ' 987654 '}],
+  ])('refuses %s before calling', async (_case, fields) => {
+    await renderAccount();
+    await openSignUp();
+    fillSignUp(fields);
+    await press('Create account');
+    expect(lastAlert()).toEqual({
+      title: 'Check your details',
+      message:
+        'Name, phone number, email and an 8+ character password are required.',
+      buttons: undefined,
+    });
+    expect(heading('Create account')).toBeOnTheScreen();
+  });
+
+  test('a 7-character phone and an 8-character password with spaces pass', async () => {
+    await renderAccount();
+    await openSignUp();
+    fillSignUp({phone: ' 9876543 ', password: ' ab#12 c'});
+    await press('Create account');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Almost there'));
+  });
+
+  test('a refused registration shows the server message', async () => {
+    const {email} = await makeBuyer(server.base);
+    await renderAccount();
+    await openSignUp();
+    fillSignUp({email});
+    await press('Create account');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Sign up failed'));
+    expect(lastAlert()?.message).toBe('A user with this email already exists.');
+  });
+
+  test('"Resend code" says so and may be pressed again at once', async () => {
+    await renderAccount();
+    await openSignUp();
+    fillSignUp({});
+    await press('Create account');
+    await waitFor(() => expect(heading('Verify email')).toBeOnTheScreen());
+    await press('Resend code');
+    await press('Resend code');
+    await waitFor(() =>
+      expect(alerts.filter(a => a.title === 'Sent')).toHaveLength(2),
+    );
+    expect(lastAlert()?.message).toBe('A new code is on its way.');
+  });
+
+  test('a wrong code is refused with the server message', async () => {
+    await renderAccount();
+    await openSignUp();
+    fillSignUp({});
+    await press('Create account');
+    await waitFor(() => expect(heading('Verify email')).toBeOnTheScreen());
+    typeInto('OTP', '000000');
+    await press('Verify & continue');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Verification failed'));
+    expect(lastAlert()?.message).toBe('Invalid or expired code.');
+    expect(useAuthStore.getState().authed).toBe(false);
+  });
+});
+
+describe('sign-in', () => {
+  test('signs in with the trimmed e-mail', async () => {
+    const buyer = await makeBuyer(server.base);
+    await renderAccount();
+    expect(heading('Welcome back')).toBeOnTheScreen();
+    typeInto('Email', ` ${buyer.email}  `);
+    typeInto('Password', buyer.password);
+    await press('Sign in');
+    await waitFor(() => expect(heading('Account')).toBeOnTheScreen());
+    expect(useAuthStore.getState().email).toBe(buyer.email);
+  });
+
+  test('a wrong password shows the server message', async () => {
+    const buyer = await makeBuyer(server.base);
+    await renderAccount();
+    typeInto('Email', buyer.email);
+    typeInto('Password', 'not-the-password');
+    await press('Sign in');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Sign in failed'));
+    expect(lastAlert()?.message).toBe(
+      'No active account found with the given credentials',
+    );
+    expect(screen.getByLabelText('Password')).toHaveProp(
+      'value',
+      'not-the-password',
+    );
+  });
+
+  test('an unconfirmed e-mail opens the code check and keeps what was typed', async () => {
+    const buyer = await makeBuyer(server.base, {}, {verified: false});
+    await renderAccount();
+    typeInto('Email', buyer.email);
+    typeInto('Password', buyer.password);
+    await press('Sign in');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Verify your email'));
+    expect(lastAlert()?.message).toBe('Enter the OTP we sent to your email.');
+    expect(heading('Verify email')).toBeOnTheScreen();
+
+    await press('Go back');
+    expect(screen.getByLabelText('Email')).toHaveProp('value', buyer.email);
+    expect(screen.getByLabelText('Password')).toHaveProp(
+      'value',
+      buyer.password,
+    );
+  });
+
+  test('the password shows and hides with the eye button', async () => {
+    await renderAccount();
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveProp('secureTextEntry', true);
+    await press('Show password');
+    expect(screen.getByLabelText('Password')).toHaveProp(
+      'secureTextEntry',
+      false,
+    );
+    await press('Hide password');
+    expect(screen.getByLabelText('Password')).toHaveProp(
+      'secureTextEntry',
+      true,
+    );
+  });
+});
+
+describe('forgotten password', () => {
+  const openForgot = () => press('Forgot password');
+
+  test('asks for the e-mail first', async () => {
+    await renderAccount();
+    await openForgot();
+    await press('Send reset code');
+    expect(lastAlert()).toMatchObject({
+      title: 'Email needed',
+      message: 'Enter your account email.',
+    });
+  });
+
+  test('an unknown e-mail offers to create an account, keeping the e-mail', async () => {
+    await renderAccount();
+    await openForgot();
+    const email = freshEmail('nobody');
+    typeInto('Email', email);
+    await press('Send reset code');
+    await waitFor(() => expect(lastAlert()?.title).toBe('No account found'));
+    expect(lastAlert()?.message).toBe(
+      "We couldn't find an account for that email. Would you like to create one?",
+    );
+    expect(lastAlert()?.buttons?.map(b => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Create account', undefined],
+    ]);
+    await pressAlertButton(alerts, 'Create account');
+    expect(
+      screen.getByText('Join to reserve pets and track delivery.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email')).toHaveProp('value', email);
+  });
+
+  test('resets with the code and signs in with the new password', async () => {
+    const buyer = await makeBuyer(server.base);
+    await renderAccount();
+    await openForgot();
+    typeInto('Email', ` ${buyer.email}`);
+    await press('Send reset code');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Check your messages'));
+    expect(lastAlert()?.message).toBe(
+      'We sent a reset code to your email and WhatsApp.',
+    );
+    expect(
+      screen.getByText(
+        `Enter the code sent to  ${buyer.email}, then choose a new password (10+ characters, with a special character).`,
+      ),
+    ).toBeOnTheScreen();
+
+    await press('Resend code');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Sent'));
+
+    // Refused here: a code with a space, then a 9-character password.
+    typeInto('6-digit code', '24681 ');
+    typeInto('New password', 'Long#Pass99');
+    await press('Reset password');
+    typeInto('6-digit code', OTP);
+    typeInto('New password', 'Short#Pas');
+    await press('Reset password');
+    const refusal = {
+      title: 'Check your details',
+      message:
+        'Enter the 6-digit code and a new password (10+ characters, with a special character).',
+    };
+    expect(alerts.slice(-2)).toEqual([
+      expect.objectContaining(refusal),
+      expect.objectContaining(refusal),
+    ]);
+
+    // Refused by the server: no special character.
+    typeInto('New password', 'LongPassword1');
+    await press('Reset password');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Reset failed'));
+    expect(lastAlert()?.message).toMatch(/special/i);
+
+    typeInto('New password', 'Brand#New#Pass');
+    await press('Reset password');
+    await waitFor(() => expect(heading('Account')).toBeOnTheScreen());
+    expect(useAuthStore.getState().email).toBe(buyer.email);
+
+    await press('Log out');
+    await waitFor(() => expect(heading('Welcome back')).toBeOnTheScreen());
+    typeInto('Email', buyer.email);
+    typeInto('Password', 'Brand#New#Pass');
+    await press('Sign in');
+    await waitFor(() => expect(heading('Account')).toBeOnTheScreen());
+  });
+
+  test('a wrong reset code shows the server message', async () => {
+    const buyer = await makeBuyer(server.base);
+    await renderAccount();
+    await openForgot();
+    typeInto('Email', buyer.email);
+    await press('Send reset code');
+    await waitFor(() =>
+      expect(heading('Set a new password')).toBeOnTheScreen(),
+    );
+    typeInto('6-digit code', '999999');
+    typeInto('New password', 'Brand#New#Pass');
+    await press('Reset password');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Reset failed'));
+    expect(lastAlert()?.message).toBe('Invalid or expired code.');
+  });
+});
+
+describe('moving between the forms', () => {
+  test('back rows, links and the hardware back button', async () => {
+    await renderAccount();
+    // Sign-in is the first form: back is left to the navigator.
+    expect(back.press()).toBe(false);
+
+    await press('Toggle sign in / sign up');
+    expect(heading('Create account')).toBeOnTheScreen();
+    expect(back.press()).toBe(true);
+    expect(heading('Welcome back')).toBeOnTheScreen();
+
+    await press('Toggle sign in / sign up');
+    await press('Go back');
+    expect(heading('Welcome back')).toBeOnTheScreen();
+
+    await press('Forgot password');
+    expect(heading('Reset password')).toBeOnTheScreen();
+    await press('Back to sign in');
+    expect(heading('Welcome back')).toBeOnTheScreen();
+
+    await press('Forgot password');
+    expect(back.press()).toBe(true);
+    expect(heading('Welcome back')).toBeOnTheScreen();
+  });
+
+  test('back from the reset form leads to the forgot form, then to sign-in', async () => {
+    const buyer = await makeBuyer(server.base);
+    await renderAccount();
+    await press('Forgot password');
+    typeInto('Email', buyer.email);
+    await press('Send reset code');
+    await waitFor(() =>
+      expect(heading('Set a new password')).toBeOnTheScreen(),
+    );
+
+    expect(back.press()).toBe(true);
+    expect(heading('Reset password')).toBeOnTheScreen();
+    await press('Send reset code');
+    await waitFor(() =>
+      expect(heading('Set a new password')).toBeOnTheScreen(),
+    );
+    await press('Go back');
+    expect(heading('Reset password')).toBeOnTheScreen();
+    expect(back.press()).toBe(true);
+    expect(heading('Welcome back')).toBeOnTheScreen();
+  });
+
+  test('back from the code check leads to sign-in', async () => {
+    const buyer = await makeBuyer(server.base, {}, {verified: false});
+    await renderAccount();
+    typeInto('Email', buyer.email);
+    typeInto('Password', buyer.password);
+    await press('Sign in');
+    await waitFor(() => expect(heading('Verify email')).toBeOnTheScreen());
+    expect(back.press()).toBe(true);
+    expect(heading('Welcome back')).toBeOnTheScreen();
+  });
+
+  test('while another screen is in front, back belongs to it', async () => {
+    await renderAccount();
+    await press('Toggle sign in / sign up');
+    await press('Contact Us');
+    expect(screen.getByText('Contact screen')).toBeOnTheScreen();
+    await settle();
+    // Only the navigator listens now: it closes Contact, the form stays.
+    expect(back.press()).toBe(true);
+    await waitFor(() =>
+      expect(screen.queryByText('Contact screen')).toBeNull(),
+    );
+    expect(
+      screen.getByText('Join to reserve pets and track delivery.'),
+    ).toBeOnTheScreen();
+  });
+
+  test('signed in, back is left to the navigator', async () => {
+    const buyer = await makeBuyer(server.base);
+    await renderAccount();
+    typeInto('Email', buyer.email);
+    typeInto('Password', buyer.password);
+    await press('Sign in');
+    await waitFor(() => expect(heading('Account')).toBeOnTheScreen());
+    expect(back.press()).toBe(false);
+  });
+
+  test('a link to a screen the app lacks stays and does nothing', async () => {
+    await renderAccount();
+    await press('Offers');
+    await press('Terms & Conditions');
+    expect(heading('Welcome back')).toBeOnTheScreen();
+  });
+});
+
+describe('after a sign-out', () => {
+  test('the texts are emptied, the dial code and the consent stay', async () => {
+    await renderAccount();
+    await openSignUp();
+    const email = freshEmail();
+    await press('Country code +91');
+    await press('India +91');
+    await press('Country code +91');
+    await press('Singapore +65');
+    await press(
+      'Send me offers and discounts on WhatsApp, email and notifications. Optional.',
+    );
+    fillSignUp({email});
+    await press('Create account');
+    await waitFor(() => expect(heading('Verify email')).toBeOnTheScreen());
+    typeInto('OTP', OTP);
+    await press('Verify & continue');
+    await waitFor(() => expect(heading('Account')).toBeOnTheScreen());
+
+    await press('Log out');
+    await waitFor(() => expect(heading('Welcome back')).toBeOnTheScreen());
+    expect(useAuthStore.getState().authed).toBe(false);
+    expect(screen.getByLabelText('Email')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Password')).toHaveProp('value', '');
+
+    await openSignUp();
+    expect(screen.getByLabelText('First name')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Phone')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Country code +65')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', {checked: true})).toBeOnTheScreen();
+  });
+});
+
+// Drives a form to its primary button, filled so that the app calls the server.
+const FORMS = {
+  'Sign in': async () => {
+    typeInto('Email', 'asha@example.com');
+    typeInto('Password', 'whatever-it-is');
+  },
+  'Create account': async () => {
+    await openSignUp();
+    fillSignUp({});
+  },
+  'Verify & continue': async (sendCodeFrom: () => Promise<void>) => {
+    await sendCodeFrom();
+    typeInto('OTP', OTP);
+  },
+  'Send reset code': async () => {
+    await press('Forgot password');
+    typeInto('Email', 'asha@example.com');
+  },
+  'Reset password': async (sendCodeFrom: () => Promise<void>) => {
+    await sendCodeFrom();
+    typeInto('6-digit code', OTP);
+    typeInto('New password', 'Brand#New#Pass');
+  },
+} as const;
+
+type FormButton = keyof typeof FORMS;
+
+/** Reaches the form of `button` through the real server, then switches base. */
+async function reachForm(button: FormButton) {
+  const buyer = await makeBuyer(server.base, {}, {verified: false});
+  const toCodeCheck = async () => {
+    typeInto('Email', buyer.email);
+    typeInto('Password', buyer.password);
+    await press('Sign in');
+    await waitFor(() => expect(heading('Verify email')).toBeOnTheScreen());
+  };
+  const toResetForm = async () => {
+    await press('Forgot password');
+    typeInto('Email', buyer.email);
+    await press('Send reset code');
+    await waitFor(() =>
+      expect(heading('Set a new password')).toBeOnTheScreen(),
+    );
+  };
+  const fill = FORMS[button];
+  await fill(button === 'Verify & continue' ? toCodeCheck : toResetForm);
+}
+
+describe('failed calls', () => {
+  const cases: [FormButton, string, string][] = [
+    ['Sign in', 'Sign in failed', 'Invalid credentials.'],
+    ['Create account', 'Sign up failed', 'Something went wrong.'],
+    ['Verify & continue', 'Verification failed', 'Invalid code.'],
+    ['Send reset code', 'Could not send code', 'Something went wrong.'],
+    ['Reset password', 'Reset failed', 'Invalid or expired code.'],
+  ];
+
+  test.each(cases)(
+    'offline, "%s" shows "%s" with the network message',
+    async (button, alertTitle) => {
+      await renderAccount();
+      await reachForm(button);
+      pointAt(await closedBase());
+      await press(button);
+      await waitFor(() => expect(lastAlert()?.title).toBe(alertTitle));
+      expect(lastAlert()?.message).toBe(NETWORK);
+      expect(screen.getByLabelText(button)).not.toBeDisabled();
+    },
+  );
+
+  test.each(cases)(
+    'an empty refusal of "%s" shows "%s" with "%s"',
+    async (button, alertTitle, fallback) => {
+      const held = await startHeldServer();
+      held.answer(400);
+      try {
+        await renderAccount();
+        await reachForm(button);
+        pointAt(held.base);
+        await press(button);
+        await waitFor(() => expect(lastAlert()?.title).toBe(alertTitle));
+        expect(lastAlert()?.message).toBe(fallback);
+      } finally {
+        await held.close();
+      }
+    },
+  );
+
+  test('the resend buttons say nothing when they fail', async () => {
+    await renderAccount();
+    await reachForm('Verify & continue');
+    pointAt(await closedBase());
+    const before = alerts.length;
+    await press('Resend code');
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(alerts.length).toBe(before);
+  });
+});
+
+describe('the busy flag', () => {
+  test('one call at a time; links stay live and every primary button waits', async () => {
+    const held = await startHeldServer();
+    try {
+      pointAt(held.base);
+      await renderAccount();
+      typeInto('Email', 'asha@example.com');
+      typeInto('Password', 'whatever-it-is');
+      await press('Sign in');
+      await press('Sign in');
+      await waitFor(() => expect(held.seen).toHaveLength(1));
+
+      const button = screen.getByLabelText('Sign in');
+      expect(button).toBeDisabled();
+      expect(
+        within(button).UNSAFE_queryByType(ActivityIndicator),
+      ).not.toBeNull();
+
+      // The toggle still works, and the other form's button is busy too.
+      await press('Toggle sign in / sign up');
+      const create = screen.getByLabelText('Create account');
+      expect(create).toBeDisabled();
+      expect(
+        within(create).UNSAFE_queryByType(ActivityIndicator),
+      ).not.toBeNull();
+      fillSignUp({});
+      await press('Create account');
+      expect(held.seen).toEqual(['POST /api/v1/auth/login/']);
+
+      // A late answer still applies to the form now shown.
+      held.answer(403, JSON.stringify({needs_verification: true}));
+      await waitFor(() => expect(heading('Verify email')).toBeOnTheScreen());
+      expect(screen.getByLabelText('Verify & continue')).not.toBeDisabled();
+      expect(
+        within(screen.getByLabelText('Verify & continue')).UNSAFE_queryByType(
+          ActivityIndicator,
+        ),
+      ).toBeNull();
+    } finally {
+      await held.close();
+    }
+  });
+});

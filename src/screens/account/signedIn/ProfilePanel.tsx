@@ -1,0 +1,220 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {Alert, StyleSheet, Text, View} from 'react-native';
+import {useQueryClient} from '@tanstack/react-query';
+import {apiUpdateProfile} from '@/api/account';
+import {profileKeys, useProfile} from '@/api/queries';
+import {AlertCard} from '@/components/AlertCard';
+import {Button} from '@/components/Button';
+import {Card} from '@/components/Card';
+import {Field} from '@/components/Field';
+import {Gradient} from '@/components/Gradient';
+import {Icon} from '@/components/Icon';
+import {PressableScale} from '@/components/PressableScale';
+import {useTheme} from '@/theme/ThemeProvider';
+import {animateNextLayout} from '../layoutAnimation';
+import type {ProfileDraft} from './profileText';
+import {
+  draftOf,
+  fullName,
+  initialOf,
+  placeLine,
+  profileChanges,
+} from './profileText';
+
+// The profile save shows only the answer's `detail`.
+const saveFailureText = (error: unknown): string => {
+  const data =
+    typeof error === 'object' && error !== null
+      ? (error as {response?: {data?: unknown} | null}).response?.data
+      : undefined;
+  const detail =
+    typeof data === 'object' && data !== null
+      ? (data as {detail?: unknown}).detail
+      : undefined;
+  return typeof detail === 'string' && detail ? detail : 'Please try again.';
+};
+
+type ProfilePanelProps = {email: string | null};
+
+export function ProfilePanel({email}: ProfilePanelProps) {
+  const {color, font, radius, typeScale} = useTheme();
+  const queryClient = useQueryClient();
+  const {data: profile, isLoading} = useProfile();
+
+  const [open, setOpen] = useState(false);
+  const [draft, setDraft] = useState<ProfileDraft>(() => draftOf(profile));
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const savingRef = useRef(false);
+
+  // Each profile the query delivers refills the form (same data keeps its
+  // reference, so unsaved edits survive a refetch that changed nothing).
+  useEffect(() => {
+    if (profile) {
+      setDraft(draftOf(profile));
+    }
+  }, [profile]);
+
+  const name = fullName(profile);
+  const edit = (key: keyof ProfileDraft) => (value: string) =>
+    setDraft(current => ({...current, [key]: value}));
+
+  const toggle = () => {
+    animateNextLayout();
+    setOpen(value => !value);
+  };
+
+  const save = async () => {
+    if (savingRef.current) {
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    setSaved(false);
+    try {
+      await apiUpdateProfile(profileChanges(draft));
+      await queryClient.invalidateQueries({queryKey: profileKeys.all()});
+      setSaved(true);
+    } catch (error) {
+      Alert.alert('Could not save', saveFailureText(error));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const dim = {fontFamily: font.body, color: color.onHeaderDim};
+
+  return (
+    <View style={styles.panel}>
+      <PressableScale
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel="Edit profile"
+      >
+        <Gradient
+          colors={[color.headerGradTop, color.headerGradBottom]}
+          direction="diagonal"
+          style={[styles.band, {borderRadius: radius.card}]}
+        >
+          <View style={styles.avatar}>
+            <Text
+              style={[
+                styles.initial,
+                {fontFamily: font.bold, color: color.onHeader},
+              ]}
+            >
+              {initialOf(name, email)}
+            </Text>
+          </View>
+          <View style={styles.lines}>
+            <Text
+              numberOfLines={1}
+              style={[
+                typeScale.title,
+                {fontFamily: font.extrabold, color: color.onHeader},
+              ]}
+            >
+              {name || 'Your profile'}
+            </Text>
+            <Text numberOfLines={1} style={[typeScale.label, dim]}>
+              {email ?? ''}
+            </Text>
+            <Text numberOfLines={1} style={[typeScale.label, dim]}>
+              {placeLine(profile)}
+            </Text>
+          </View>
+          <View style={styles.edit}>
+            <Text
+              style={[
+                typeScale.label,
+                {fontFamily: font.semibold, color: color.onHeader},
+              ]}
+            >
+              Edit
+            </Text>
+            <Icon
+              name={open ? 'chevron-up' : 'chevron-down'}
+              size={16}
+              color={color.onHeader}
+            />
+          </View>
+        </Gradient>
+      </PressableScale>
+
+      {open ? (
+        <Card style={styles.form}>
+          {isLoading ? (
+            <Text
+              style={[
+                typeScale.body,
+                {fontFamily: font.body, color: color.slate},
+              ]}
+            >
+              Loading your profile…
+            </Text>
+          ) : (
+            <>
+              <Field
+                label="First name"
+                placeholder="First name"
+                value={draft.first_name}
+                onChangeText={edit('first_name')}
+              />
+              <Field
+                label="Last name"
+                placeholder="Last name"
+                value={draft.last_name}
+                onChangeText={edit('last_name')}
+              />
+              <Field
+                label="Phone"
+                placeholder="98765 43210"
+                keyboardType="phone-pad"
+                value={draft.phone_number}
+                onChangeText={edit('phone_number')}
+              />
+              <Field
+                label="City"
+                placeholder="City"
+                value={draft.city}
+                onChangeText={edit('city')}
+              />
+              <Field
+                label="State"
+                placeholder="State"
+                value={draft.state}
+                onChangeText={edit('state')}
+              />
+              {saved ? (
+                <View style={styles.notice}>
+                  <AlertCard variant="success">Profile saved.</AlertCard>
+                </View>
+              ) : null}
+              <Button title="Save" loading={saving} onPress={save} />
+            </>
+          )}
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {marginBottom: 16},
+  band: {flexDirection: 'row', alignItems: 'center', padding: 16},
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  initial: {fontSize: 20},
+  lines: {flex: 1, marginRight: 8},
+  edit: {flexDirection: 'row', alignItems: 'center', gap: 2},
+  form: {marginTop: 12},
+  notice: {marginBottom: 12},
+});

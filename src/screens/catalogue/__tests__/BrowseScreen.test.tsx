@@ -1,0 +1,445 @@
+import type {ReactTestInstance} from 'react-test-renderer';
+import {NativeModules, PermissionsAndroid} from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import {useLocationStore} from '@/store/locationStore';
+import type {DevApi} from './browseHarness';
+import {
+  cardNames,
+  expectGrid,
+  openBrowse,
+  pointAt,
+  productPage,
+  navigation,
+  renderBrowse,
+  startDevApi,
+} from './browseHarness';
+
+// The real voice search, over a stand-in speech module set per test.
+jest.unmock('@/services/voiceSearch');
+
+let devApi: DevApi;
+
+beforeAll(async () => {
+  devApi = await startDevApi();
+});
+afterAll(() => devApi.close());
+// The list draws its rows in timed batches; let the last batch land.
+afterEach(() => act(() => new Promise(resolve => setTimeout(resolve, 80))));
+
+beforeEach(async () => {
+  devApi.productRequests.length = 0;
+  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  await AsyncStorage.clear();
+});
+
+const namesOf = (pets: readonly {name: string}[]) => pets.map(p => p.name);
+
+const press = (target: string | RegExp | ReactTestInstance) =>
+  act(async () => {
+    fireEvent.press(
+      typeof target === 'object' && 'props' in target
+        ? target
+        : screen.getByLabelText(target),
+    );
+  });
+
+test('lists the first page, then a category chip narrows it and "All" widens it again', async () => {
+  const [all, cats] = await Promise.all([
+    productPage(devApi.origin),
+    productPage(devApi.origin, {category: 'cat'}),
+  ]);
+  renderBrowse();
+  expect(screen.getByTestId('browse-loading')).toBeOnTheScreen();
+  await expectGrid(namesOf(all));
+
+  await press('Cats');
+  await expectGrid(namesOf(cats));
+  expect(screen.getByLabelText('Cats')).toBeSelected();
+
+  await press('All');
+  await expectGrid(namesOf(all));
+  expect(devApi.productRequests).toEqual(['?page=1', '?category=cat&page=1']);
+});
+
+test('a sort chip sorts on the server and a second tap takes the sort away', async () => {
+  const [all, cheapest] = await Promise.all([
+    productPage(devApi.origin),
+    productPage(devApi.origin, {sort: 'price_asc'}),
+  ]);
+  renderBrowse();
+  await expectGrid(namesOf(all));
+
+  await press('Price ↑');
+  await expectGrid(namesOf(cheapest));
+  expect(screen.getByLabelText('Price ↑')).toBeSelected();
+
+  await press('Price ↑');
+  await expectGrid(namesOf(all));
+  expect(screen.getByLabelText('Price ↑')).not.toBeSelected();
+  // The unsorted pages come back from the cache.
+  expect(devApi.productRequests).toEqual(['?page=1', '?sort=price_asc&page=1']);
+});
+
+const filterPill = () => screen.getByLabelText('Toggle price filters');
+
+test('the price panel sends the typed bounds and counts them on the Filter pill', async () => {
+  const inRange = await productPage(devApi.origin, {
+    price_min: '20000',
+    price_max: '30000',
+  });
+  renderBrowse();
+  await waitFor(() => expect(cardNames()).toHaveLength(12));
+  expect(screen.queryByLabelText('Min ₹')).toBeNull();
+
+  await press('Toggle price filters');
+  expect(filterPill()).toBeSelected();
+  fireEvent.changeText(screen.getByLabelText('Min ₹'), ' 20000 ');
+  fireEvent.changeText(screen.getByLabelText('Max ₹'), '30000');
+  await press('Apply price filter');
+  await expectGrid(namesOf(inRange));
+  expect(within(filterPill()).getByText('2')).toBeOnTheScreen();
+
+  fireEvent.changeText(screen.getByLabelText('Max ₹'), '');
+  await press('Apply price filter');
+  await waitFor(() =>
+    expect(within(filterPill()).getByText('1')).toBeOnTheScreen(),
+  );
+
+  // Closing the panel keeps the bounds in force and the typed text.
+  await press('Toggle price filters');
+  expect(screen.queryByLabelText('Min ₹')).toBeNull();
+  expect(within(filterPill()).getByText('1')).toBeOnTheScreen();
+  await press('Toggle price filters');
+  expect(screen.getByLabelText('Min ₹')).toHaveDisplayValue(' 20000 ');
+
+  fireEvent.changeText(screen.getByLabelText('Min ₹'), '');
+  await press('Apply price filter');
+  await waitFor(() => expect(within(filterPill()).queryByText('1')).toBeNull());
+  expect(devApi.productRequests).toEqual([
+    '?page=1',
+    '?price_min=20000&price_max=30000&page=1',
+    '?price_min=20000&page=1',
+  ]);
+});
+
+test('a failed load shows the error with the header still usable, and a new filter recovers', async () => {
+  renderBrowse();
+  await waitFor(() => expect(cardNames()).toHaveLength(12));
+  await press('Toggle price filters');
+  // Bounds go to the server as typed; this one it refuses.
+  fireEvent.changeText(screen.getByLabelText('Min ₹'), '20,000');
+  await press('Apply price filter');
+
+  expect(
+    await screen.findByText('Something went off the leash'),
+  ).toBeOnTheScreen();
+  expect(cardNames()).toEqual([]);
+  expect(
+    screen.getByPlaceholderText('Search for “Golden Retriever”'),
+  ).toBeOnTheScreen();
+  await press('Try again');
+  await waitFor(() =>
+    expect(devApi.productRequests.at(-1)).toBe('?price_min=20,000&page=1'),
+  );
+  expect(devApi.productRequests).toHaveLength(3);
+  expect(screen.getByText('Something went off the leash')).toBeOnTheScreen();
+
+  fireEvent.changeText(screen.getByLabelText('Min ₹'), '20000');
+  await press('Apply price filter');
+  await waitFor(() => expect(cardNames().length).toBeGreaterThan(0));
+  expect(screen.queryByText('Something went off the leash')).toBeNull();
+});
+
+test('no match shows the empty state', async () => {
+  renderBrowse();
+  await waitFor(() => expect(cardNames()).toHaveLength(12));
+  const field = screen.getByPlaceholderText('Search for “Golden Retriever”');
+  fireEvent.changeText(field, 'unicorn');
+  await act(async () => {
+    fireEvent(field, 'submitEditing');
+  });
+  expect(await screen.findByText('No pets found')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Try a different category or search.'),
+  ).toBeOnTheScreen();
+});
+
+test('with a city, pets not delivered there are hidden until the filter is switched off, then come last', async () => {
+  useLocationStore.setState({city: 'Pune'});
+  const first = await productPage(devApi.origin);
+  const notToPune = [
+    'Ragdoll Kitten | Female, 3 months',
+    'Discus Trio | 5 months',
+    'Sulphur-crested Cockatoo | Unsexed, 7 months',
+    'Lionhead Rabbit | Female, 9 weeks',
+  ];
+  const toPune = namesOf(first).filter(name => !notToPune.includes(name));
+  expect(toPune).toHaveLength(8);
+
+  renderBrowse();
+  await expectGrid(toPune);
+  expect(
+    screen.getByLabelText(/^Golden Retriever Puppy.*Deliverable at Pune$/),
+  ).toBeOnTheScreen();
+
+  await press('Toggle price filters');
+  expect(screen.getByLabelText('Deliverable to my city')).toBeSelected();
+  await press('Deliverable to my city');
+  await expectGrid([...toPune, ...notToPune]);
+  expect(
+    screen.getByLabelText(/^Ragdoll Kitten.*Not deliverable at Pune$/),
+  ).toBeOnTheScreen();
+  // Filtering on the device asks the server nothing more.
+  expect(devApi.productRequests).toEqual(['?page=1']);
+});
+
+test('without a city nothing is dropped, and "Vaccinated" keeps pets with a vaccination badge', async () => {
+  const first = await productPage(devApi.origin);
+  renderBrowse();
+  await expectGrid(namesOf(first));
+  expect(screen.getAllByLabelText(/, Set your city$/)).toHaveLength(12);
+
+  await press('Toggle price filters');
+  await press('Vaccinated');
+  const vaccinated = first.filter(pet =>
+    pet.badges?.some(badge => /vaccinat/i.test(badge)),
+  );
+  expect(vaccinated.length).toBeGreaterThan(0);
+  expect(vaccinated.length).toBeLessThan(12);
+  await expectGrid(namesOf(vaccinated));
+});
+
+const searchField = () =>
+  screen.getByPlaceholderText('Search for “Golden Retriever”');
+
+test('a search sent with a new nonce is applied again after the buyer searched something else', async () => {
+  renderBrowse({search: ' Beagle ', searchNonce: 1});
+  await expectGrid(['Beagle Puppy | Female, 55 days']);
+  expect(searchField()).toHaveDisplayValue(' Beagle ');
+
+  fireEvent.changeText(searchField(), 'Pug');
+  await act(async () => {
+    fireEvent(searchField(), 'submitEditing');
+  });
+  await expectGrid(['Pug Puppy | Female, 45 days']);
+
+  openBrowse({search: ' Beagle ', searchNonce: 2});
+  await expectGrid(['Beagle Puppy | Female, 55 days']);
+  expect(searchField()).toHaveDisplayValue(' Beagle ');
+  expect(devApi.productRequests).toEqual([
+    '?search=Beagle&page=1',
+    '?search=Pug&page=1',
+  ]);
+});
+
+test('typing alone searches nothing, and an emptied field submitted clears the search', async () => {
+  renderBrowse({search: 'Pug', searchNonce: 1});
+  await expectGrid(['Pug Puppy | Female, 45 days']);
+  fireEvent.changeText(searchField(), '');
+  expect(cardNames()).toEqual(['Pug Puppy | Female, 45 days']);
+  await act(async () => {
+    fireEvent(searchField(), 'submitEditing');
+  });
+  await waitFor(() => expect(cardNames()).toHaveLength(12));
+  expect(devApi.productRequests).toEqual(['?search=Pug&page=1', '?page=1']);
+});
+
+test('the route category is taken when it changes, not on every visit', async () => {
+  renderBrowse({category: 'cat'});
+  await waitFor(() => expect(screen.getByLabelText('Cats')).toBeSelected());
+  await press('Dogs');
+  expect(screen.getByLabelText('Dogs')).toBeSelected();
+
+  openBrowse({category: 'cat'});
+  expect(screen.getByLabelText('Dogs')).toBeSelected();
+  openBrowse({category: 'fish'});
+  await waitFor(() => expect(screen.getByLabelText('Fish')).toBeSelected());
+  openBrowse(undefined);
+  await waitFor(() => expect(screen.getByLabelText('All')).toBeSelected());
+});
+
+/** The buyer's scroll reaching the end of the grid. */
+const scrollToEnd = () =>
+  act(async () => {
+    fireEvent(screen.getByTestId('browse-grid'), 'endReached');
+  });
+
+test('reaching the end loads the next page below the first, one page at a time', async () => {
+  const pages = await Promise.all(
+    ['1', '2', '3'].map(page => productPage(devApi.origin, {page})),
+  );
+  const names = namesOf(pages.flat());
+  renderBrowse();
+  await expectGrid(names.slice(0, 12));
+
+  await scrollToEnd();
+  expect(screen.getByLabelText('Loading more pets')).toBeOnTheScreen();
+  await scrollToEnd();
+  // The grid draws a window of rows; the second page continues the first.
+  await waitFor(() => expect(cardNames().length).toBeGreaterThan(12));
+  expect(cardNames()).toEqual(names.slice(0, cardNames().length));
+  expect(screen.queryByLabelText('Loading more pets')).toBeNull();
+  expect(devApi.productRequests).toEqual(['?page=1', '?page=2']);
+
+  await scrollToEnd();
+  await waitFor(() =>
+    expect(devApi.productRequests).toEqual(['?page=1', '?page=2', '?page=3']),
+  );
+});
+
+test('a card opens the pet page with its product slug, or its slug when that is empty', async () => {
+  const [beagle] = await productPage(devApi.origin, {search: 'beagle'});
+  expect(beagle?.product_slug).toBe('');
+  renderBrowse();
+  await press(await screen.findByLabelText(/^Golden Retriever Puppy/));
+  expect(
+    await screen.findByText('Product golden-retriever-puppy-mumbai'),
+  ).toBeOnTheScreen();
+
+  act(() => navigation.goBack());
+  openBrowse({search: 'beagle', searchNonce: 1});
+  await press(await screen.findByLabelText(/^Beagle Puppy/));
+  expect(await screen.findByText(`Product ${beagle?.slug}`)).toBeOnTheScreen();
+});
+
+test('a long press opens the quick view; "Full details" opens the pet and the scrim closes it', async () => {
+  renderBrowse();
+  const card = await screen.findByLabelText(/^Golden Retriever Puppy/);
+  await act(async () => {
+    fireEvent(card, 'longPress');
+  });
+  expect(screen.getByText('Full details')).toBeOnTheScreen();
+  expect(screen.getByText('Golden Retriever Puppy')).toBeOnTheScreen();
+  await press('Close quick view');
+  expect(screen.queryByText('Full details')).toBeNull();
+
+  await act(async () => {
+    fireEvent(card, 'longPress');
+  });
+  await press('Full details');
+  expect(
+    await screen.findByText('Product golden-retriever-puppy-mumbai'),
+  ).toBeOnTheScreen();
+  act(() => navigation.goBack());
+  expect(screen.queryByText('Full details')).toBeNull();
+});
+
+test('the heart saves and unsaves one pet only', async () => {
+  renderBrowse();
+  await waitFor(() => expect(cardNames()).toHaveLength(12));
+  const golden = () => within(screen.getByLabelText(/^Golden Retriever Puppy/));
+  await act(async () => {
+    fireEvent.press(golden().getByLabelText('Save'));
+  });
+  expect(golden().getByLabelText('Remove from saved')).toBeOnTheScreen();
+  expect(screen.getAllByLabelText('Remove from saved')).toHaveLength(1);
+  await act(async () => {
+    fireEvent.press(golden().getByLabelText('Remove from saved'));
+  });
+  expect(screen.queryAllByLabelText('Remove from saved')).toHaveLength(0);
+});
+
+describe('voice search', () => {
+  type Listen = {resolve: (text: string) => void};
+  let listens: Listen[];
+  const speech = {
+    listen: jest.fn(
+      () =>
+        new Promise<string>(resolve => {
+          listens.push({resolve});
+        }),
+    ),
+    cancelListen: jest.fn(() => listens.at(-1)?.resolve('')),
+  };
+
+  beforeEach(() => {
+    listens = [];
+    speech.listen.mockClear();
+    speech.cancelListen.mockClear();
+    (NativeModules as {SpeechInput?: unknown}).SpeechInput = speech;
+    jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+  });
+  afterEach(() => {
+    delete (NativeModules as {SpeechInput?: unknown}).SpeechInput;
+    jest.restoreAllMocks();
+  });
+
+  test('what the buyer says is searched at once', async () => {
+    renderBrowse();
+    await waitFor(() => expect(cardNames()).toHaveLength(12));
+    await press('Voice search');
+    expect(screen.getByText('Listening…')).toBeOnTheScreen();
+    expect(
+      screen.getByPlaceholderText('Listening… say a breed or name'),
+    ).toBeOnTheScreen();
+    expect(speech.listen).toHaveBeenCalledWith('en-IN');
+
+    await act(async () => listens[0]?.resolve('  Shih Tzu '));
+    await expectGrid(['Shih Tzu Puppy | Male, 2 months']);
+    expect(searchField()).toHaveDisplayValue('Shih Tzu');
+    expect(screen.queryByText('Listening…')).toBeNull();
+    expect(screen.getByLabelText('Voice search')).toBeOnTheScreen();
+  });
+
+  test('the microphone and the sheet stop the listen, and the search stays', async () => {
+    renderBrowse();
+    await waitFor(() => expect(cardNames()).toHaveLength(12));
+    await press('Voice search');
+    await press('Stop voice search');
+    expect(speech.cancelListen).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Listening…')).toBeNull();
+
+    await press('Voice search');
+    await press('Cancel voice search');
+    expect(speech.cancelListen).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Listening…')).toBeNull();
+    expect(cardNames()).toHaveLength(12);
+    expect(devApi.productRequests).toEqual(['?page=1']);
+  });
+
+  test('closing the screen stops a running listen', async () => {
+    renderBrowse();
+    await press('Voice search');
+    expect(speech.listen).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    expect(speech.cancelListen).toHaveBeenCalledTimes(1);
+  });
+
+  test('a build without the speech module ends quietly', async () => {
+    delete (NativeModules as {SpeechInput?: unknown}).SpeechInput;
+    renderBrowse();
+    await press('Voice search');
+    expect(screen.queryByText('Listening…')).toBeNull();
+    expect(screen.getByLabelText('Voice search')).toBeOnTheScreen();
+    expect(PermissionsAndroid.request).not.toHaveBeenCalled();
+  });
+});
+
+test('a failed categories list leaves only the "All" chip', async () => {
+  const failing = await startDevApi(app =>
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.url.startsWith('/api/v1/categories/')) {
+        await reply.code(500).send({detail: 'A server error occurred.'});
+      }
+    }),
+  );
+  try {
+    renderBrowse();
+    await waitFor(() => expect(cardNames()).toHaveLength(12));
+    expect(screen.getByLabelText('All')).toBeSelected();
+    expect(screen.queryByLabelText('Dogs')).toBeNull();
+  } finally {
+    screen.unmount();
+    pointAt(devApi.origin);
+    await failing.close();
+  }
+});

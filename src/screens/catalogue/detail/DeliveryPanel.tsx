@@ -1,0 +1,125 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {Icon} from '@/components/Icon';
+import {PressableScale} from '@/components/PressableScale';
+import type {DeliveryResolution} from '@/lib/delivery';
+import {formatINRWhole} from '@/lib/petText';
+import {useBrowseColors} from '@/theme/browsePalette';
+import {useTheme} from '@/theme/ThemeProvider';
+import {TruckGlyph} from '../cards/TruckGlyph';
+
+type Lines = {first: string; second: string};
+
+export function deliveryLines(resolution: DeliveryResolution): Lines {
+  switch (resolution.kind) {
+    case 'no-city':
+      return {
+        first: 'Choose your city',
+        second: 'See delivery options for your area',
+      };
+    case 'pan-india':
+      return {
+        first: `Delivering to ${resolution.city}`,
+        second: 'Home delivery, balance paid on arrival',
+      };
+    case 'free':
+      return {
+        first: `Delivering to ${resolution.city}`,
+        second: 'Free delivery to your doorstep',
+      };
+    case 'paid':
+      return {
+        first: `Delivering to ${resolution.city}`,
+        second: `${formatINRWhole(resolution.feeInr)} · arrives in ${
+          resolution.days
+        } days`,
+      };
+    case 'pickup':
+      return {
+        first: resolution.sellerCity
+          ? `Pickup only from ${resolution.sellerCity}`
+          : 'Pickup only',
+        second: 'Collect from the seller',
+      };
+    case 'unavailable':
+      // Never the home-delivery text: there is no delivery to this city.
+      return {
+        first: `We don't deliver to ${resolution.city} yet`,
+        second: `Not deliverable at ${resolution.city}`,
+      };
+  }
+}
+
+type DeliveryPanelProps = {
+  resolution: DeliveryResolution;
+  onChangeCity: () => void;
+  onNotify: () => void;
+};
+
+/** How this pet reaches the buyer's city, with a way to change the city. */
+export function DeliveryPanel({
+  resolution,
+  onChangeCity,
+  onNotify,
+}: DeliveryPanelProps) {
+  const {color, font} = useTheme();
+  const palette = useBrowseColors();
+  const {first, second} = deliveryLines(resolution);
+  const unavailable = resolution.kind === 'unavailable';
+  const action = unavailable
+    ? {text: 'Notify me', label: 'Notify me', onPress: onNotify}
+    : {
+        text: resolution.kind === 'no-city' ? 'Set city' : 'Change',
+        label: 'Change delivery city',
+        onPress: onChangeCity,
+      };
+
+  return (
+    <View style={[styles.panel, {backgroundColor: color.surfaceRaised}]}>
+      {unavailable ? (
+        <TruckGlyph size={20} color={color.slate} crossed />
+      ) : (
+        <Icon name="map-pin" size={20} color={palette.vaccinated} />
+      )}
+      <View style={styles.texts}>
+        <Text style={[styles.first, {color: color.ink, fontFamily: font.bold}]}>
+          {first}
+        </Text>
+        <Text
+          style={[styles.second, {color: color.slate, fontFamily: font.body}]}
+        >
+          {second}
+        </Text>
+      </View>
+      <PressableScale
+        onPress={() => action.onPress()}
+        accessibilityLabel={action.label}
+        hitSlop={8}
+      >
+        <Text
+          style={[
+            styles.action,
+            {color: palette.vaccinated, fontFamily: font.bold},
+          ]}
+        >
+          {action.text}
+        </Text>
+      </PressableScale>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginTop: 14,
+    borderRadius: 14,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  texts: {flex: 1},
+  first: {fontSize: 14, lineHeight: 19},
+  second: {fontSize: 12, lineHeight: 17, marginTop: 1},
+  action: {fontSize: 13, lineHeight: 18},
+});
