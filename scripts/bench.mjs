@@ -79,6 +79,8 @@ async function startPreview() {
         PORT: String(port),
         HOST: '127.0.0.1',
         STATIC_DIR: path.join(ROOT, 'build', 'web'),
+        // A longer catalogue, so the grid can be scrolled through 200 pets.
+        DEV_API_CATALOGUE_COPIES: '4',
       },
       stdio: 'ignore',
     },
@@ -96,22 +98,117 @@ async function startPreview() {
   throw new Error('stand-in API did not start');
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const PET_CARD = /, ₹[\d,]+, /;
+
+// Tap on a card to the detail page's price on screen, then back; 10 times.
+async function tapToPrice(page, url) {
+  await page.goto(`${url}/pets`);
+  const cards = page.getByRole('button', {name: PET_CARD});
+  await cards.first().waitFor();
+  const times = [];
+  for (let i = 0; i < 10; i++) {
+    const card = cards.nth(i % 4);
+    await card.waitFor();
+    await page.evaluate(() => {
+      window.__tapAt = performance.now();
+    });
+    await card.click();
+    const ms = await page.evaluate(
+      () =>
+        new Promise(resolve => {
+          const poll = () => {
+            const painted = [...document.querySelectorAll('div')].some(
+              d => d.textContent === 'Total incl. shipping' && d.offsetParent,
+            );
+            if (painted) {
+              requestAnimationFrame(() =>
+                resolve(performance.now() - window.__tapAt),
+              );
+            } else {
+              requestAnimationFrame(poll);
+            }
+          };
+          poll();
+        }),
+    );
+    times.push(ms);
+    await page.goBack();
+    await cards.first().waitFor();
+  }
+  return median(times);
+}
+
+// Long frames while the grid is scrolled through 200 pets, and the JS heap
+// (after a collection) before and after.
+async function scrollFigures(page, url) {
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  let pagesLoaded = 0;
+  page.on('response', res => {
+    if (new URL(res.url()).pathname === '/api/v1/products/') {
+      pagesLoaded += 1;
+    }
+  });
+  await page.goto(`${url}/pets`);
+  await page.getByRole('button', {name: PET_CARD}).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const heapBefore = await heap();
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = now => {
+      window.__frames.push(now - last);
+      last = now;
+      if (!window.__stopFrames) {
+        requestAnimationFrame(tick);
+      }
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.mouse.move(206, 500);
+  const pagesFor200 = Math.ceil(200 / 12);
+  for (let step = 0; step < 600 && pagesLoaded < pagesFor200; step++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForLoadState('networkidle');
+  const frames = await page.evaluate(() => {
+    window.__stopFrames = true;
+    return window.__frames;
+  });
+  const heapAfter = await heap();
+  return {
+    longFrames: frames.filter(f => f > 50).length,
+    frames: frames.length,
+    pagesLoaded,
+    heapBefore,
+    heapAfter,
+  };
+}
+
 async function webFigures(url) {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const starts = [];
   const tabsReady = [];
   const requestCounts = [];
   const repeats = [];
+  let tapMs;
+  let scroll;
   try {
     for (let i = 0; i < 5; i++) {
       const context = await browser.newContext({
@@ -171,10 +268,19 @@ async function webFigures(url) {
         .click();
       await context.close();
     }
+    const context = await browser.newContext({
+      viewport: {width: 412, height: 915},
+    });
+    const page = await context.newPage();
+    tapMs = await tapToPrice(page, url);
+    scroll = await scrollFigures(page, url);
+    await context.close();
   } finally {
     await browser.close();
   }
   return {
+    tapMs,
+    scroll,
     coldStartMs: median(starts),
     tabsInteractiveMs: median(tabsReady),
     requests: median(requestCounts),
@@ -220,6 +326,26 @@ const rows = [
   [
     'Web cold start to first paint, ms (median of 5)',
     web.coldStartMs.toFixed(0),
+    '',
+    '',
+  ],
+  [
+    'Web tap on a pet card to its price painted, ms (median of 10)',
+    web.tapMs.toFixed(0),
+    '',
+    '',
+  ],
+  [
+    `Web frames over 50 ms scrolling the grid through ${
+      web.scroll.pagesLoaded * 12
+    } pets`,
+    `${web.scroll.longFrames} of ${web.scroll.frames}`,
+    '',
+    '',
+  ],
+  [
+    'Web JS heap before / after that scroll',
+    `${kb(web.scroll.heapBefore)} / ${kb(web.scroll.heapAfter)}`,
     '',
     '',
   ],
