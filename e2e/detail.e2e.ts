@@ -48,6 +48,14 @@ test('a pet opened by its address reprices with its variants and goes in the car
   await page.getByRole('button', {name: 'Add to cart', exact: true}).click();
   await page.getByText('Added to cart · 1 item', {exact: true}).waitFor();
 
+  // Back on the tabs, the cart slot counts the pet.
+  await page
+    .getByRole('button', {name: 'Go back', exact: true})
+    .first()
+    .click();
+  const cartTab = page.getByRole('tab', {name: 'Cart', exact: true});
+  await cartTab.getByText('1', {exact: true}).waitFor();
+
   expect(problems.failedRequests).toEqual([]);
   expect(problems.consoleErrors).toEqual([]);
   await context.close();
