@@ -44,6 +44,8 @@ export function AccountScreen() {
   return (
     <Screen>
       <ScrollView
+        // Each face starts at its top.
+        key={authed ? 'signed-in' : 'signed-out'}
         contentContainerStyle={styles.content}
         // On the code check the first tap outside only closes the keyboard.
         keyboardShouldPersistTaps={
