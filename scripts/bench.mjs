@@ -29,9 +29,9 @@ function appImports() {
         for (const m of text.matchAll(
           /(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\s*['"]([^'"]+)['"]|require\(['"]([^'"]+)['"]\)/g,
         )) {
-          const spec = m[1] ?? m[2] ?? m[3];
-          if (spec && !spec.startsWith('.') && !spec.startsWith('@/')) {
-            specifiers.add(spec);
+          const found = m[1] ?? m[2] ?? m[3];
+          if (found && !found.startsWith('.') && !found.startsWith('@/')) {
+            specifiers.add(found);
           }
         }
       }

@@ -74,15 +74,15 @@ export function AddressForm({
       >
         {editing ? 'Edit address' : 'New address'}
       </Text>
-      {FIELDS.map(spec => (
+      {FIELDS.map(input => (
         <Field
-          key={spec.field}
-          label={spec.label}
-          placeholder={spec.placeholder}
-          keyboardType={spec.keyboardType}
-          maxLength={spec.maxLength}
-          value={copy[spec.field]}
-          onChangeText={text => onChange({[spec.field]: text})}
+          key={input.field}
+          label={input.label}
+          placeholder={input.placeholder}
+          keyboardType={input.keyboardType}
+          maxLength={input.maxLength}
+          value={copy[input.field]}
+          onChangeText={text => onChange({[input.field]: text})}
         />
       ))}
       <View style={styles.defaultRow}>
