@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, {Circle, Path} from 'react-native-svg';
+import {Circle, Path} from 'react-native-svg';
+import {LineGlyph} from '@/components/LineGlyph';
 
 export type BarGlyphName = 'home' | 'whatsapp' | 'explore' | 'cart' | 'account';
 
@@ -50,21 +51,11 @@ function Strokes({name}: {name: BarGlyphName}) {
   }
 }
 
-/** A bottom-bar glyph: a line drawing with stroke width 2. */
+/** A bottom-bar glyph. */
 export function BarGlyph({name, size, color}: BarGlyphProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      accessible={false}
-    >
+    <LineGlyph size={size} color={color}>
       <Strokes name={name} />
-    </Svg>
+    </LineGlyph>
   );
 }
