@@ -8,6 +8,11 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-native-.*|@tanstack|lucide-react-native|zustand|@react-native-vector-icons)/)',
   ],
+  // Line icons ship as .mjs modules.
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json', 'node'],
+  transform: {
+    '^.+\\.mjs$': 'babel-jest',
+  },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
