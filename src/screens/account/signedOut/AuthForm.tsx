@@ -6,12 +6,10 @@ import {PressableScale} from '@/components/PressableScale';
 import {useTheme} from '@/theme/ThemeProvider';
 import {MoreLinks} from '../MoreLinks';
 import {ConsentRow} from './ConsentRow';
-import {BackRow, Field, PasswordField} from './fields';
+import {BackRow, EmailField, Field, PasswordField} from './fields';
 import {FormHeading} from './FormHeading';
 import {HeroBand} from './HeroBand';
 import type {AccountForm} from './useAccountForm';
-
-export const EMAIL_PLACEHOLDER = 'you@example.com';
 
 type AuthFormProps = {form: AccountForm};
 
@@ -58,11 +56,7 @@ export function AuthForm({form}: AuthFormProps) {
         </>
       ) : null}
 
-      <Field
-        label="Email"
-        placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoCapitalize="none"
+      <EmailField
         value={fields.email}
         onChangeText={text => setField('email', text)}
       />

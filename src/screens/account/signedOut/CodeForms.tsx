@@ -2,8 +2,7 @@ import React from 'react';
 import {StyleSheet} from 'react-native';
 import {Button} from '@/components/Button';
 import {stepBack} from '../accountMode';
-import {EMAIL_PLACEHOLDER} from './AuthForm';
-import {BackRow, Field, PasswordField} from './fields';
+import {BackRow, CodeField, EmailField, PasswordField} from './fields';
 import {FormHeading} from './FormHeading';
 import type {AccountForm} from './useAccountForm';
 
@@ -19,11 +18,7 @@ export function ForgotForm({form}: FormProps) {
         Enter your account email. We'll send a 6-digit code to your email and
         WhatsApp.
       </FormHeading>
-      <Field
-        label="Email"
-        placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoCapitalize="none"
+      <EmailField
         value={fields.email}
         onChangeText={text => setField('email', text)}
       />
@@ -52,11 +47,8 @@ export function ResetForm({form}: FormProps) {
       <FormHeading title="Set a new password">
         {`Enter the code sent to ${fields.email}, then choose a new password (10+ characters, with a special character).`}
       </FormHeading>
-      <Field
+      <CodeField
         label="6-digit code"
-        placeholder="123456"
-        keyboardType="number-pad"
-        maxLength={6}
         value={fields.code}
         onChangeText={text => setField('code', text)}
       />
@@ -91,11 +83,8 @@ export function OtpForm({form}: FormProps) {
       <FormHeading title="Verify email">
         {`Enter the 6-digit code sent to ${fields.email}.`}
       </FormHeading>
-      <Field
+      <CodeField
         label="OTP"
-        placeholder="123456"
-        keyboardType="number-pad"
-        maxLength={6}
         value={fields.code}
         onChangeText={text => setField('code', text)}
       />

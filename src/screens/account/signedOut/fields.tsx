@@ -30,6 +30,42 @@ export function Field({label, ...inputProps}: FieldProps) {
   );
 }
 
+type ValueFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+const EMAIL_PLACEHOLDER = 'you@example.com';
+
+/** The "Email" field that sign-in, sign-up and the reset request share. */
+export function EmailField(props: ValueFieldProps) {
+  return (
+    <Field
+      label="Email"
+      placeholder={EMAIL_PLACEHOLDER}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      {...props}
+    />
+  );
+}
+
+/** A 6-digit one-time code. */
+export function CodeField({
+  label,
+  ...props
+}: ValueFieldProps & {label: string}) {
+  return (
+    <Field
+      label={label}
+      placeholder="123456"
+      keyboardType="number-pad"
+      maxLength={6}
+      {...props}
+    />
+  );
+}
+
 /** As `Field`, with the text hidden until the eye button shows it. */
 export function PasswordField({label, ...inputProps}: FieldProps) {
   const {color, font} = useTheme();
