@@ -275,6 +275,30 @@ function TabsScreen() {
   );
 }
 
+export type AccountSuite = {server: Api; alerts: ShownAlert[]};
+
+/**
+ * A test file's shared set-up: one stand-in for the file; a signed-out start,
+ * the client pointed at the stand-in and fresh alert capture for each test.
+ */
+export function setUpAccountSuite(): AccountSuite {
+  const suite = {} as AccountSuite;
+  beforeAll(async () => {
+    suite.server = await startApi();
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(async () => {
+    pointAt(suite.server.base);
+    await resetSession();
+    suite.alerts = watchAlerts();
+  });
+  afterEach(restoreSpies);
+  return suite;
+}
+
+export const userNamed = (server: Api, email: string) =>
+  [...server.app.store.users.values()].find(u => u.email === email);
+
 export async function renderAccount() {
   const queryClient = new QueryClient({
     defaultOptions: {queries: {retry: false, gcTime: Infinity}},

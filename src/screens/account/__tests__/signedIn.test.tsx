@@ -10,7 +10,7 @@ import {api} from '@/api/client';
 import type {Order} from '@/api/types';
 import {humanizeStatus} from '@/lib/orderStatus';
 import {useAuthStore} from '@/store/authStore';
-import type {Api, Buyer, ShownAlert} from './harness';
+import type {Buyer} from './harness';
 import {
   closedBase,
   makeBuyer,
@@ -18,47 +18,33 @@ import {
   press,
   pressAlertButton,
   renderAccount,
-  resetSession,
-  restoreSpies,
   signInAs,
-  startApi,
   startHeldServer,
   typeInto,
-  watchAlerts,
+  setUpAccountSuite,
+  userNamed as userOf,
 } from './harness';
 
 const NETWORK =
   'No internet connection. Please check your network and try again.';
 
-let server: Api;
-let alerts: ShownAlert[];
+const suite = setUpAccountSuite();
 
-beforeAll(async () => {
-  server = await startApi();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  pointAt(server.base);
-  await resetSession();
-  alerts = watchAlerts();
-});
-afterEach(restoreSpies);
-
-const lastAlert = () => alerts.at(-1);
+const lastAlert = () => suite.alerts.at(-1);
 const heading = (name: string) => screen.getByRole('header', {name});
-const userNamed = (email: string) =>
-  [...server.app.store.users.values()].find(u => u.email === email);
+const userNamed = (email: string) => userOf(suite.server, email);
 const ordersOf = (email: string) => {
   const owner = userNamed(email)?.id;
-  return [...server.app.store.orders.values()].filter(o => o.ownerId === owner);
+  return [...suite.server.app.store.orders.values()].filter(
+    o => o.ownerId === owner,
+  );
 };
 
 async function signedIn(
   details?: Parameters<typeof makeBuyer>[1],
 ): Promise<Buyer> {
-  const buyer = await makeBuyer(server.base, details);
-  await signInAs(server.base, buyer);
+  const buyer = await makeBuyer(suite.server.base, details);
+  await signInAs(suite.server.base, buyer);
   await renderAccount();
   await waitFor(() => expect(heading('Account')).toBeOnTheScreen());
   return buyer;
@@ -114,9 +100,9 @@ describe('profile', () => {
   });
 
   test('with no name the band falls back to the e-mail and a prompt', async () => {
-    const buyer = await makeBuyer(server.base);
+    const buyer = await makeBuyer(suite.server.base);
     Object.assign(userNamed(buyer.email)!, {firstName: '', lastName: ''});
-    await signInAs(server.base, buyer);
+    await signInAs(suite.server.base, buyer);
     await renderAccount();
     const band = await waitFor(() => screen.getByLabelText('Edit profile'));
     await waitFor(() =>
@@ -132,7 +118,7 @@ describe('profile', () => {
     const profile = await startHeldServer();
     const saving = await startHeldServer();
     try {
-      await signInAs(server.base, await makeBuyer(server.base));
+      await signInAs(suite.server.base, await makeBuyer(suite.server.base));
       pointAt(profile.base);
       await renderAccount();
       await press('Edit profile');
@@ -204,11 +190,11 @@ describe('profile', () => {
 
 describe('latest orders', () => {
   test("the first three, in the server's order, each opening its order", async () => {
-    const buyer = await makeBuyer(server.base);
+    const buyer = await makeBuyer(suite.server.base);
     const user = userNamed(buyer.email)!;
-    seedOrders(server.app.store, user);
+    seedOrders(suite.server.app.store, user);
     expect(ordersOf(buyer.email).length).toBeGreaterThan(3);
-    await signInAs(server.base, buyer);
+    await signInAs(suite.server.base, buyer);
     await renderAccount();
 
     const listed = (await api.get('orders/')).data.results as Order[];
@@ -236,11 +222,11 @@ describe('latest orders', () => {
   });
 
   test('with no orders it says so and still links to all orders', async () => {
-    const buyer = await makeBuyer(server.base);
+    const buyer = await makeBuyer(suite.server.base);
     for (const order of ordersOf(buyer.email)) {
-      server.app.store.orders.delete(order.number);
+      suite.server.app.store.orders.delete(order.number);
     }
-    await signInAs(server.base, buyer);
+    await signInAs(suite.server.base, buyer);
     await renderAccount();
     await waitFor(() =>
       expect(screen.getByText('You have no orders yet.')).toBeOnTheScreen(),
@@ -281,12 +267,12 @@ describe('log out and delete', () => {
       ['Cancel', 'cancel'],
       ['Delete', 'destructive'],
     ]);
-    await pressAlertButton(alerts, 'Cancel');
+    await pressAlertButton(suite.alerts, 'Cancel');
     expect(heading('Account')).toBeOnTheScreen();
     expect(userNamed(buyer.email)).toBeDefined();
 
     await press('Delete account');
-    await pressAlertButton(alerts, 'Delete');
+    await pressAlertButton(suite.alerts, 'Delete');
     await waitFor(() => expect(heading('Welcome back')).toBeOnTheScreen());
     expect(userNamed(buyer.email)).toBeUndefined();
 
@@ -300,7 +286,7 @@ describe('log out and delete', () => {
     const buyer = await signedIn();
     pointAt(await closedBase());
     await press('Delete account');
-    await pressAlertButton(alerts, 'Delete');
+    await pressAlertButton(suite.alerts, 'Delete');
     await waitFor(() =>
       expect(lastAlert()?.title).toBe('Could not delete account'),
     );
@@ -324,7 +310,7 @@ describe('log out and delete', () => {
       await signedIn();
       pointAt(held.base);
       await press('Delete account');
-      await pressAlertButton(alerts, 'Delete');
+      await pressAlertButton(suite.alerts, 'Delete');
       await waitFor(() =>
         expect(lastAlert()?.message).toBe('You have an order in progress.'),
       );

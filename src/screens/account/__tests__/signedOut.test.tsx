@@ -2,7 +2,6 @@ import {act, screen, waitFor, within} from '@testing-library/react-native';
 import {ActivityIndicator} from 'react-native';
 import {useAuthStore} from '@/store/authStore';
 import {useLocationStore} from '@/store/locationStore';
-import type {Api, ShownAlert} from './harness';
 import {
   closedBase,
   fakeBackButton,
@@ -13,39 +12,27 @@ import {
   press,
   pressAlertButton,
   renderAccount,
-  resetSession,
-  restoreSpies,
   settle,
-  startApi,
   startHeldServer,
   typeInto,
-  watchAlerts,
+  setUpAccountSuite,
+  userNamed as userOf,
 } from './harness';
 
 const NETWORK =
   'No internet connection. Please check your network and try again.';
 
-let server: Api;
-let alerts: ShownAlert[];
 let back: {press: () => boolean};
 
-beforeAll(async () => {
-  server = await startApi();
-});
-afterAll(() => server.close());
+const suite = setUpAccountSuite();
 
-beforeEach(async () => {
-  pointAt(server.base);
-  await resetSession();
-  alerts = watchAlerts();
+beforeEach(() => {
   back = fakeBackButton();
 });
-afterEach(restoreSpies);
 
-const lastAlert = () => alerts.at(-1);
+const lastAlert = () => suite.alerts.at(-1);
 const heading = (name: string) => screen.getByRole('header', {name});
-const userNamed = (email: string) =>
-  [...server.app.store.users.values()].find(u => u.email === email);
+const userNamed = (email: string) => userOf(suite.server, email);
 
 const fillSignUp = (fields: {
   first?: string;
@@ -136,7 +123,7 @@ describe('sign-up with the one-time code', () => {
   });
 
   test('a refused registration shows the server message', async () => {
-    const {email} = await makeBuyer(server.base);
+    const {email} = await makeBuyer(suite.server.base);
     await renderAccount();
     await openSignUp();
     fillSignUp({email});
@@ -154,7 +141,7 @@ describe('sign-up with the one-time code', () => {
     await press('Resend code');
     await press('Resend code');
     await waitFor(() =>
-      expect(alerts.filter(a => a.title === 'Sent')).toHaveLength(2),
+      expect(suite.alerts.filter(a => a.title === 'Sent')).toHaveLength(2),
     );
     expect(lastAlert()?.message).toBe('A new code is on its way.');
   });
@@ -175,7 +162,7 @@ describe('sign-up with the one-time code', () => {
 
 describe('sign-in', () => {
   test('signs in with the trimmed e-mail', async () => {
-    const buyer = await makeBuyer(server.base);
+    const buyer = await makeBuyer(suite.server.base);
     await renderAccount();
     expect(heading('Welcome back')).toBeOnTheScreen();
     typeInto('Email', ` ${buyer.email}  `);
@@ -186,7 +173,7 @@ describe('sign-in', () => {
   });
 
   test('a wrong password shows the server message', async () => {
-    const buyer = await makeBuyer(server.base);
+    const buyer = await makeBuyer(suite.server.base);
     await renderAccount();
     typeInto('Email', buyer.email);
     typeInto('Password', 'not-the-password');
@@ -202,7 +189,7 @@ describe('sign-in', () => {
   });
 
   test('an unconfirmed e-mail opens the code check and keeps what was typed', async () => {
-    const buyer = await makeBuyer(server.base, {}, {verified: false});
+    const buyer = await makeBuyer(suite.server.base, {}, {verified: false});
     await renderAccount();
     typeInto('Email', buyer.email);
     typeInto('Password', buyer.password);
@@ -263,7 +250,7 @@ describe('forgotten password', () => {
       ['Cancel', 'cancel'],
       ['Create account', undefined],
     ]);
-    await pressAlertButton(alerts, 'Create account');
+    await pressAlertButton(suite.alerts, 'Create account');
     expect(
       screen.getByText('Join to reserve pets and track delivery.'),
     ).toBeOnTheScreen();
@@ -271,7 +258,7 @@ describe('forgotten password', () => {
   });
 
   test('resets with the code and signs in with the new password', async () => {
-    const buyer = await makeBuyer(server.base);
+    const buyer = await makeBuyer(suite.server.base);
     await renderAccount();
     await openForgot();
     typeInto('Email', ` ${buyer.email}`);
@@ -301,7 +288,7 @@ describe('forgotten password', () => {
       message:
         'Enter the 6-digit code and a new password (10+ characters, with a special character).',
     };
-    expect(alerts.slice(-2)).toEqual([
+    expect(suite.alerts.slice(-2)).toEqual([
       expect.objectContaining(refusal),
       expect.objectContaining(refusal),
     ]);
@@ -326,7 +313,7 @@ describe('forgotten password', () => {
   });
 
   test('a wrong reset code shows the server message', async () => {
-    const buyer = await makeBuyer(server.base);
+    const buyer = await makeBuyer(suite.server.base);
     await renderAccount();
     await openForgot();
     typeInto('Email', buyer.email);
@@ -368,7 +355,7 @@ describe('moving between the forms', () => {
   });
 
   test('back from the reset form leads to the forgot form, then to sign-in', async () => {
-    const buyer = await makeBuyer(server.base);
+    const buyer = await makeBuyer(suite.server.base);
     await renderAccount();
     await press('Forgot password');
     typeInto('Email', buyer.email);
@@ -390,7 +377,7 @@ describe('moving between the forms', () => {
   });
 
   test('back from the code check leads to sign-in', async () => {
-    const buyer = await makeBuyer(server.base, {}, {verified: false});
+    const buyer = await makeBuyer(suite.server.base, {}, {verified: false});
     await renderAccount();
     typeInto('Email', buyer.email);
     typeInto('Password', buyer.password);
@@ -417,7 +404,7 @@ describe('moving between the forms', () => {
   });
 
   test('signed in, back is left to the navigator', async () => {
-    const buyer = await makeBuyer(server.base);
+    const buyer = await makeBuyer(suite.server.base);
     await renderAccount();
     typeInto('Email', buyer.email);
     typeInto('Password', buyer.password);
@@ -496,7 +483,7 @@ type FormButton = keyof typeof FORMS;
 
 /** Reaches the form of `button` through the real server, then switches base. */
 async function reachForm(button: FormButton) {
-  const buyer = await makeBuyer(server.base, {}, {verified: false});
+  const buyer = await makeBuyer(suite.server.base, {}, {verified: false});
   const toCodeCheck = async () => {
     typeInto('Email', buyer.email);
     typeInto('Password', buyer.password);
@@ -559,10 +546,10 @@ describe('failed calls', () => {
     await renderAccount();
     await reachForm('Verify & continue');
     pointAt(await closedBase());
-    const before = alerts.length;
+    const before = suite.alerts.length;
     await press('Resend code');
     await act(() => new Promise(resolve => setTimeout(resolve, 50)));
-    expect(alerts.length).toBe(before);
+    expect(suite.alerts.length).toBe(before);
   });
 });
 
