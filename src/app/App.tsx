@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import React from 'react';
 import {StatusBar} from 'react-native';
 import {RootNavigator} from '@/navigation/RootNavigator';
 import {AppProviders} from './AppProviders';
@@ -7,7 +7,7 @@ import {useStartup} from './useStartup';
 
 export function App() {
   // No launch splash yet: the launch counts as over from the first frame.
-  const [splashShowing] = useState(false);
+  const splashShowing = false;
   useStartup(splashShowing);
   return (
     <ErrorBoundary>
