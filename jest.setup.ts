@@ -131,3 +131,28 @@ jest.mock('react-native-webview', () => {
   return {__esModule: true, WebView, default: WebView};
 });
 // ---- end of web view ----
+
+// ---- clipboard, photo picker, files (src/services/clipboard, imagePicker, files) ----
+// The clipboard accepts every text. The picker answers as a cancelled chooser
+// until a test says otherwise:
+//   jest.mocked(pickImages).mockResolvedValueOnce([{uri: 'file:///a.jpg', fileName: 'a.jpg', type: 'image/jpeg'}])
+// Files: a download lands at a path named after its title; reads give "QUJD".
+jest.mock('@/services/clipboard', () => ({
+  copyText: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/services/imagePicker', () => ({
+  pickImages: jest.fn(() => Promise.resolve(null)),
+}));
+jest.mock('@/services/files', () => ({
+  downloadToCache: jest.fn((req: {title: string}) =>
+    Promise.resolve(`/cache/${req.title}`),
+  ),
+  openFile: jest.fn(() => Promise.resolve()),
+  readBase64: jest.fn(() => Promise.resolve('QUJD')),
+  deleteFile: jest.fn(() => Promise.resolve()),
+  fetchBase64: jest.fn(() => Promise.resolve({status: 200, base64: 'QUJD'})),
+  writeCacheBase64: jest.fn((name: string) =>
+    Promise.resolve(`/cache/${name}`),
+  ),
+}));
+// ---- end of clipboard, photo picker, files ----

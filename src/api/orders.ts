@@ -1,4 +1,5 @@
 import {api, segment} from './client';
+import {appendFile} from './formFile';
 import type {
   CancelOrderInput,
   CardStatus,
@@ -21,13 +22,11 @@ const MULTIPART = {headers: {'Content-Type': 'multipart/form-data'}};
 
 const orderPath = (orderNumber: string) => `orders/${segment(orderNumber)}/`;
 
-// React Native's FormData takes a file as {uri, name, type}.
-const filePart = (image: PickedImage, defaultName: string) =>
-  ({
-    uri: image.uri,
-    name: image.fileName || defaultName,
-    type: image.type || 'image/jpeg',
-  } as unknown as Blob);
+const imageFile = (image: PickedImage, defaultName: string) => ({
+  uri: image.uri,
+  name: image.fileName || defaultName,
+  type: image.type || 'image/jpeg',
+});
 
 export const getOrders = async (): Promise<Paginated<Order>> =>
   (await api.get('orders/')).data;
@@ -79,7 +78,7 @@ export const apiConfirmUpi = async (
   image: PickedImage,
 ): Promise<void> => {
   const form = new FormData();
-  form.append('screenshot', filePart(image, 'payment.jpg'));
+  await appendFile(form, 'screenshot', imageFile(image, 'payment.jpg'));
   await api.post(`${orderPath(orderNumber)}confirm-upi/`, form, MULTIPART);
 };
 
@@ -89,7 +88,7 @@ export const apiUploadReferenceMedia = async (
 ): Promise<void> => {
   const form = new FormData();
   for (const image of images) {
-    form.append('files', filePart(image, 'photo.jpg'));
+    await appendFile(form, 'files', imageFile(image, 'photo.jpg'));
   }
   await api.post(`${orderPath(orderNumber)}reference-media/`, form, MULTIPART);
 };

@@ -31,9 +31,16 @@ export type RootStackParamList = {
     upiId: string;
     /** an image address; '' when there is no QR */
     upiQr: string;
+    /** the booked pet's slug, so only its cart line goes once paid */
+    bookedSlug?: string;
   };
-  CardPayment: {orderNumber: string; amount: ServerAmount; paymentUrl: string};
-  CodKyc: {orderNumber: string; kycUrl: string};
+  CardPayment: {
+    orderNumber: string;
+    amount: ServerAmount;
+    paymentUrl: string;
+    bookedSlug?: string;
+  };
+  CodKyc: {orderNumber: string; kycUrl: string; bookedSlug?: string};
   CodSelfie: undefined;
   CodVideoConsent: {submitUrl: string; lang?: string; script?: string};
   Offers: undefined;
