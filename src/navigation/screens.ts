@@ -5,6 +5,14 @@ import {AccountScreen} from '@/screens/account/AccountScreen';
 import {LocationScreen} from '@/screens/account/LocationScreen';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
+import {BlogDetailScreen} from '@/screens/content/blog/BlogDetailScreen';
+import {BlogListScreen} from '@/screens/content/blog/BlogListScreen';
+import {AboutScreen} from '@/screens/content/contact/AboutScreen';
+import {ContactScreen} from '@/screens/content/contact/ContactScreen';
+import {DeliveriesScreen} from '@/screens/content/deliveries/DeliveriesScreen';
+import {LiveVisitorsScreen} from '@/screens/content/live/LiveVisitorsScreen';
+import {DocViewerScreen} from '@/screens/content/web/DocViewerScreen';
+import {WebPageScreen} from '@/screens/content/web/WebPageScreen';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
 
@@ -16,6 +24,14 @@ export const stackScreens: {
 } = {
   Product: PetDetailScreen,
   Location: LocationScreen,
+  Contact: ContactScreen,
+  About: AboutScreen,
+  Deliveries: DeliveriesScreen,
+  LiveVisitors: LiveVisitorsScreen,
+  Blog: BlogListScreen,
+  BlogPost: BlogDetailScreen,
+  DocViewer: DocViewerScreen,
+  Web: WebPageScreen,
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
