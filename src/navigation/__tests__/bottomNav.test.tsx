@@ -170,14 +170,18 @@ describe('bottom bar', () => {
   });
 
   test('a failure to open WhatsApp is ignored', async () => {
+    jest.replaceProperty(config, 'whatsappNumber', '+91 98200 01234');
     const alert = jest.spyOn(Alert, 'alert');
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app'));
+    const openURL = jest.mocked(Linking.openURL);
+    openURL.mockClear().mockRejectedValueOnce(new Error('no app'));
     await renderNavigator();
 
     fireEvent.press(screen.getByRole('tab', {name: 'WhatsApp'}));
     const buttons = alert.mock.calls[0]![2]!;
     expect(() => buttons[1]!.onPress?.()).not.toThrow();
+    expect(openURL).toHaveBeenCalledTimes(1);
     await act(() => Promise.resolve());
+    expect(focusedRoute()?.name).toBe('Home');
   });
 });
 
