@@ -17,7 +17,8 @@ import {openExternal} from '../web/openExternal';
 
 export const FALLBACK_TAGLINE = 'We are here to help with anything you need.';
 
-type Row = {label: string; icon: string; value: string; url: string};
+// A WhatsApp number without digits gives no chat link.
+type Row = {label: string; icon: string; value: string; url: string | null};
 
 const set = (value: string | null | undefined): value is string => !!value;
 
@@ -128,7 +129,7 @@ export function ContactScreen() {
             <PressableScale
               key={row.label}
               accessibilityLabel={row.label}
-              onPress={() => openExternal(row.url)}
+              onPress={() => (row.url ? openExternal(row.url) : undefined)}
               style={styles.gap}
             >
               <Card style={styles.row}>
