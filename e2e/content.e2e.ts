@@ -14,6 +14,17 @@ const button = (page: Page, name: string) =>
 const text = (page: Page, value: string) =>
   page.getByText(value, {exact: true}).first();
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const localDay = (daysBack: number) => {
+  const now = new Date();
+  const d = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - daysBack,
+  );
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+};
+
 // Pages of the real site and of other hosts never leave this machine.
 async function stubOutsidePages(context: BrowserContext) {
   await context.route(/^https:\/\/(www\.)?tovirapets\.in\//, route =>
@@ -109,5 +120,46 @@ test('a site address without a screen opens in the site browser', async () => {
   const site = page.frameLocator('iframe[title="Site page"]');
   await site.getByText('Work with us').waitFor();
   await expect(page.getByTestId('web-loading').count()).resolves.toBe(0);
+  await context.close();
+});
+
+test('the live visitors screen with its map and a custom range', async () => {
+  const {context, page, problems} = await openApp(browser, '/');
+  await page.getByRole('button', {name: /Open live activity map\./}).click();
+  await text(page, 'Live activity').waitFor();
+  await page
+    .getByText(/people browsing right now$/)
+    .first()
+    .waitFor();
+  await text(page, 'Live from the Last 5 minutes').waitFor();
+  const map = page.getByLabel('Map of visitors across India');
+  await map.waitFor();
+  await expect(map.locator('path').count()).resolves.toBeGreaterThan(30);
+  await expect(map.locator('circle').count()).resolves.toBeGreaterThan(0);
+  await text(page, 'Where they are').waitFor();
+  await text(page, 'By state').waitFor();
+
+  await button(page, 'Custom').click();
+  await text(page, 'Choose the start date').waitFor();
+  const visitors = page.waitForResponse(res =>
+    res
+      .url()
+      .includes(
+        `/api/visitors/?mode=range&from=${localDay(13)}&to=${localDay(4)}`,
+      ),
+  );
+  await page.getByLabel('Date', {exact: true}).fill(localDay(13));
+  await text(page, 'Choose the end date').waitFor();
+  await page.getByLabel('Date', {exact: true}).fill(localDay(4));
+  expect((await visitors).status()).toBe(200);
+  await page.getByText(/^\d+ \w+ \d{4} – \d+ \w+ \d{4}$/).waitFor();
+  await page
+    .getByText(/people browsing$/)
+    .first()
+    .waitFor();
+  await expect(page.getByTestId('live-dot').count()).resolves.toBe(0);
+
+  expect(problems.consoleErrors).toEqual([]);
+  expect(problems.failedRequests).toEqual([]);
   await context.close();
 });
