@@ -10,6 +10,7 @@ import {accountRoutes} from './routes/account';
 import {authRoutes} from './routes/auth';
 import {catalogueRoutes} from './routes/catalogue';
 import {contentRoutes} from './routes/content';
+import {devRoutes} from './routes/dev';
 import {mediaRoutes} from './routes/media';
 import {orderRoutes} from './routes/orders';
 import {siteRoutes} from './routes/site';
@@ -155,6 +156,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   );
   app.register(siteRoutes);
   app.register(mediaRoutes);
+  app.register(devRoutes);
 
   return app;
 };

@@ -3,6 +3,8 @@
 import type {ComponentType} from 'react';
 import {AccountScreen} from '@/screens/account/AccountScreen';
 import {LocationScreen} from '@/screens/account/LocationScreen';
+import {CartScreen} from '@/screens/booking/CartScreen';
+import {CheckoutScreen} from '@/screens/booking/CheckoutScreen';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
@@ -15,11 +17,13 @@ export const stackScreens: {
   readonly [Name in Exclude<StackRouteName, 'Tabs'>]?: AnyScreen;
 } = {
   Product: PetDetailScreen,
+  Checkout: CheckoutScreen,
   Location: LocationScreen,
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
   Browse: BrowseScreen,
+  Cart: CartScreen,
   Account: AccountScreen,
 };
 
