@@ -5,6 +5,7 @@ import {AccountScreen} from '@/screens/account/AccountScreen';
 import {LocationScreen} from '@/screens/account/LocationScreen';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
+import {HomeScreenV2} from '@/screens/home/HomeScreenV2';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
 
@@ -19,6 +20,7 @@ export const stackScreens: {
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
+  Home: HomeScreenV2,
   Browse: BrowseScreen,
   Account: AccountScreen,
 };
