@@ -10,6 +10,8 @@ import {accountRoutes} from './routes/account';
 import {authRoutes} from './routes/auth';
 import {catalogueRoutes} from './routes/catalogue';
 import {contentRoutes} from './routes/content';
+import type {HomeScenes} from './routes/homeScenes';
+import {homeScenes} from './routes/homeScenes';
 import {mediaRoutes} from './routes/media';
 import {orderRoutes} from './routes/orders';
 import {siteRoutes} from './routes/site';
@@ -31,6 +33,8 @@ export type AppOptions = {
   print?: (line: string) => void;
   // Serve every listing this many times over (new slugs), for benchmarks.
   catalogueCopies?: number;
+  // An empty coupon list, resources that are down.
+  homeScenes?: HomeScenes;
 };
 
 export const API_BASE = '/api/v1';
@@ -89,6 +93,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
       throw new ApiError(400, {detail: 'Invalid host header.'});
     }
   });
+  homeScenes(app, opts.homeScenes);
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ApiError) {
