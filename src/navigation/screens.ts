@@ -7,6 +7,7 @@ import {CartScreen} from '@/screens/booking/CartScreen';
 import {CheckoutScreen} from '@/screens/booking/CheckoutScreen';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
+import {HomeScreenV2} from '@/screens/home/HomeScreenV2';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
 
@@ -22,6 +23,7 @@ export const stackScreens: {
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
+  Home: HomeScreenV2,
   Browse: BrowseScreen,
   Cart: CartScreen,
   Account: AccountScreen,
