@@ -147,7 +147,8 @@ export function HomeScreenV2() {
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={6}
+        // A short list of sections: all drawn at once, rails window their cards.
+        initialNumToRender={sections.length}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
