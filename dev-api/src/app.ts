@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type {FastifyError, FastifyInstance} from 'fastify';
 import type {AuthSettings} from './auth';
 import {authenticate} from './auth';
+import {attachGateway} from './gateway';
 import {ApiError, isValidHost} from './http';
 import {registerMultipart} from './multipart';
 import {createPreview} from './preview';
@@ -31,6 +32,8 @@ export type AppOptions = {
   print?: (line: string) => void;
   // Serve every listing this many times over (new slugs), for benchmarks.
   catalogueCopies?: number;
+  // Port of the card gateway's own listener; any free port when absent.
+  gatewayPort?: number;
 };
 
 export const API_BASE = '/api/v1';
@@ -83,6 +86,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   app.decorate('store', createStore(opts.catalogueCopies));
   app.decorate('auth', authSettings(opts));
   app.decorateRequest('buyer', null);
+  attachGateway(app, opts.gatewayPort);
 
   app.addHook('onRequest', async request => {
     if (!isValidHost(request.host)) {

@@ -19,6 +19,7 @@ const app = buildApp({
   accessTtlSeconds: ttl ? Number(ttl) : undefined,
   jwtSecret: env.DEV_API_JWT_SECRET || undefined,
   catalogueCopies: Number(env.DEV_API_CATALOGUE_COPIES) || undefined,
+  gatewayPort: Number(env.GATEWAY_PORT) || undefined,
 });
 if (!env.DEV_API_JWT_SECRET) {
   console.log(
