@@ -4,6 +4,10 @@ import type {ComponentType} from 'react';
 import {AccountScreen} from '@/screens/account/AccountScreen';
 import {LocationScreen} from '@/screens/account/LocationScreen';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
+import {OrderDetailScreen} from '@/screens/booking/orders/detail/OrderDetailScreen';
+import {OrdersScreen} from '@/screens/booking/orders/OrdersScreen';
+import {CardPaymentScreen} from '@/screens/booking/payment/CardPaymentScreen';
+import {UpiPaymentScreen} from '@/screens/booking/payment/UpiPaymentScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
@@ -16,6 +20,10 @@ export const stackScreens: {
 } = {
   Product: PetDetailScreen,
   Location: LocationScreen,
+  UpiPayment: UpiPaymentScreen,
+  CardPayment: CardPaymentScreen,
+  Orders: OrdersScreen,
+  Order: OrderDetailScreen,
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
