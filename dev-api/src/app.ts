@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type {FastifyError, FastifyInstance} from 'fastify';
 import type {AuthSettings} from './auth';
 import {authenticate} from './auth';
+import {attachGateway} from './gateway';
 import {ApiError, isValidHost} from './http';
 import {registerMultipart} from './multipart';
 import {createPreview} from './preview';
@@ -36,6 +37,8 @@ export type AppOptions = {
   catalogueCopies?: number;
   // An empty coupon list, resources that are down.
   homeScenes?: HomeScenes;
+  // Port of the card gateway's own listener; any free port when absent.
+  gatewayPort?: number;
 };
 
 export const API_BASE = '/api/v1';
@@ -88,6 +91,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   app.decorate('store', createStore(opts.catalogueCopies));
   app.decorate('auth', authSettings(opts));
   app.decorateRequest('buyer', null);
+  attachGateway(app, opts.gatewayPort);
 
   app.addHook('onRequest', async request => {
     if (!isValidHost(request.host)) {

@@ -21,6 +21,7 @@ const app = buildApp({
   jwtSecret: env.DEV_API_JWT_SECRET || undefined,
   catalogueCopies: Number(env.DEV_API_CATALOGUE_COPIES) || undefined,
   homeScenes: homeScenesFromEnv(env),
+  gatewayPort: Number(env.GATEWAY_PORT) || undefined,
 });
 if (!env.DEV_API_JWT_SECRET) {
   console.log(

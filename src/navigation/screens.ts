@@ -6,6 +6,10 @@ import {LocationScreen} from '@/screens/account/LocationScreen';
 import {CartScreen} from '@/screens/booking/CartScreen';
 import {CheckoutScreen} from '@/screens/booking/CheckoutScreen';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
+import {OrderDetailScreen} from '@/screens/booking/orders/detail/OrderDetailScreen';
+import {OrdersScreen} from '@/screens/booking/orders/OrdersScreen';
+import {CardPaymentScreen} from '@/screens/booking/payment/CardPaymentScreen';
+import {UpiPaymentScreen} from '@/screens/booking/payment/UpiPaymentScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
 import {HomeScreenV2} from '@/screens/home/HomeScreenV2';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
@@ -20,6 +24,10 @@ export const stackScreens: {
   Product: PetDetailScreen,
   Checkout: CheckoutScreen,
   Location: LocationScreen,
+  UpiPayment: UpiPaymentScreen,
+  CardPayment: CardPaymentScreen,
+  Orders: OrdersScreen,
+  Order: OrderDetailScreen,
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
