@@ -5,6 +5,9 @@ import {AccountScreen} from '@/screens/account/AccountScreen';
 import {LocationScreen} from '@/screens/account/LocationScreen';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
+import {CodKycScreen} from '@/screens/booking/cod/CodKycScreen';
+import {CodVideoConsentScreen} from '@/screens/booking/cod/CodVideoConsentScreen';
+import {SelfieCaptureScreen} from '@/screens/booking/cod/SelfieCaptureScreen';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
 
@@ -16,6 +19,9 @@ export const stackScreens: {
 } = {
   Product: PetDetailScreen,
   Location: LocationScreen,
+  CodKyc: CodKycScreen,
+  CodSelfie: SelfieCaptureScreen,
+  CodVideoConsent: CodVideoConsentScreen,
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
