@@ -12,6 +12,9 @@ import {CardPaymentScreen} from '@/screens/booking/payment/CardPaymentScreen';
 import {UpiPaymentScreen} from '@/screens/booking/payment/UpiPaymentScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
 import {HomeScreenV2} from '@/screens/home/HomeScreenV2';
+import {CodKycScreen} from '@/screens/booking/cod/CodKycScreen';
+import {CodVideoConsentScreen} from '@/screens/booking/cod/CodVideoConsentScreen';
+import {SelfieCaptureScreen} from '@/screens/booking/cod/SelfieCaptureScreen';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
 
@@ -28,6 +31,9 @@ export const stackScreens: {
   CardPayment: CardPaymentScreen,
   Orders: OrdersScreen,
   Order: OrderDetailScreen,
+  CodKyc: CodKycScreen,
+  CodSelfie: SelfieCaptureScreen,
+  CodVideoConsent: CodVideoConsentScreen,
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
