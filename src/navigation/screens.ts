@@ -15,6 +15,14 @@ import {HomeScreenV2} from '@/screens/home/HomeScreenV2';
 import {CodKycScreen} from '@/screens/booking/cod/CodKycScreen';
 import {CodVideoConsentScreen} from '@/screens/booking/cod/CodVideoConsentScreen';
 import {SelfieCaptureScreen} from '@/screens/booking/cod/SelfieCaptureScreen';
+import {BlogDetailScreen} from '@/screens/content/blog/BlogDetailScreen';
+import {BlogListScreen} from '@/screens/content/blog/BlogListScreen';
+import {AboutScreen} from '@/screens/content/contact/AboutScreen';
+import {ContactScreen} from '@/screens/content/contact/ContactScreen';
+import {DeliveriesScreen} from '@/screens/content/deliveries/DeliveriesScreen';
+import {LiveVisitorsScreen} from '@/screens/content/live/LiveVisitorsScreen';
+import {DocViewerScreen} from '@/screens/content/web/DocViewerScreen';
+import {WebPageScreen} from '@/screens/content/web/WebPageScreen';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
 
@@ -34,6 +42,14 @@ export const stackScreens: {
   CodKyc: CodKycScreen,
   CodSelfie: SelfieCaptureScreen,
   CodVideoConsent: CodVideoConsentScreen,
+  Contact: ContactScreen,
+  About: AboutScreen,
+  Deliveries: DeliveriesScreen,
+  LiveVisitors: LiveVisitorsScreen,
+  Blog: BlogListScreen,
+  BlogPost: BlogDetailScreen,
+  DocViewer: DocViewerScreen,
+  Web: WebPageScreen,
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
