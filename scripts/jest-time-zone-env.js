@@ -1,6 +1,7 @@
 // The app's Jest environment with the process clock in another time zone,
 // for tests of local-calendar dates. A test file picks the zone with
 //   @jest-environment ./scripts/jest-time-zone-env.js
+// and either `@timeZone Asia/Kolkata` or
 //   @jest-environment-options {"timeZone": "America/New_York"}
 'use strict';
 
@@ -9,14 +10,19 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 module.exports = class TimeZoneEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    this.timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
+    const pragma = context.docblockPragmas.timeZone;
+    this.timeZone =
+      (Array.isArray(pragma) ? pragma[0] : pragma) ??
+      config.projectConfig.testEnvironmentOptions.timeZone;
   }
 
   async setup() {
     await super.setup();
     this.previousTimeZone = process.env.TZ;
-    // Node rereads the zone whenever TZ is assigned.
-    process.env.TZ = this.timeZone;
+    if (this.timeZone) {
+      // Node rereads the zone whenever TZ is assigned.
+      process.env.TZ = this.timeZone;
+    }
   }
 
   async teardown() {

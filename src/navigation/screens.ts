@@ -3,8 +3,18 @@
 import type {ComponentType} from 'react';
 import {AccountScreen} from '@/screens/account/AccountScreen';
 import {LocationScreen} from '@/screens/account/LocationScreen';
+import {CartScreen} from '@/screens/booking/CartScreen';
+import {CheckoutScreen} from '@/screens/booking/CheckoutScreen';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
+import {OrderDetailScreen} from '@/screens/booking/orders/detail/OrderDetailScreen';
+import {OrdersScreen} from '@/screens/booking/orders/OrdersScreen';
+import {CardPaymentScreen} from '@/screens/booking/payment/CardPaymentScreen';
+import {UpiPaymentScreen} from '@/screens/booking/payment/UpiPaymentScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
+import {HomeScreenV2} from '@/screens/home/HomeScreenV2';
+import {CodKycScreen} from '@/screens/booking/cod/CodKycScreen';
+import {CodVideoConsentScreen} from '@/screens/booking/cod/CodVideoConsentScreen';
+import {SelfieCaptureScreen} from '@/screens/booking/cod/SelfieCaptureScreen';
 import {BlogDetailScreen} from '@/screens/content/blog/BlogDetailScreen';
 import {BlogListScreen} from '@/screens/content/blog/BlogListScreen';
 import {AboutScreen} from '@/screens/content/contact/AboutScreen';
@@ -23,7 +33,15 @@ export const stackScreens: {
   readonly [Name in Exclude<StackRouteName, 'Tabs'>]?: AnyScreen;
 } = {
   Product: PetDetailScreen,
+  Checkout: CheckoutScreen,
   Location: LocationScreen,
+  UpiPayment: UpiPaymentScreen,
+  CardPayment: CardPaymentScreen,
+  Orders: OrdersScreen,
+  Order: OrderDetailScreen,
+  CodKyc: CodKycScreen,
+  CodSelfie: SelfieCaptureScreen,
+  CodVideoConsent: CodVideoConsentScreen,
   Contact: ContactScreen,
   About: AboutScreen,
   Deliveries: DeliveriesScreen,
@@ -35,7 +53,9 @@ export const stackScreens: {
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
+  Home: HomeScreenV2,
   Browse: BrowseScreen,
+  Cart: CartScreen,
   Account: AccountScreen,
 };
 

@@ -32,12 +32,15 @@ function contactRows(site: SiteInfo | undefined): Row[] {
       url: `tel:${site.contact_phone}`,
     });
   }
-  if (set(site?.whatsapp_number)) {
+  const chat = set(site?.whatsapp_number)
+    ? whatsappChatUrl(site.whatsapp_number)
+    : null;
+  if (chat && set(site?.whatsapp_number)) {
     rows.push({
       label: 'WhatsApp',
       icon: 'message-circle',
       value: site.whatsapp_number,
-      url: whatsappChatUrl(site.whatsapp_number),
+      url: chat,
     });
   }
   if (set(site?.contact_email)) {
