@@ -17,8 +17,7 @@ import {openExternal} from '../web/openExternal';
 
 export const FALLBACK_TAGLINE = 'We are here to help with anything you need.';
 
-// A WhatsApp number without digits gives no chat link.
-type Row = {label: string; icon: string; value: string; url: string | null};
+type Row = {label: string; icon: string; value: string; url: string};
 
 const set = (value: string | null | undefined): value is string => !!value;
 
@@ -32,6 +31,7 @@ function contactRows(site: SiteInfo | undefined): Row[] {
       url: `tel:${site.contact_phone}`,
     });
   }
+  // A number without digits gives no chat link, and so no row.
   const chat = set(site?.whatsapp_number)
     ? whatsappChatUrl(site.whatsapp_number)
     : null;
@@ -132,7 +132,7 @@ export function ContactScreen() {
             <PressableScale
               key={row.label}
               accessibilityLabel={row.label}
-              onPress={() => (row.url ? openExternal(row.url) : undefined)}
+              onPress={() => openExternal(row.url)}
               style={styles.gap}
             >
               <Card style={styles.row}>
