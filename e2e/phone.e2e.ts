@@ -150,3 +150,20 @@ test("the browser's Back with the quick view open closes only the sheet", async 
   await expect(first.isVisible()).resolves.toBe(true);
   await context.close();
 });
+
+test.each(['/product-page/bad%ZZescape/', '/blog/%E0%A4'])(
+  'the malformed address %s opens the app, never a server error',
+  async route => {
+    const {context, page, problems} = await openApp(browser, route);
+    await page
+      .getByRole('tab', {name: 'Account', exact: true})
+      .or(page.locator('iframe'))
+      .first()
+      .waitFor();
+    expect(
+      problems.failedRequests.filter(line => line.includes(route)),
+    ).toEqual([]);
+    expect(problems.consoleErrors).toEqual([]);
+    await context.close();
+  },
+);
