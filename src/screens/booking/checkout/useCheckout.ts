@@ -299,9 +299,13 @@ export function useCheckout(
     sendingRef.current = true;
     setSendingCode(true);
     try {
-      await apiSendEsignOtp(
-        orderBase(slug, variants, previewTypeFor(paymentType), couponCode),
-      );
+      await apiSendEsignOtp({
+        pet_slug: slug,
+        qty: 1,
+        payment_type: previewTypeFor(paymentType),
+        variants,
+        ...(couponCode ? {coupon_code: couponCode} : {}),
+      });
       setEsignSent(true);
       setEsignNotice(null);
       setEsignVerified(false);
@@ -471,7 +475,8 @@ export function useCheckout(
         );
       }
       if (order.payment_url) {
-        navigation.navigate('CardPayment', {
+        // Above checkout, so going back returns here.
+        navigation.push('CardPayment', {
           orderNumber: order.order_number,
           amount: order.amount,
           paymentUrl: order.payment_url,
