@@ -427,9 +427,11 @@ describe('booking', () => {
     });
     expect(card.status).toBe(201);
     const cardOrder = card.body as Record<string, string>;
-    expect(cardOrder.payment_url).toBe(
-      `${server.base}/pay/card/${cardOrder.order_number}/`,
-    );
+    // The gateway's page lives on an origin of its own.
+    const gateway = new URL(cardOrder.payment_url ?? '');
+    expect(gateway.hostname).toBe('127.0.0.1');
+    expect(gateway.origin).not.toBe(server.base);
+    expect(gateway.pathname).toMatch(/^\/pay\/[0-9a-f]{32}\/$/);
     // The card fee of 2% on the advance.
     expect(cardOrder.amount).toBe('7440.90');
     expect(
@@ -513,6 +515,83 @@ describe('booking', () => {
     expect(await createOrder(asha.access, extra)).toEqual(
       expect.objectContaining({status: 400, body}),
     );
+  });
+});
+
+describe('the card gateway page', () => {
+  const cardOrder = async () => {
+    await verifiedEsign(asha.access);
+    const created = await createOrder(asha.access, {
+      payment_method: 'card',
+      gateway: 'payu',
+    });
+    return created.body as {order_number: string; payment_url: string};
+  };
+  const statusOf = async (number: string) =>
+    (
+      await call(`${api}/orders/${number}/card-status/`, {
+        token: asha.access,
+      })
+    ).body;
+  // The page's form posts, as the browser sends them, following the redirect.
+  const submit = (pageUrl: string, action: string) =>
+    fetch(new URL(`${action}/`, pageUrl), {
+      method: 'POST',
+      headers: {'Content-Type': 'application/x-www-form-urlencoded'},
+      body: '',
+    });
+
+  test.each([
+    [
+      'pay',
+      'Pay now',
+      {status: 'paid', is_confirmed: true},
+      'payment_verified',
+    ],
+    [
+      'fail',
+      'Decline payment',
+      {status: 'failed', is_confirmed: false},
+      'payment_failed',
+    ],
+    [
+      'expire',
+      'Let the session expire',
+      {status: 'expired', is_confirmed: false},
+      'payment_expired',
+    ],
+  ])(
+    '"%s" on the page settles the card status',
+    async (action, label, cardStatus, orderStatus) => {
+      const {order_number, payment_url} = await cardOrder();
+      const shown = await fetch(payment_url);
+      expect(shown.status).toBe(200);
+      expect(shown.headers.get('content-type')).toContain('text/html');
+      const html = await shown.text();
+      expect(html).toContain(`Order #${order_number}`);
+      expect(html).toContain(`>${label}</button>`);
+
+      const after = await submit(payment_url, action);
+      expect(after.status).toBe(200);
+      expect(after.url).toBe(payment_url);
+      expect(await after.text()).not.toContain('<form');
+      expect(await statusOf(order_number)).toEqual(cardStatus);
+      expect(
+        (await call(`${api}/orders/${order_number}/`, {token: asha.access}))
+          .body,
+      ).toMatchObject({status: orderStatus});
+      // A settled session takes no second outcome.
+      await submit(payment_url, 'pay');
+      expect(await statusOf(order_number)).toEqual(cardStatus);
+    },
+  );
+
+  test('an unknown session or action is a 404 page', async () => {
+    const {payment_url} = await cardOrder();
+    const base = new URL(payment_url).origin;
+    expect((await fetch(`${base}/pay/${'0'.repeat(32)}/`)).status).toBe(404);
+    expect((await submit(payment_url, 'refund')).status).toBe(404);
+    expect((await fetch(`${base}/api/v1/orders/`)).status).toBe(404);
   });
 });
 
@@ -656,6 +735,24 @@ describe('after booking', () => {
       asha.access,
     );
     expect(certificate).toContain('(Bruno \\(Sir\\)) Tj');
+  });
+
+  test("another buyer's token gets 404 for the order and each document", async () => {
+    record().status = 'delivered';
+    const ravi = await signUp(api, 'ravi@example.in');
+    for (const path of [
+      '',
+      'invoice/?download=pdf',
+      'receipt/?download=pdf',
+      'certificate/',
+    ]) {
+      expect(
+        await call(`${api}/orders/${number}/${path}`, {token: ravi.access}),
+      ).toMatchObject({status: 404, body: {detail: 'Not found.'}});
+    }
+    expect(
+      await call(`${api}/orders/${number}/invoice/?download=pdf`),
+    ).toMatchObject({status: 401});
   });
 
   test.each<[string, () => FormData | undefined, unknown, number, object]>([

@@ -385,6 +385,7 @@ export const newOrder = (
     certificateName: '',
     screenshot: null,
     references: [],
+    card: null,
     ...extra,
   };
   store.orders.set(order.number, order);

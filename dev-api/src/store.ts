@@ -56,6 +56,13 @@ export type Upload = {
 };
 
 export type PaymentType = 'partial' | 'full' | 'cod';
+
+// A card payment on the stand-in's gateway page; `amount` in paise.
+export type CardSession = {
+  id: string;
+  amount: number;
+  outcome: 'open' | 'paid' | 'failed' | 'expired';
+};
 export type PaymentMethod = 'upi' | 'card' | 'cod';
 
 // Amounts in paise.
@@ -92,6 +99,7 @@ export type OrderRecord = {
   certificateName: string;
   screenshot: Upload | null;
   references: Upload[];
+  card: CardSession | null;
 };
 
 export type Device = {

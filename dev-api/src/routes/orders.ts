@@ -1,5 +1,6 @@
 import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
 import {buyerOf, newCode, requireBuyer, useCode} from '../auth';
+import {newCardSession, paymentUrlOf} from '../gateway';
 import {MIN_ORDER_RUPEES, UPI_ID} from '../fixtures/content';
 import {ApiError, originOf, paginate, refuseOtherMethods} from '../http';
 import type {FilePart} from '../multipart';
@@ -176,12 +177,16 @@ export const orderRoutes = async (app: FastifyInstance) => {
       method === 'card'
         ? Math.round(due * Number(pet.fees?.card_fee_rate ?? 0))
         : 0;
+    if (method === 'card') {
+      order.card = newCardSession(due + cardFee);
+    }
     return reply.code(201).send({
       order_number: order.number,
       amount: rupees(due + cardFee),
       kyc_url: kycUrl(origin, order),
-      payment_url:
-        method === 'card' ? `${origin}/pay/card/${order.number}/` : '',
+      payment_url: order.card
+        ? await paymentUrlOf(app, request, order.card)
+        : '',
       gateway,
       upi_id: method === 'upi' ? UPI_ID : '',
       upi_link: method === 'upi' ? upiLink(order, due) : '',
@@ -331,13 +336,16 @@ export const orderRoutes = async (app: FastifyInstance) => {
         throw new ApiError(400, {detail: 'This order is not paid by card.'});
       }
       const paid = order.isAdvancePaid || order.isFullyPaid;
+      const outcome = order.card?.outcome;
       const status = paid
         ? 'paid'
-        : ['cancelled', 'cancellation_requested', 'refunded'].includes(
+        : outcome === 'failed' ||
+          ['cancelled', 'cancellation_requested', 'refunded'].includes(
             order.status,
           )
         ? 'failed'
-        : Date.now() - order.createdAt > CARD_SESSION_MS
+        : outcome === 'expired' ||
+          Date.now() - order.createdAt > CARD_SESSION_MS
         ? 'expired'
         : 'pending';
       return {status, is_confirmed: paid};
