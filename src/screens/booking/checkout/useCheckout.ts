@@ -373,8 +373,9 @@ export function useCheckout(
       ? apiUploadReferenceMedia(orderNumber, photos)
       : Promise.resolve();
 
-  // The cart line of this pet, so the payment screen removes only it.
-  const bookedSlug = product?.slug || slug;
+  // The booked pet as the cart and the pet page name it (its booking slug),
+  // so the payment screen removes only that cart line.
+  const bookedSlug = slug;
 
   const placeOrder = async () => {
     if (placingRef.current) {
