@@ -171,9 +171,9 @@ describe('prices', () => {
         discount_amount: '0.00',
         shipping_fee: '999.00',
         shipping_gst: '179.82',
-        total_amount: '29178.82',
-        advance_amount: '7294.71',
-        balance_amount: '21884.11',
+        total_amount: '29179.00',
+        advance_amount: '7295.00',
+        balance_amount: '21884.00',
         payment_type: 'partial',
         variant_label: 'Male | Without KCI papers',
         below_minimum: false,
@@ -183,15 +183,15 @@ describe('prices', () => {
     [
       'full',
       {payment_type: 'full'},
-      {advance_amount: '29178.82', balance_amount: '0.00'},
+      {advance_amount: '29179.00', balance_amount: '0.00'},
     ],
     [
       'a capped percentage coupon, any case',
       {payment_type: 'partial', coupon_code: 'welcome10'},
       {
         discount_amount: '2500.00',
-        total_amount: '26678.82',
-        advance_amount: '6669.71',
+        total_amount: '26679.00',
+        advance_amount: '6670.00',
       },
     ],
     [
@@ -286,6 +286,12 @@ describe('prices', () => {
       {discount_value: '1500.00'},
     ],
     [
+      'an expired coupon',
+      {code: 'MONSOON20', amount: '28000'},
+      400,
+      {code: ['This coupon has expired.']},
+    ],
+    [
       'an amount that is no number',
       {code: 'PETLOVE500', amount: 'lots'},
       400,
@@ -343,17 +349,24 @@ describe('booking', () => {
     ).toMatchObject({status: 200, body: {valid: false}});
     await verifiedEsign(buyer.access);
 
+    const counted = async () =>
+      (await call(`${server.base}/__dev/orders-created/`)).body;
+    const before = (await counted()) as {orders_created: number};
     const created = await createOrder(buyer.access);
     expect(created.status).toBe(201);
+    // The refused attempt above was not counted; this one is.
+    expect(await counted()).toEqual({
+      orders_created: before.orders_created + 1,
+    });
     const order = created.body as Record<string, string>;
     expect(order).toMatchObject({
-      amount: '7294.71',
+      amount: '7295.00',
       kyc_url: '',
       payment_url: '',
       upi_id: 'tovirapets@icici',
     });
     expect(order.upi_link).toMatch(
-      /^upi:\/\/pay\?pa=tovirapets%40icici&.*am=7294\.71/,
+      /^upi:\/\/pay\?pa=tovirapets%40icici&.*am=7295\.00/,
     );
     const number = order.order_number ?? '';
     // The code was used up by the order.
@@ -363,7 +376,7 @@ describe('booking', () => {
       await call(`${api}/orders/pending-payment/`, {token: buyer.access}),
     ).toMatchObject({
       status: 200,
-      body: {order_number: number, amount: '7294.71'},
+      body: {order_number: number, amount: '7295.00'},
     });
     expect(
       await call(`${api}/orders/${number}/`, {token: buyer.access}),
@@ -415,7 +428,7 @@ describe('booking', () => {
     expect(gateway.origin).not.toBe(server.base);
     expect(gateway.pathname).toMatch(/^\/pay\/[0-9a-f]{32}\/$/);
     // The card fee of 2% on the advance.
-    expect(cardOrder.amount).toBe('7440.60');
+    expect(cardOrder.amount).toBe('7440.90');
     expect(
       await call(`${api}/orders/${cardOrder.order_number}/card-status/`, {
         token: asha.access,
@@ -629,7 +642,7 @@ describe('after booking', () => {
       status: 200,
       body: {
         status: 'cancellation_requested',
-        refund_amount: '7294.71',
+        refund_amount: '7295.00',
         refund_upi_id: 'asha.v@okhdfc',
       },
     });
@@ -645,7 +658,7 @@ describe('after booking', () => {
       (await call(`${api}/orders/${number}/`, {token: asha.access})).body,
     ).toMatchObject({
       status: 'screenshot_received',
-      refundable_amount: '7294.71',
+      refundable_amount: '7295.00',
     });
     expect(await cancel({reason: '', upi_id: ''})).toMatchObject({
       status: 400,
@@ -653,7 +666,7 @@ describe('after booking', () => {
     });
     expect(await cancel({reason: '', upi_id: 'asha@okhdfc'})).toMatchObject({
       status: 200,
-      body: {status: 'cancellation_requested', refund_amount: '7294.71'},
+      body: {status: 'cancellation_requested', refund_amount: '7295.00'},
     });
   });
 
@@ -682,7 +695,7 @@ describe('after booking', () => {
       asha.access,
     );
     expect(invoice).toContain(`(Order #${number}) Tj`);
-    expect(invoice).toContain('(Total: 29178.82) Tj');
+    expect(invoice).toContain('(Total: 29179.00) Tj');
     const receipt = await pdfText(
       `${api}/orders/${number}/receipt/?download=pdf`,
       asha.access,
@@ -757,6 +770,18 @@ describe('after booking', () => {
       undefined,
       201,
       {uploaded: 1},
+    ],
+    [
+      'an 11 MB photo',
+      () =>
+        form('files', [
+          Buffer.concat([PNG, Buffer.alloc(11 * 1024 * 1024)]),
+          'huge.png',
+          'image/png',
+        ]),
+      undefined,
+      400,
+      {files: ['Each photo must be 10 MB or smaller.']},
     ],
     [
       'a JSON body',

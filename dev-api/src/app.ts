@@ -11,6 +11,9 @@ import {accountRoutes} from './routes/account';
 import {authRoutes} from './routes/auth';
 import {catalogueRoutes} from './routes/catalogue';
 import {contentRoutes} from './routes/content';
+import {devRoutes} from './routes/dev';
+import type {HomeScenes} from './routes/homeScenes';
+import {homeScenes} from './routes/homeScenes';
 import {mediaRoutes} from './routes/media';
 import {orderRoutes} from './routes/orders';
 import {siteRoutes} from './routes/site';
@@ -32,6 +35,8 @@ export type AppOptions = {
   print?: (line: string) => void;
   // Serve every listing this many times over (new slugs), for benchmarks.
   catalogueCopies?: number;
+  // An empty coupon list, resources that are down.
+  homeScenes?: HomeScenes;
   // Port of the card gateway's own listener; any free port when absent.
   gatewayPort?: number;
 };
@@ -93,6 +98,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
       throw new ApiError(400, {detail: 'Invalid host header.'});
     }
   });
+  homeScenes(app, opts.homeScenes);
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ApiError) {
@@ -159,6 +165,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   );
   app.register(siteRoutes);
   app.register(mediaRoutes);
+  app.register(devRoutes);
 
   return app;
 };

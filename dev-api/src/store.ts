@@ -135,6 +135,8 @@ export type Store = {
   // Keyed "user:<id>" or "device:<token>".
   carts: Map<string, {lines: CartLine[]; savedAt: number}>;
   next: {user: number; address: number; order: number};
+  // Orders placed through POST orders/ (seeded histories not counted).
+  ordersCreated: number;
 };
 
 export const createStore = (catalogueCopies = 1): Store => ({
@@ -150,6 +152,7 @@ export const createStore = (catalogueCopies = 1): Store => ({
   devices: new Map(),
   carts: new Map(),
   next: {user: 1, address: 1, order: 100001},
+  ordersCreated: 0,
 });
 
 export const emailKey = (email: string) => email.trim().toLowerCase();

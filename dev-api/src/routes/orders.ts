@@ -31,6 +31,7 @@ import {bodyRecord, Fields, formatRupees, rupees} from '../validate';
 export const ORDERS_PAGE_SIZE = 12;
 
 const MAX_REFERENCE_PHOTOS = 8;
+const MAX_REFERENCE_PHOTO_BYTES = 10 * 1024 * 1024;
 const CARD_SESSION_MS = 30 * 60 * 1000;
 const UPI_ID_FORMAT = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/;
 
@@ -168,6 +169,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
       status: method === 'cod' ? 'awaiting_kyc' : 'pending_payment',
     });
     order.kycPending = method === 'cod';
+    store.ordersCreated += 1;
     const origin = originOf(request);
     const due = payNow(order);
     const cardFee =
@@ -304,7 +306,15 @@ export const orderRoutes = async (app: FastifyInstance) => {
           files: [`You can upload up to ${MAX_REFERENCE_PHOTOS} photos.`],
         });
       }
-      const problem = files.map(imageProblem).find(Boolean);
+      const problem = files
+        .map(file =>
+          file.size > MAX_REFERENCE_PHOTO_BYTES
+            ? `Each photo must be ${
+                MAX_REFERENCE_PHOTO_BYTES / 1024 / 1024
+              } MB or smaller.`
+            : imageProblem(file),
+        )
+        .find(Boolean);
       if (problem) {
         throw new ApiError(400, {files: [problem]});
       }
