@@ -10,6 +10,7 @@ import {accountRoutes} from './routes/account';
 import {authRoutes} from './routes/auth';
 import {catalogueRoutes} from './routes/catalogue';
 import {contentRoutes} from './routes/content';
+import {attachKyc} from './routes/kyc';
 import {mediaRoutes} from './routes/media';
 import {orderRoutes} from './routes/orders';
 import {siteRoutes} from './routes/site';
@@ -31,6 +32,9 @@ export type AppOptions = {
   print?: (line: string) => void;
   // Serve every listing this many times over (new slugs), for benchmarks.
   catalogueCopies?: number;
+  // Serve the identity-check page on listeners of its own (https when openssl
+  // is at hand), on these ports (any free one when absent).
+  kyc?: {port?: number; partnerPort?: number};
 };
 
 export const API_BASE = '/api/v1';
@@ -83,6 +87,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   app.decorate('store', createStore(opts.catalogueCopies));
   app.decorate('auth', authSettings(opts));
   app.decorateRequest('buyer', null);
+  attachKyc(app, {enabled: opts.kyc !== undefined, ...opts.kyc});
 
   app.addHook('onRequest', async request => {
     if (!isValidHost(request.host)) {

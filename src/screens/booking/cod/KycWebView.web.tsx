@@ -54,7 +54,9 @@ export const KycWebView = forwardRef<KycWebViewHandle, KycWebViewProps>(
       const listen = (event: MessageEvent) => {
         const href = readLocation(event.data);
         if (href !== null) {
-          if (originOf(href) === event.origin) {
+          // Only the frame's own page says where the frame is.
+          const own = event.source === frame.current?.contentWindow;
+          if (own && originOf(href) === event.origin) {
             handlers.current.onAddress(href);
           }
           return;
