@@ -29,7 +29,7 @@ const readLocation = (data: unknown): string | null => {
 
 export const KycWebView = forwardRef<KycWebViewHandle, KycWebViewProps>(
   function KycWebViewImpl(
-    {uri, origin, onMessage, onAddress, onLoadStart, onLoadEnd, style},
+    {uri, origin, onMessage, onAddress, onLoadEnd, style},
     ref,
   ) {
     const frame = useRef<HTMLIFrameElement | null>(null);
@@ -48,8 +48,9 @@ export const KycWebView = forwardRef<KycWebViewHandle, KycWebViewProps>(
       [origin],
     );
 
+    // The screen counts the first load from its start; the frame's load
+    // event ends it.
     useEffect(() => {
-      onLoadStart();
       onAddress(uri);
       const listen = (event: MessageEvent) => {
         const href = readLocation(event.data);
