@@ -183,6 +183,45 @@ test('"Finish verification" in the orders list passes the check and confirms the
   }
 });
 
+test('a cash-on-delivery booking goes from checkout through the check to its confirmed order', async () => {
+  const buyer = await newBuyer();
+  await call('addresses/', {
+    token: buyer.access,
+    body: {...ADDRESS, is_default: true},
+  });
+  const {page, context} = await openApp(browser, `${preview.url}/`, {
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    await signIn(page, buyer);
+    await page.goto(new URL(`/product-page/${PET}`, preview.url).toString());
+    await page.getByRole('button', {name: 'Book now'}).first().click();
+    const cod = page.getByLabel('Cash on Delivery', {exact: true});
+    await cod.click();
+    const skipLocation = page.getByLabel('Continue without location');
+    if (await skipLocation.count()) {
+      await skipLocation.click();
+    }
+    await page.getByLabel('Accept policies').click();
+    await page
+      .getByRole('button', {name: 'Continue to identity verification'})
+      .click();
+    await kycFrame(page)
+      .getByRole('button', {name: 'Verify Aadhaar'})
+      .waitFor();
+    const orderNumber = /verify\/(\w+)\//.exec(
+      kycPage(page).url(),
+    )?.[1] as string;
+
+    await passIdentityCheck(page);
+
+    await page.getByText(`#${orderNumber}`).first().waitFor();
+    expect((await orderOf(buyer.access, orderNumber)).status).toBe('confirmed');
+  } finally {
+    await context.close();
+  }
+});
+
 test('a page on another origin inside the check gets no answer and opens nothing', async () => {
   const buyer = await newBuyer();
   await call('orders/', {
