@@ -237,3 +237,16 @@ beforeEach(() => {
   });
 });
 // ---- end of camera and media permissions ----
+// ---- date picker (src/services/datePicker, over @react-native-community/datetimepicker) ----
+// Draws a plain view that carries the props; a test answers for the buyer:
+//   screen.getByTestId('date-picker').props.onPicked(new Date(2026, 2, 1))
+//   screen.getByTestId('date-picker').props.onPicked(null) // dismissed
+jest.mock('@/services/datePicker', () => {
+  const mockReact = jest.requireActual('react');
+  const {View} = jest.requireActual('react-native');
+  return {
+    DatePicker: (props: Record<string, unknown>) =>
+      mockReact.createElement(View, {testID: 'date-picker', ...props}),
+  };
+});
+// ---- end of date picker ----

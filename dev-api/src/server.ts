@@ -1,5 +1,6 @@
 import path from 'node:path';
 import {buildApp} from './app';
+import {homeScenesFromEnv} from './routes/homeScenes';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
@@ -23,6 +24,8 @@ const app = buildApp({
     port: Number(env.KYC_PORT) || undefined,
     partnerPort: Number(env.KYC_PARTNER_PORT) || undefined,
   },
+  homeScenes: homeScenesFromEnv(env),
+  gatewayPort: Number(env.GATEWAY_PORT) || undefined,
 });
 if (!env.DEV_API_JWT_SECRET) {
   console.log(

@@ -3,6 +3,9 @@
 
 export const SITE_HOST = 'tovirapets.in';
 
+/** The site's earlier host; old articles still link to it. */
+export const LEGACY_SITE_HOST = 'toviraindia.com';
+
 /** The site's own HTTPS origin; the default API base lives under it. */
 export const DEFAULT_SITE_ORIGIN = `https://www.${SITE_HOST}`;
 
