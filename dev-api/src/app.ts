@@ -16,6 +16,7 @@ import {accountRoutes} from './routes/account';
 import {authRoutes} from './routes/auth';
 import {catalogueRoutes} from './routes/catalogue';
 import {contentRoutes} from './routes/content';
+import {attachKyc} from './routes/kyc';
 import {devRoutes} from './routes/dev';
 import type {HomeScenes} from './routes/homeScenes';
 import {homeScenes} from './routes/homeScenes';
@@ -40,6 +41,9 @@ export type AppOptions = {
   print?: (line: string) => void;
   // Serve every listing this many times over (new slugs), for benchmarks.
   catalogueCopies?: number;
+  // Serve the identity-check page on listeners of its own (https when openssl
+  // is at hand), on these ports (any free one when absent).
+  kyc?: {port?: number; partnerPort?: number};
   // An empty coupon list, resources that are down.
   homeScenes?: HomeScenes;
   // Port of the card gateway's own listener; any free port when absent.
@@ -127,6 +131,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   app.decorate('store', createStore(opts.catalogueCopies));
   app.decorate('auth', authSettings(opts));
   app.decorateRequest('buyer', null);
+  attachKyc(app, {enabled: opts.kyc !== undefined, ...opts.kyc});
   attachGateway(app, opts.gatewayPort);
 
   app.addHook('onRequest', async request => {
