@@ -5,6 +5,9 @@ import {AccountScreen} from '@/screens/account/AccountScreen';
 import {LocationScreen} from '@/screens/account/LocationScreen';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
+import {AnnouncementsScreen} from '@/screens/content/AnnouncementsScreen';
+import {OffersScreen} from '@/screens/content/OffersScreen';
+import {PageScreen} from '@/screens/content/PageScreen';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
 
@@ -16,6 +19,9 @@ export const stackScreens: {
 } = {
   Product: PetDetailScreen,
   Location: LocationScreen,
+  Offers: OffersScreen,
+  Announcements: AnnouncementsScreen,
+  Page: PageScreen,
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
