@@ -33,6 +33,7 @@ jest.mock('@/services/messaging', () => ({
 jest.mock('@/services/geolocation', () => ({
   hasLocationPermission: jest.fn(() => Promise.resolve(false)),
   requestLocationPermission: jest.fn(() => Promise.resolve(false)),
+  requestLocationPermissions: jest.fn(() => Promise.resolve(false)),
   getPosition: jest.fn(() => Promise.resolve({lat: 28.6139, lng: 77.209})),
 }));
 // ---- end of stores and services ----
