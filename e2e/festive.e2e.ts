@@ -32,9 +32,11 @@ afterAll(async () => {
 async function homeAt(
   time: string,
   timezoneId = 'Asia/Kolkata',
+  reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
 ): Promise<{page: Page; problems: Problems; close: () => Promise<void>}> {
   const {context, page, problems} = await openApp(browser, '/', {
     timezoneId,
+    reducedMotion,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   await page.clock.install({time: new Date(time)});
@@ -93,6 +95,29 @@ test('Diwali day: the Diwali greeting, night scene, countdown and a ticket that 
   await page.waitForURL(/\/pets\/?$/);
   expect(problems.consoleErrors).toEqual([]);
   await close();
+});
+
+test('with reduced motion the Diwali scene drops its petals and the countdown still runs', async () => {
+  const {page, problems, close} = await homeAt(
+    '2026-11-08T10:00:00+05:30',
+    'Asia/Kolkata',
+    'reduce',
+  );
+  await sceneShown(page, 'diwali');
+  expect(await page.locator('[data-testid="petal"]').count()).toBe(0);
+  expect(await page.locator('[data-testid="kandil"]').count()).toBe(3);
+  // The seconds box: its number and its unit.
+  const secs = page.getByText('Secs', {exact: true}).locator('..');
+  const first = await secs.textContent();
+  await page.waitForTimeout(1500);
+  expect(await secs.textContent()).not.toBe(first);
+  expect(problems.consoleErrors).toEqual([]);
+  await close();
+
+  const moving = await homeAt('2026-11-08T10:00:00+05:30');
+  await sceneShown(moving.page, 'diwali');
+  expect(await moving.page.locator('[data-testid="petal"]').count()).toBe(8);
+  await moving.close();
 });
 
 test('Karwa Chauth day: greeting, moonlit scene and the offer counting down', async () => {
