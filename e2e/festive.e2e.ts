@@ -31,9 +31,12 @@ afterAll(async () => {
 /** Home in India with the page clock at `time`, running on from there. */
 async function homeAt(
   time: string,
+  timezoneId = 'Asia/Kolkata',
+  reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
 ): Promise<{page: Page; problems: Problems; close: () => Promise<void>}> {
   const {context, page, problems} = await openApp(browser, '/', {
-    timezoneId: 'Asia/Kolkata',
+    timezoneId,
+    reducedMotion,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   await page.clock.install({time: new Date(time)});
@@ -94,6 +97,29 @@ test('Diwali day: the Diwali greeting, night scene, countdown and a ticket that 
   await close();
 });
 
+test('with reduced motion the Diwali scene drops its petals and the countdown still runs', async () => {
+  const {page, problems, close} = await homeAt(
+    '2026-11-08T10:00:00+05:30',
+    'Asia/Kolkata',
+    'reduce',
+  );
+  await sceneShown(page, 'diwali');
+  expect(await page.locator('[data-testid="petal"]').count()).toBe(0);
+  expect(await page.locator('[data-testid="kandil"]').count()).toBe(3);
+  // The seconds box: its number and its unit.
+  const secs = page.getByText('Secs', {exact: true}).locator('..');
+  const first = await secs.textContent();
+  await page.waitForTimeout(1500);
+  expect(await secs.textContent()).not.toBe(first);
+  expect(problems.consoleErrors).toEqual([]);
+  await close();
+
+  const moving = await homeAt('2026-11-08T10:00:00+05:30');
+  await sceneShown(moving.page, 'diwali');
+  expect(await moving.page.locator('[data-testid="petal"]').count()).toBe(8);
+  await moving.close();
+});
+
 test('Karwa Chauth day: greeting, moonlit scene and the offer counting down', async () => {
   const {page, problems, close} = await homeAt('2026-10-29T20:00:00+05:30');
   await page
@@ -107,6 +133,23 @@ test('Karwa Chauth day: greeting, moonlit scene and the offer counting down', as
   // 1 day, 3 hours, 59 minutes and some seconds to 30 Oct 23:59:59.
   await page.getByText('Secs').waitFor();
   await shoot(page, 'karwa');
+  expect(problems.consoleErrors).toEqual([]);
+  await close();
+});
+
+test('west of India the Karwa Chauth card stays on the evening of 30 October, its offer over', async () => {
+  // 20:00 in New York is already 05:30 on 31 October in India.
+  const {page, problems, close} = await homeAt(
+    '2026-10-30T20:00:00-04:00',
+    'America/New_York',
+  );
+  await sceneShown(page, 'karwa');
+  await page.getByText('Love that lasts.').waitFor();
+  expect(await page.getByText('OFFER ENDS IN').count()).toBe(0);
+  expect(await page.getByText('KARWA15').count()).toBe(0);
+  expect(
+    await page.getByRole('button', {name: 'Find your loyal friend'}).count(),
+  ).toBe(1);
   expect(problems.consoleErrors).toEqual([]);
   await close();
 });
