@@ -101,11 +101,6 @@ export function PetDetailScreen({route, navigation}: Props) {
 
   const toast = useToast();
 
-  const canOpen = useCallback(
-    (name: keyof RootStackParamList) =>
-      navigation.getState().routeNames.includes(name),
-    [navigation],
-  );
   const openSimilar = useCallback(
     (next: string) => navigation.push('Product', {slug: next}),
     [navigation],
@@ -170,11 +165,7 @@ export function PetDetailScreen({route, navigation}: Props) {
         onBack={() => navigation.goBack()}
         onShare={share}
         onOpenSimilar={openSimilar}
-        onChangeCity={() => {
-          if (canOpen('Location')) {
-            navigation.navigate('Location');
-          }
-        }}
+        onChangeCity={() => navigation.navigate('Location')}
         onBook={variants =>
           navigation.navigate('Checkout', {
             slug: priceSlugOf(product) ?? product.slug,

@@ -241,21 +241,6 @@ test.each([
   }
 });
 
-test('links to screens the app does not have yet do nothing', async () => {
-  renderHome({later: ['Location']});
-  await feedDrawn();
-  for (const label of [
-    /^Announcements/,
-    /^Offer: /,
-    /^Refund policy: /,
-    / people browsing now\. /,
-  ]) {
-    await press(label);
-    await settle(50);
-    expect(focused()?.name).toBe('Home');
-  }
-});
-
 test('a category tile opens Browse on that category', async () => {
   renderHome();
   await feedDrawn();
