@@ -5,13 +5,14 @@ import path from 'node:path';
 import {bundleAndroid} from './bundle-android.mjs';
 import {buildWeb, webOutDir} from './build-web.mjs';
 import {
-  PHONE,
   launchBrowser,
+  phoneContext,
   median,
   ratio,
   spread,
   startPreview,
 } from './bench/common.mjs';
+import {checkoutRows} from './bench/checkout.mjs';
 import {buildBaseline, gridFigures} from './bench/grid.mjs';
 import {ROOT} from './lib.mjs';
 
@@ -74,7 +75,7 @@ async function startupFigures({browser, app: url}) {
   const requestCounts = [];
   const repeats = [];
   for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext(PHONE);
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     const seen = [];
     page.on('request', req => {
@@ -194,6 +195,8 @@ const FIGURES = [
   {name: 'android', web: false, run: androidFigures},
   {name: 'startup', web: true, run: startupFigures},
   {name: 'grid', web: true, run: gridFigures},
+  // Starts a stand-in and a browser of its own on the built preview.
+  {name: 'checkout', web: true, run: () => checkoutRows()},
 ];
 
 const wanted = process.env.BENCH_FIGURES?.split(',');
@@ -224,10 +227,14 @@ if (webChosen.length) {
   }
 }
 
-const table = [
-  ['Figure', 'App', 'Baseline', 'App ÷ baseline', 'Spread (app; baseline)'],
-  ...rows,
+const HEAD = [
+  'Figure',
+  'App',
+  'Baseline',
+  'App ÷ baseline',
+  'Spread (app; baseline)',
 ];
+const table = [HEAD, ...rows.map(r => HEAD.map((_, c) => r[c] ?? ''))];
 const widths = table[0].map((_, c) =>
   Math.max(...table.map(r => String(r[c]).length)),
 );

@@ -8,6 +8,7 @@ import type {
 } from 'fastify';
 import type {AuthSettings} from './auth';
 import {authenticate} from './auth';
+import {attachGateway} from './gateway';
 import {ApiError, isValidHost} from './http';
 import {registerMultipart} from './multipart';
 import {createPreview} from './preview';
@@ -15,6 +16,10 @@ import {accountRoutes} from './routes/account';
 import {authRoutes} from './routes/auth';
 import {catalogueRoutes} from './routes/catalogue';
 import {contentRoutes} from './routes/content';
+import {attachKyc} from './routes/kyc';
+import {devRoutes} from './routes/dev';
+import type {HomeScenes} from './routes/homeScenes';
+import {homeScenes} from './routes/homeScenes';
 import {mediaRoutes} from './routes/media';
 import {orderRoutes} from './routes/orders';
 import {siteRoutes} from './routes/site';
@@ -36,6 +41,13 @@ export type AppOptions = {
   print?: (line: string) => void;
   // Serve every listing this many times over (new slugs), for benchmarks.
   catalogueCopies?: number;
+  // Serve the identity-check page on listeners of its own (https when openssl
+  // is at hand), on these ports (any free one when absent).
+  kyc?: {port?: number; partnerPort?: number};
+  // An empty coupon list, resources that are down.
+  homeScenes?: HomeScenes;
+  // Port of the card gateway's own listener; any free port when absent.
+  gatewayPort?: number;
 };
 
 export const API_BASE = '/api/v1';
@@ -119,12 +131,15 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   app.decorate('store', createStore(opts.catalogueCopies));
   app.decorate('auth', authSettings(opts));
   app.decorateRequest('buyer', null);
+  attachKyc(app, {enabled: opts.kyc !== undefined, ...opts.kyc});
+  attachGateway(app, opts.gatewayPort);
 
   app.addHook('onRequest', async request => {
     if (!isValidHost(request.host)) {
       throw new ApiError(400, {detail: 'Invalid host header.'});
     }
   });
+  homeScenes(app, opts.homeScenes);
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ApiError) {
@@ -188,6 +203,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   );
   app.register(siteRoutes);
   app.register(mediaRoutes);
+  app.register(devRoutes);
 
   return app;
 };

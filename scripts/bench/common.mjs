@@ -2,10 +2,26 @@
 import {spawn} from 'node:child_process';
 import path from 'node:path';
 import {chromium} from 'playwright-core';
-import {PHONE} from '../../e2e/browser.ts';
+import {PHONE, skipLaunchOverlays} from '../../e2e/browser.ts';
 import {ROOT, findChromium, freePort} from '../lib.mjs';
 
 export {PHONE};
+
+/** A phone context whose app starts past the offer popup and the primer. */
+export async function phoneContext(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(skipLaunchOverlays);
+  return context;
+}
+
+/** Resolves once the launch splash, if any, has gone. */
+export async function pastSplash(page) {
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="launch-splash"]'),
+    undefined,
+    {timeout: 15_000},
+  );
+}
 
 export const median = xs => {
   const s = [...xs].sort((a, b) => a - b);

@@ -3,7 +3,14 @@
 import {cpSync, mkdirSync, rmSync} from 'node:fs';
 import path from 'node:path';
 import {ROOT, RN_CLI, run} from '../lib.mjs';
-import {PHONE, median, ratio, spread} from './common.mjs';
+import {
+  PHONE,
+  median,
+  pastSplash,
+  phoneContext,
+  ratio,
+  spread,
+} from './common.mjs';
 
 const PET_CARD = /, ₹[\d,]+, /;
 const SCROLL_RUNS = 5;
@@ -43,7 +50,7 @@ const sum = xs => xs.reduce((a, b) => a + b, 0);
 
 // Frames while the grid is wheeled down until all its pages are in.
 async function scrollOnce(browser, url) {
-  const context = await browser.newContext(PHONE);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   let pagesLoaded = 0;
   page.on('response', res => {
@@ -53,6 +60,7 @@ async function scrollOnce(browser, url) {
   });
   await page.goto(`${url}/pets`);
   await page.getByRole('button', {name: PET_CARD}).first().waitFor();
+  await pastSplash(page);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => {
     window.__frames = [];
@@ -153,11 +161,12 @@ async function tapOnce(page, card) {
 }
 
 async function tapRun(browser, url) {
-  const context = await browser.newContext(PHONE);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${url}/pets`);
   const cards = page.getByRole('button', {name: PET_CARD});
   await cards.first().waitFor();
+  await pastSplash(page);
   await page.waitForLoadState('networkidle');
   const samples = [];
   for (let i = 0; i < TAPS_PER_RUN; i++) {
