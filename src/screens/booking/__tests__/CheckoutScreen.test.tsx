@@ -84,6 +84,19 @@ describe('preview', () => {
     expect(screen.getByText('25% Advance Payment')).toBeOnTheScreen();
   });
 
+  test('below the minimum order: the notice, and no order can be placed', async () => {
+    suite.server.rewrite('orders/preview/', body => ({
+      ...body,
+      below_minimum: true,
+      min_order_value: '5000.00',
+    }));
+    await renderCheckout({slug: GOLDEN});
+    expect(
+      await screen.findByText('Minimum order value is ₹5,000.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pay ₹7,295 via UPI')).toBeDisabled();
+  });
+
   test('without a product or preview: no summary and ₹0 everywhere', async () => {
     await renderCheckout({slug: 'no-such-pet'});
     await settle(300);
