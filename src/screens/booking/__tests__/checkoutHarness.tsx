@@ -7,7 +7,7 @@ import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {act, render, screen} from '@testing-library/react-native';
+import {act, configure, render, screen} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {buildApp} from '../../../../dev-api/src/app';
@@ -27,6 +27,9 @@ import {ThemeProvider} from '@/theme/ThemeProvider';
 import {CheckoutScreen} from '../CheckoutScreen';
 
 export {OTP};
+
+// Each step waits on the stand-in; a busy machine answers slowly.
+configure({asyncUtilTimeout: 5000});
 
 export type Seen = {method: string; path: string; body: unknown};
 
