@@ -85,11 +85,16 @@ const openCard = (bookedSlug?: string) =>
     },
   ]);
 
-/** One poll period later, once its answer is on the screen. */
-async function nextPoll(reads: number) {
+/** One poll period later, once `shown` holds. */
+async function nextPoll(
+  reads: number,
+  shown: () => void,
+  idle: () => Promise<void>,
+) {
   act(() => jest.advanceTimersByTime(4000));
   await until(() => expect(statusReads).toBe(reads));
-  await realWait(30);
+  await until(shown);
+  await idle();
 }
 
 test('the page loads in a web view under the bar, covered while each load runs', async () => {
@@ -116,8 +121,15 @@ test('polled every 4000 ms: failed, pending again, expired, then paid opens the 
     .getState()
     .add(fakeProduct({slug: 'golden-retriever-puppy-mumbai'}));
   useCartStore.getState().add(fakeProduct({slug: 'persian-kitten'}));
-  const {routeNames} = await openCard('golden-retriever-puppy-mumbai');
+  const {routeNames, client} = await openCard('golden-retriever-puppy-mumbai');
+  const idle = () =>
+    until(() =>
+      expect(
+        client.getQueryState(['card-status', order.number])?.fetchStatus,
+      ).toBe('idle'),
+    );
   await until(() => expect(statusReads).toBe(1));
+  await idle();
   act(() => jest.advanceTimersByTime(3999));
   await realWait(30);
   expect(statusReads).toBe(1);
@@ -125,21 +137,32 @@ test('polled every 4000 ms: failed, pending again, expired, then paid opens the 
   order.card!.outcome = 'failed';
   act(() => jest.advanceTimersByTime(1));
   await until(() => expect(screen.getByText(FAILED)).toBeOnTheScreen());
+  await idle();
   expect(screen.queryByTestId('web-view')).toBeNull();
   expect(screen.getByLabelText('Back to checkout')).toBeOnTheScreen();
 
   // The poll goes on; an open session brings a fresh page back.
   order.card!.outcome = 'open';
-  await nextPoll(3);
-  expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  await nextPoll(
+    3,
+    () => expect(screen.getByTestId('web-view')).toBeOnTheScreen(),
+    idle,
+  );
   expect(screen.getByTestId('gateway-loading')).toBeOnTheScreen();
 
   order.card!.outcome = 'expired';
-  await nextPoll(4);
-  expect(screen.getByText(EXPIRED)).toBeOnTheScreen();
+  await nextPoll(
+    4,
+    () => expect(screen.getByText(EXPIRED)).toBeOnTheScreen(),
+    idle,
+  );
 
   order.isAdvancePaid = true;
-  await nextPoll(5);
+  await nextPoll(
+    5,
+    () => expect(useCartStore.getState().items).toHaveLength(1),
+    idle,
+  );
   act(() => jest.advanceTimersByTime(1000));
   await until(() => expect(routeNames()).toEqual(['Tabs', 'Order']));
   expect(useCartStore.getState().items.map(l => l.product.slug)).toEqual([
