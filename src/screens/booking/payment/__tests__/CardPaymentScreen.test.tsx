@@ -25,12 +25,17 @@ let order: OrderRecord;
 let statusReads: number;
 let buyers = 0;
 let backListeners: (() => boolean | null | undefined)[];
+// When set, the card status answers this instead.
+let forced: object | null = null;
 
 beforeAll(async () => {
   dev = await startDevApi(app => {
-    app.addHook('onRequest', async request => {
+    app.addHook('onRequest', async (request, reply) => {
       if (request.url.endsWith('/card-status/')) {
         statusReads += 1;
+        if (forced) {
+          await reply.send(forced);
+        }
       }
     });
   });
@@ -39,6 +44,7 @@ afterAll(() => dev.close());
 
 beforeEach(async () => {
   statusReads = 0;
+  forced = null;
   const email = `card${++buyers}@example.in`;
   await signUpBuyer(dev.app, email);
   order = makeOrder(dev.app, email, {paymentMethod: 'card'});
@@ -201,4 +207,12 @@ test('without a booked slug a paid order leaves the cart as it is', async () => 
   act(() => jest.advanceTimersByTime(1000));
   await until(() => expect(routeNames()).toEqual(['Tabs', 'Order']));
   expect(useCartStore.getState().items).toHaveLength(1);
+});
+
+test('a confirmed payment opens the order whatever its status says', async () => {
+  forced = {status: 'failed', is_confirmed: true};
+  const {routeNames} = await openCard();
+  act(() => jest.advanceTimersByTime(1000));
+  await until(() => expect(routeNames()).toEqual(['Tabs', 'Order']));
+  expect(screen.queryByText(FAILED)).toBeNull();
 });
