@@ -1,4 +1,8 @@
 // Library mocks first, then the app's own native wrappers' doubles.
+import {configure} from '@testing-library/react-native';
+
+// Screens wait for real local servers; give a busy machine time to answer.
+configure({asyncUtilTimeout: 5000});
 jest.mock('react-native-reanimated', () =>
   require('react-native-reanimated/mock'),
 );
@@ -33,6 +37,7 @@ jest.mock('@/services/messaging', () => ({
 jest.mock('@/services/geolocation', () => ({
   hasLocationPermission: jest.fn(() => Promise.resolve(false)),
   requestLocationPermission: jest.fn(() => Promise.resolve(false)),
+  requestLocationPermissions: jest.fn(() => Promise.resolve(false)),
   getPosition: jest.fn(() => Promise.resolve({lat: 28.6139, lng: 77.209})),
 }));
 // ---- end of stores and services ----

@@ -154,14 +154,40 @@ export async function expectOpenPagesLaidOut(): Promise<void> {
 
 export type Problems = {consoleErrors: string[]; failedRequests: string[]};
 
+export type OpenOptions = {
+  /** Keep the launch splash, offer popup and permission primer (off: start past them). */
+  launchOverlays?: boolean;
+  /** Return only once the splash has gone (on by default when past the overlays). */
+  waitForSplash?: boolean;
+};
+
+// Runs in the page before the app: the primer counts as seen and today's
+// offer showings as used up, so only the splash remains at each start.
+function skipLaunchOverlays() {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(
+    now.getDate(),
+  )}`;
+  localStorage.setItem('permission_primer_seen_v1', '1');
+  localStorage.setItem(
+    'offerPopup.dayShowings.v1',
+    JSON.stringify({date: today, count: 1000}),
+  );
+}
+
 // A phone page that records console errors and failed requests. Its layout
 // is checked after each test and when its context is closed.
 export async function openApp(
   browser: Browser,
   route = '/',
   contextOptions: ContextOptions = {},
+  {launchOverlays = false, waitForSplash = !launchOverlays}: OpenOptions = {},
 ): Promise<{context: BrowserContext; page: Page; problems: Problems}> {
   const context = await newPhoneContext(browser, contextOptions);
+  if (!launchOverlays) {
+    await context.addInitScript(skipLaunchOverlays);
+  }
   const page = await context.newPage();
   openPages.add(page);
   page.on('close', () => openPages.delete(page));
@@ -198,5 +224,10 @@ export async function openApp(
     }
   });
   await page.goto(new URL(route, baseUrl()).toString());
+  if (waitForSplash) {
+    const splash = page.getByTestId('launch-splash');
+    await splash.waitFor({state: 'attached', timeout: 15_000});
+    await splash.waitFor({state: 'detached', timeout: 15_000});
+  }
   return {context, page, problems};
 }

@@ -23,6 +23,9 @@ import {DeliveriesScreen} from '@/screens/content/deliveries/DeliveriesScreen';
 import {LiveVisitorsScreen} from '@/screens/content/live/LiveVisitorsScreen';
 import {DocViewerScreen} from '@/screens/content/web/DocViewerScreen';
 import {WebPageScreen} from '@/screens/content/web/WebPageScreen';
+import {AnnouncementsScreen} from '@/screens/content/AnnouncementsScreen';
+import {OffersScreen} from '@/screens/content/OffersScreen';
+import {PageScreen} from '@/screens/content/PageScreen';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
 
@@ -50,6 +53,9 @@ export const stackScreens: {
   BlogPost: BlogDetailScreen,
   DocViewer: DocViewerScreen,
   Web: WebPageScreen,
+  Offers: OffersScreen,
+  Announcements: AnnouncementsScreen,
+  Page: PageScreen,
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {

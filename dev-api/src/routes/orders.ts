@@ -172,6 +172,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
     });
     order.kycPending = method === 'cod';
     store.ordersCreated += 1;
+    store.lastCreatedOrder = order.number;
     const origin = originOf(request);
     const due = payNow(order);
     const cardFee =
