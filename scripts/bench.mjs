@@ -4,6 +4,7 @@ import path from 'node:path';
 import {chromium} from 'playwright-core';
 import {bundleAndroid} from './bundle-android.mjs';
 import {buildWeb} from './build-web.mjs';
+import {printHomeFigures} from './bench/home.mjs';
 import {ROOT, findChromium, freePort} from './lib.mjs';
 import {spawn} from 'node:child_process';
 
@@ -298,6 +299,7 @@ const preview = await startPreview();
 let web;
 try {
   web = await webFigures(preview.url);
+  await printHomeFigures(preview.url);
 } finally {
   preview.stop();
 }
