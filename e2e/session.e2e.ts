@@ -43,7 +43,13 @@ test('a stored session is loaded at start and the first product query carries it
   });
   await post('auth/verify-otp/', {email: buyer.email, otp: OTP});
 
-  const {context, page, problems} = await openApp(browser, `${preview.url}/`);
+  // The first query goes out beneath the splash.
+  const {context, page, problems} = await openApp(
+    browser,
+    `${preview.url}/`,
+    {},
+    {waitForSplash: false},
+  );
   const signedOutQuery = await page.waitForRequest(isProductList);
   expect(signedOutQuery.headers().authorization).toBeUndefined();
 

@@ -1,12 +1,15 @@
-// Size and start-up figures: `npm run bench`.
+// Size and start-up figures: `npm run bench` (run through tsx, so the phone
+// setup is the browser tests' own).
 import {mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {chromium} from 'playwright-core';
+import {checkoutRows} from './bench/checkout.mjs';
 import {bundleAndroid} from './bundle-android.mjs';
 import {buildWeb} from './build-web.mjs';
 import {printHomeFigures} from './bench/home.mjs';
 import {ROOT, findChromium, freePort} from './lib.mjs';
 import {spawn} from 'node:child_process';
+import {PHONE} from '../e2e/browser.ts';
 
 const BENCH = path.join(ROOT, 'build', 'bench');
 mkdirSync(BENCH, {recursive: true});
@@ -212,9 +215,7 @@ async function webFigures(url) {
   let scroll;
   try {
     for (let i = 0; i < 5; i++) {
-      const context = await browser.newContext({
-        viewport: {width: 412, height: 915},
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       const seen = [];
       page.on('request', req => {
@@ -269,9 +270,7 @@ async function webFigures(url) {
         .click();
       await context.close();
     }
-    const context = await browser.newContext({
-      viewport: {width: 412, height: 915},
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     tapMs = await tapToPrice(page, url);
     scroll = await scrollFigures(page, url);
@@ -360,6 +359,7 @@ const rows = [
   ['API requests during a cold start (median)', web.requests, '', ''],
   ['…of which repeat an identical request', web.repeatedRequests, '', ''],
 ];
+rows.push(...(await checkoutRows()));
 const widths = rows[0].map((_, c) =>
   Math.max(...rows.map(r => String(r[c]).length)),
 );

@@ -1,27 +1,35 @@
-// A test file's own time zone: a docblock line `@timeZone Asia/Kolkata` runs
-// that file with TZ set, then puts the worker's zone back.
+// The app's Jest environment with the process clock in another time zone,
+// for tests of local-calendar dates. A test file picks the zone with
+//   @jest-environment ./scripts/jest-time-zone-env.js
+// and either `@timeZone Asia/Kolkata` or
+//   @jest-environment-options {"timeZone": "America/New_York"}
+'use strict';
+
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 module.exports = class TimeZoneEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    const zone = context.docblockPragmas.timeZone;
-    this.zone = Array.isArray(zone) ? zone[0] : zone;
-    this.previous = process.env.TZ;
+    const pragma = context.docblockPragmas.timeZone;
+    this.timeZone =
+      (Array.isArray(pragma) ? pragma[0] : pragma) ??
+      config.projectConfig.testEnvironmentOptions.timeZone;
   }
 
   async setup() {
-    if (this.zone) {
-      process.env.TZ = this.zone;
-    }
     await super.setup();
+    this.previousTimeZone = process.env.TZ;
+    if (this.timeZone) {
+      // Node rereads the zone whenever TZ is assigned.
+      process.env.TZ = this.timeZone;
+    }
   }
 
   async teardown() {
-    if (this.previous === undefined) {
+    if (this.previousTimeZone === undefined) {
       delete process.env.TZ;
     } else {
-      process.env.TZ = this.previous;
+      process.env.TZ = this.previousTimeZone;
     }
     await super.teardown();
   }

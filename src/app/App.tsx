@@ -1,19 +1,30 @@
-import React from 'react';
+import React, {useCallback, useState} from 'react';
 import {StatusBar} from 'react-native';
 import {RootNavigator} from '@/navigation/RootNavigator';
+import {AnimatedSplash} from '@/screens/content/launch/AnimatedSplash';
+import {OfferPopup} from '@/screens/content/launch/OfferPopup';
+import {PermissionPrimer} from '@/screens/content/launch/PermissionPrimer';
+import {UpdateGate} from '@/screens/content/launch/UpdateGate';
 import {AppProviders} from './AppProviders';
 import {ErrorBoundary} from './ErrorBoundary';
 import {useStartup} from './useStartup';
 
 export function App() {
-  // No launch splash yet: the launch counts as over from the first frame.
-  const splashShowing = false;
+  // Each flag changes once per run and never goes back.
+  const [splashShowing, setSplashShowing] = useState(true);
+  const [popupResolved, setPopupResolved] = useState(false);
+  const endSplash = useCallback(() => setSplashShowing(false), []);
+  const resolvePopup = useCallback(() => setPopupResolved(true), []);
   useStartup(splashShowing);
   return (
     <ErrorBoundary>
       <StatusBar barStyle={splashShowing ? 'light-content' : 'dark-content'} />
       <AppProviders>
         <RootNavigator />
+        {splashShowing ? <AnimatedSplash onDone={endSplash} /> : null}
+        <UpdateGate />
+        {splashShowing ? null : <OfferPopup onResolved={resolvePopup} />}
+        {!splashShowing && popupResolved ? <PermissionPrimer /> : null}
       </AppProviders>
     </ErrorBoundary>
   );

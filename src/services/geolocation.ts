@@ -20,10 +20,31 @@ try {
 } catch {}
 
 const FINE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+const COARSE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
 
-/** Checks, never asks. */
-export function hasLocationPermission(): Promise<boolean> {
-  return PermissionsAndroid.check(FINE_LOCATION);
+/**
+ * Checks, never asks. Since Android 12 the buyer may grant only the
+ * approximate position; that is enough for the delivery city.
+ */
+export async function hasLocationPermission(): Promise<boolean> {
+  return (
+    (await PermissionsAndroid.check(FINE_LOCATION)) ||
+    (await PermissionsAndroid.check(COARSE_LOCATION))
+  );
+}
+
+/**
+ * Asks for the precise and the approximate position together (Android 12
+ * and later ignore a request for precise alone); either grant counts.
+ */
+export async function requestLocationPermissions(): Promise<boolean> {
+  const answers = await PermissionsAndroid.requestMultiple([
+    FINE_LOCATION,
+    COARSE_LOCATION,
+  ]);
+  return [answers[FINE_LOCATION], answers[COARSE_LOCATION]].includes(
+    PermissionsAndroid.RESULTS.GRANTED,
+  );
 }
 
 export async function requestLocationPermission(

@@ -40,6 +40,22 @@ export async function requestLocationPermission(
   return Boolean(browser()?.geolocation);
 }
 
+/** Asks the browser by taking one rough fix; a refusal gives false. */
+export function requestLocationPermissions(): Promise<boolean> {
+  return new Promise(resolve => {
+    const geolocation = browser()?.geolocation;
+    if (!geolocation) {
+      resolve(false);
+      return;
+    }
+    geolocation.getCurrentPosition(
+      () => resolve(true),
+      error => resolve(error.code !== 1),
+      {enableHighAccuracy: false, timeout: 15_000, maximumAge: 600_000},
+    );
+  });
+}
+
 export function getPosition(request: PositionRequest): Promise<PositionFix> {
   return new Promise((resolve, reject) => {
     const geolocation = browser()?.geolocation;

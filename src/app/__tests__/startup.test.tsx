@@ -21,6 +21,13 @@ jest.mock('@/store/cartSync', () => ({setupCartSync: jest.fn()}));
 jest.mock('@/services/location', () => ({
   captureCurrentLocationIfAllowed: jest.fn(),
 }));
+// No server here: no update and no popup.
+jest.mock('@/api/appVersion', () => ({
+  fetchUpdateStatus: jest.fn(() => Promise.resolve(null)),
+}));
+jest.mock('@/api/content', () => ({
+  getSitePopup: jest.fn(() => Promise.resolve(null)),
+}));
 
 const removeTapListener = jest.fn();
 const stopCartSync = jest.fn();
@@ -68,13 +75,26 @@ const renderApp = async () => {
       <App />
     </StrictMode>,
   );
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, 350)));
+  await act(() => Promise.resolve());
   error.mockRestore();
   return view;
 };
 
+const wait = (ms: number) =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+// The splash plays on real timers.
+const untilSplashEnds = async () => {
+  for (let i = 0; i < 100 && screen.queryByTestId('launch-splash'); i++) {
+    await wait(50);
+  }
+  expect(screen.queryByTestId('launch-splash')).toBeNull();
+};
+
 test('each start-up step runs once, in order, and failures are ignored', async () => {
   await renderApp();
+  expect(calls).not.toContain('location');
+  await untilSplashEnds();
   expect(calls).toEqual([
     'clarity',
     'hydrate',
@@ -86,8 +106,12 @@ test('each start-up step runs once, in order, and failures are ignored', async (
   expect(stopCartSync).not.toHaveBeenCalled();
 });
 
-test('with no splash the status bar is dark from the start', async () => {
+test('the status bar is light while the splash shows, dark after it', async () => {
   await renderApp();
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(
+    'light-content',
+  );
+  await untilSplashEnds();
   expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(
     'dark-content',
   );
