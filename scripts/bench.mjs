@@ -14,6 +14,7 @@ import {
 } from './bench/common.mjs';
 import {checkoutRows} from './bench/checkout.mjs';
 import {buildBaseline, gridFigures} from './bench/grid.mjs';
+import {homeRows} from './bench/home.mjs';
 import {ROOT} from './lib.mjs';
 
 const BENCH = path.join(ROOT, 'build', 'bench');
@@ -197,6 +198,7 @@ const FIGURES = [
   {name: 'grid', web: true, run: gridFigures},
   // Starts a stand-in and a browser of its own on the built preview.
   {name: 'checkout', web: true, run: () => checkoutRows()},
+  {name: 'home', web: true, run: ({app}) => homeRows(app)},
 ];
 
 const wanted = process.env.BENCH_FIGURES?.split(',');
