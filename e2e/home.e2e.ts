@@ -23,13 +23,37 @@ const railCards = (page: Page) =>
 async function openHome(date: Date | null = CAMPAIGN_DAY, route = '/') {
   const opened = await openApp(browser, route);
   if (date) {
-    // Only Date is fixed: with a fixed clock transitions would never end.
-    await opened.page.clock.setFixedTime(date);
+    // The page's clock starts at `date` and runs on, so animations end.
+    await opened.page.clock.install({time: date});
+    await opened.context.addInitScript(offerShownToday);
     await opened.page.reload();
+    await splashGone(opened.page);
     // What the first load left unfinished is not the app's fault.
     opened.problems.failedRequests.length = 0;
   }
   return opened;
+}
+
+// Runs in the page after its clock is set: the offer popup has had its
+// showings on that day too, so it stays away.
+function offerShownToday() {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  localStorage.setItem(
+    'offerPopup.dayShowings.v1',
+    JSON.stringify({
+      date: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(
+        now.getDate(),
+      )}`,
+      count: 1000,
+    }),
+  );
+}
+
+async function splashGone(page: Page) {
+  const splash = page.getByTestId('launch-splash');
+  await splash.waitFor({state: 'attached', timeout: 15_000});
+  await splash.waitFor({state: 'detached', timeout: 15_000});
 }
 
 test('a cold start lands on Home with every section', async () => {
@@ -74,6 +98,7 @@ test('a cold start lands on Home with every section', async () => {
   await button(page, 'Dismiss announcement').click();
   await expect(page.getByText(FESTIVE).count()).resolves.toBe(0);
   await page.reload();
+  await splashGone(page);
   await page.getByText('Bring home a healthy, vaccinated pet').waitFor();
   await page.getByText('pets available').waitFor();
   await expect(page.getByText(FESTIVE).count()).resolves.toBe(0);
