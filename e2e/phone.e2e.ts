@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type {Browser, Locator, Page} from 'playwright-core';
-import {PHONE, expectPhoneLayout, launch, openApp} from './browser';
+import {PHONE, baseUrl, expectPhoneLayout, launch, openApp} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -136,7 +136,8 @@ test("the browser's Back takes the account's step back, then closes the dial-cod
 });
 
 test("the browser's Back with the quick view open closes only the sheet", async () => {
-  const {context, page} = await openApp(browser, '/');
+  // The quick view is Browse's; Home opens first at "/".
+  const {context, page} = await openApp(browser, '/pets');
   const first = petCards(page).first();
   await first.waitFor();
   const address = page.url();
@@ -160,9 +161,12 @@ test.each(['/product-page/bad%ZZescape/', '/blog/%E0%A4'])(
       .or(page.locator('iframe'))
       .first()
       .waitFor();
-    expect(
-      problems.failedRequests.filter(line => line.includes(route)),
-    ).toEqual([]);
+    // The site browser may frame the real site's page; only the preview's
+    // own answers count here.
+    const own = new URL(route, baseUrl()).toString();
+    expect(problems.failedRequests.filter(line => line.includes(own))).toEqual(
+      [],
+    );
     expect(problems.consoleErrors).toEqual([]);
     await context.close();
   },
