@@ -163,7 +163,7 @@ export type OpenOptions = {
 
 // Runs in the page before the app: the primer counts as seen and today's
 // offer showings as used up, so only the splash remains at each start.
-function skipLaunchOverlays() {
+export function skipLaunchOverlays() {
   // Frames (a site page in the site browser) have no say in the app's start.
   if (window !== window.top) {
     return;

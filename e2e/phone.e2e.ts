@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type {Browser, Locator, Page} from 'playwright-core';
-import {PHONE, baseUrl, expectPhoneLayout, launch, openApp} from './browser';
+import {PHONE, expectPhoneLayout, launch, openApp} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -161,12 +161,14 @@ test.each(['/product-page/bad%ZZescape/', '/blog/%E0%A4'])(
       .or(page.locator('iframe'))
       .first()
       .waitFor();
-    // The site browser may frame the real site's page; only the preview's
-    // own answers count here.
-    const own = new URL(route, baseUrl()).toString();
-    expect(problems.failedRequests.filter(line => line.includes(own))).toEqual(
-      [],
-    );
+    // The site browser may try the real site, which is out of reach here;
+    // only the preview's own answer to the address counts.
+    const own = new URL(route, page.url()).origin;
+    expect(
+      problems.failedRequests.filter(
+        line => line.includes(own) && line.includes(route),
+      ),
+    ).toEqual([]);
     expect(problems.consoleErrors).toEqual([]);
     await context.close();
   },

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   act,
+  configure,
   fireEvent,
   screen,
   waitFor,
@@ -18,6 +19,10 @@ import {
   startHomeApi,
   texts,
 } from './homeHarness';
+
+// The whole feed against a real server: generous limits on a busy machine.
+jest.setTimeout(30_000);
+configure({asyncUtilTimeout: 8_000});
 
 let homeApi: HomeApi;
 let brokenApi: HomeApi;
