@@ -164,6 +164,10 @@ export type OpenOptions = {
 // Runs in the page before the app: the primer counts as seen and today's
 // offer showings as used up, so only the splash remains at each start.
 export function skipLaunchOverlays() {
+  // Frames (a site page in the site browser) have no say in the app's start.
+  if (window !== window.top) {
+    return;
+  }
   const now = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(

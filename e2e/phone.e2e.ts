@@ -136,7 +136,8 @@ test("the browser's Back takes the account's step back, then closes the dial-cod
 });
 
 test("the browser's Back with the quick view open closes only the sheet", async () => {
-  const {context, page} = await openApp(browser, '/');
+  // The quick view is Browse's; Home opens first at "/".
+  const {context, page} = await openApp(browser, '/pets');
   const first = petCards(page).first();
   await first.waitFor();
   const address = page.url();

@@ -139,7 +139,7 @@ export async function renderRoute(start: Start) {
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={stackScreens[name as keyof typeof stackScreens]!}
+                  component={stackScreens[name as keyof typeof stackScreens]}
                   options={({route}) => routeOptions(name, route.params)}
                 />
               ))}
