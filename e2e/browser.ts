@@ -164,8 +164,8 @@ export type OpenOptions = {
 // Runs in the page before the app: the primer counts as seen and today's
 // offer showings as used up, so only the splash remains at each start.
 export function skipLaunchOverlays() {
-  // Frames (a site page in the site browser) have no say in the app's start.
-  if (window !== window.top) {
+  // Sandboxed frames (the site browser) have no storage of their own.
+  if (window.top !== window) {
     return;
   }
   const now = new Date();
@@ -228,7 +228,8 @@ export async function openApp(
     }
   });
   await page.goto(new URL(route, baseUrl()).toString());
-  if (waitForSplash) {
+  // A blank page shows no app, so no splash to wait for.
+  if (waitForSplash && !route.startsWith('about:')) {
     const splash = page.getByTestId('launch-splash');
     await splash.waitFor({state: 'attached', timeout: 15_000});
     await splash.waitFor({state: 'detached', timeout: 15_000});

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type {Browser, Locator, Page} from 'playwright-core';
-import {PHONE, expectPhoneLayout, launch, openApp} from './browser';
+import {PHONE, baseUrl, expectPhoneLayout, launch, openApp} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -136,7 +136,7 @@ test("the browser's Back takes the account's step back, then closes the dial-cod
 });
 
 test("the browser's Back with the quick view open closes only the sheet", async () => {
-  // The quick view is Browse's; Home opens first at "/".
+  // Browse as the first page of the tab: nothing of the app's lies behind it.
   const {context, page} = await openApp(browser, '/pets');
   const first = petCards(page).first();
   await first.waitFor();
@@ -161,12 +161,10 @@ test.each(['/product-page/bad%ZZescape/', '/blog/%E0%A4'])(
       .or(page.locator('iframe'))
       .first()
       .waitFor();
-    // The site browser may try the real site, which is out of reach here;
-    // only the preview's own answer to the address counts.
-    const own = new URL(route, page.url()).origin;
+    // The page itself is the app's; the site browser may then fail offline.
     expect(
-      problems.failedRequests.filter(
-        line => line.includes(own) && line.includes(route),
+      problems.failedRequests.filter(line =>
+        line.includes(new URL(route, baseUrl()).toString()),
       ),
     ).toEqual([]);
     expect(problems.consoleErrors).toEqual([]);
