@@ -160,8 +160,13 @@ test.each(['/product-page/bad%ZZescape/', '/blog/%E0%A4'])(
       .or(page.locator('iframe'))
       .first()
       .waitFor();
+    // The site browser may try the real site, which is out of reach here;
+    // only the preview's own answer to the address counts.
+    const own = new URL(route, page.url()).origin;
     expect(
-      problems.failedRequests.filter(line => line.includes(route)),
+      problems.failedRequests.filter(
+        line => line.includes(own) && line.includes(route),
+      ),
     ).toEqual([]);
     expect(problems.consoleErrors).toEqual([]);
     await context.close();

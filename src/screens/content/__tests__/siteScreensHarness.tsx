@@ -149,8 +149,25 @@ export async function renderRoute(start: Start) {
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
-  await settle();
+  await idle();
   return {...view, queryClient};
+}
+
+/**
+ * Waits until no query of the rendered screens is fetching, twice running,
+ * so answers (and the queries they enable) have landed.
+ */
+export async function idle(timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let quiet = 0;
+  while (quiet < 2) {
+    await settle(40);
+    const fetching = clients.some(client => client.isFetching() > 0);
+    quiet = fetching ? 0 : quiet + 1;
+    if (Date.now() > deadline) {
+      throw new Error('queries still fetching');
+    }
+  }
 }
 
 /** Lets answers already in and running transitions take effect. */
