@@ -28,8 +28,10 @@ import {CheckoutScreen} from '../CheckoutScreen';
 
 export {OTP};
 
-// Each step waits on the stand-in; a busy machine answers slowly.
+// Each step waits on the stand-in (a new buyer's password is hashed for
+// real); a busy machine answers slowly.
 configure({asyncUtilTimeout: 5000});
+jest.setTimeout(60_000);
 
 export type Seen = {method: string; path: string; body: unknown};
 
