@@ -2,7 +2,7 @@
 import {mkdirSync} from 'node:fs';
 import path from 'node:path';
 import type {Browser, Page} from 'playwright-core';
-import {launch, openApp} from './browser';
+import {launch, openApp, skipLaunchOverlays} from './browser';
 import type {Problems} from './browser';
 
 const ARTIFACTS = path.join(__dirname, '..', 'build', 'e2e-artifacts');
@@ -40,7 +40,14 @@ async function homeAt(
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   await page.clock.install({time: new Date(time)});
+  // The first skip ran before the clock, on the real date: run it again
+  // after it, so today's offer showings count as used on the page's day.
+  await context.addInitScript(skipLaunchOverlays);
   await page.reload();
+  // The reload is a new cold start: its splash plays on the page's clock.
+  const splash = page.getByTestId('launch-splash');
+  await splash.waitFor({state: 'attached', timeout: 15_000});
+  await splash.waitFor({state: 'detached', timeout: 15_000});
   // What the first load at the real date left unfinished is not this test's.
   problems.consoleErrors.length = 0;
   problems.failedRequests.length = 0;
