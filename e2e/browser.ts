@@ -1,5 +1,5 @@
 import {chromium} from 'playwright-core';
-import type {Browser, BrowserContext, Page} from 'playwright-core';
+import type {Browser, BrowserContext, Locator, Page} from 'playwright-core';
 import {existsSync} from 'node:fs';
 import path from 'node:path';
 
@@ -235,4 +235,25 @@ export async function openApp(
     await splash.waitFor({state: 'detached', timeout: 15_000});
   }
   return {context, page, problems};
+}
+
+/**
+ * Waits until the element has stopped moving inside the window (a screen
+ * sliding in has arrived), so a tap lands on it and not where it was.
+ */
+export async function settled(locator: Locator): Promise<Locator> {
+  await locator.waitFor();
+  let last = '';
+  for (let same = 0, tries = 0; same < 3 && tries < 100; tries++) {
+    const box = await locator.boundingBox();
+    const width = locator.page().viewportSize()?.width ?? PHONE.viewport.width;
+    const key =
+      box && box.x >= 0 && box.x + box.width <= width + 1
+        ? `${Math.round(box.x)},${Math.round(box.y)}`
+        : '';
+    same = key && key === last ? same + 1 : 0;
+    last = key;
+    await new Promise(r => setTimeout(r, 100));
+  }
+  return locator;
 }

@@ -1,7 +1,7 @@
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
 import type {Browser, Page} from 'playwright-core';
-import {launch, openApp} from './browser';
+import {launch, openApp, settled} from './browser';
 import type {Problems} from './browser';
 import {startPreview} from './preview';
 
@@ -246,7 +246,7 @@ test('the Cart tab: two pets, quantities, checkout for the first', async () => {
     ['labrador-retriever-puppy-delhi', '2 items'],
   ]) {
     await follow(page, `/product-page/${slug}/`);
-    await button(page, 'Add to cart').click();
+    await (await settled(button(page, 'Add to cart'))).click();
     await page.getByText(`Added to cart · ${count}`, {exact: true}).waitFor();
   }
   await follow(page, '/cart');

@@ -1,5 +1,5 @@
 import type {Browser, Page} from 'playwright-core';
-import {launch, openApp} from './browser';
+import {launch, openApp, settled} from './browser';
 import type {Problems} from './browser';
 import {startPreview} from './preview';
 
@@ -165,7 +165,7 @@ const follow = (page: Page, address: string) =>
 
 async function addToCart(page: Page, slug: string, count: string) {
   await follow(page, `/product-page/${slug}/`);
-  await button(page, 'Add to cart').click();
+  await (await settled(button(page, 'Add to cart'))).click();
   await text(page, `Added to cart · ${count}`).waitFor();
 }
 
