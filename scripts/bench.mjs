@@ -5,6 +5,7 @@ import {chromium} from 'playwright-core';
 import {bundleAndroid} from './bundle-android.mjs';
 import {buildWeb} from './build-web.mjs';
 import {ROOT, findChromium, freePort} from './lib.mjs';
+import {launchFigures, pastLaunchOverlays} from './bench/launch.mjs';
 import {spawn} from 'node:child_process';
 
 const BENCH = path.join(ROOT, 'build', 'bench');
@@ -214,6 +215,7 @@ async function webFigures(url) {
       const context = await browser.newContext({
         viewport: {width: 412, height: 915},
       });
+      await context.addInitScript(pastLaunchOverlays);
       const page = await context.newPage();
       const seen = [];
       page.on('request', req => {
@@ -271,6 +273,7 @@ async function webFigures(url) {
     const context = await browser.newContext({
       viewport: {width: 412, height: 915},
     });
+    await context.addInitScript(pastLaunchOverlays);
     const page = await context.newPage();
     tapMs = await tapToPrice(page, url);
     scroll = await scrollFigures(page, url);
@@ -298,6 +301,7 @@ const preview = await startPreview();
 let web;
 try {
   web = await webFigures(preview.url);
+  web.launch = await launchFigures(preview.url);
 } finally {
   preview.stop();
 }
@@ -352,6 +356,18 @@ const rows = [
   [
     'Web first paint to tabs interactive, ms (median of 5)',
     web.tabsInteractiveMs.toFixed(0),
+    '',
+    '',
+  ],
+  [
+    'Web load to splash end, ms (median of 5)',
+    web.launch.splashEndMs.toFixed(0),
+    '',
+    '',
+  ],
+  [
+    'Web splash end to first tap possible, ms (median of 5)',
+    web.launch.splashToInteractiveMs.toFixed(0),
     '',
     '',
   ],
