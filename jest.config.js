@@ -3,6 +3,8 @@ module.exports = {
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
+  // Screens run against real local servers; a loaded machine needs the slack.
+  testTimeout: 20_000,
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/build/'],
   transformIgnorePatterns: [

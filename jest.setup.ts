@@ -157,3 +157,97 @@ jest.mock('@/services/files', () => ({
   ),
 }));
 // ---- end of clipboard, photo picker, files ----
+
+// ---- camera and media permissions (src/services/camera, mediaPermissions) ----
+// Everything is granted and both cameras are present until a test says
+// otherwise through the shared state:
+//   const cam = jest.requireMock('@/services/camera').__camera;
+//   cam.camera = false; cam.grantOnRequest = false; cam.devices.back = false;
+// The live view answers `takePhoto` with cam.photo (a path, '' or an Error) and
+// keeps the callbacks of the running recording in cam.recording, so a test
+// can end it: cam.recording.onFinished('/cache/consent.mp4').
+jest.mock('@/services/camera', () => {
+  const mockReact = jest.requireActual('react');
+  const {View} = jest.requireActual('react-native');
+  const cam = {
+    camera: true,
+    microphone: true,
+    grantOnRequest: true,
+    devices: {front: true, back: true} as Record<string, boolean>,
+    photo: '/cache/selfie.jpg' as string | Error,
+    recording: null as null | {
+      onFinished: (path: string) => void;
+      onError: (error: unknown) => void;
+    },
+    stopRecording: jest.fn(() => Promise.resolve()),
+    requests: [] as string[],
+  };
+  const useAccess = (kind: 'camera' | 'microphone') => {
+    const [granted, setGranted] = mockReact.useState(cam[kind]);
+    const request = mockReact.useCallback(async () => {
+      cam.requests.push(kind);
+      cam[kind] = cam[kind] || cam.grantOnRequest;
+      setGranted(cam[kind]);
+      return cam[kind];
+    }, [kind]);
+    return {granted, request};
+  };
+  const CameraView = mockReact.forwardRef(
+    (props: Record<string, unknown>, ref: unknown) => {
+      mockReact.useImperativeHandle(ref, () => ({
+        takePhoto: jest.fn(async () => {
+          if (cam.photo instanceof Error) {
+            throw cam.photo;
+          }
+          return cam.photo;
+        }),
+        startRecording: jest.fn((callbacks: typeof cam.recording) => {
+          cam.recording = callbacks;
+        }),
+        stopRecording: cam.stopRecording,
+      }));
+      return mockReact.createElement(View, {testID: 'camera-view', ...props});
+    },
+  );
+  return {
+    __camera: cam,
+    CameraView,
+    useCameraAccess: () => useAccess('camera'),
+    useMicrophoneAccess: () => useAccess('microphone'),
+    useHasCamera: (facing: string) => cam.devices[facing] ?? false,
+  };
+});
+jest.mock('@/services/mediaPermissions', () => ({
+  requestCameraAndMicrophone: jest.fn(() => Promise.resolve(true)),
+  holdsCameraAndMicrophone: jest.fn(() => Promise.resolve(true)),
+  requestCamera: jest.fn(() => Promise.resolve(true)),
+  openAppSettings: jest.fn(() => Promise.resolve()),
+}));
+beforeEach(() => {
+  const cam = jest.requireMock<{__camera: Record<string, unknown>}>(
+    '@/services/camera',
+  ).__camera;
+  Object.assign(cam, {
+    camera: true,
+    microphone: true,
+    grantOnRequest: true,
+    devices: {front: true, back: true},
+    photo: '/cache/selfie.jpg',
+    recording: null,
+    requests: [],
+  });
+});
+// ---- end of camera and media permissions ----
+// ---- date picker (src/services/datePicker, over @react-native-community/datetimepicker) ----
+// Draws a plain view that carries the props; a test answers for the buyer:
+//   screen.getByTestId('date-picker').props.onPicked(new Date(2026, 2, 1))
+//   screen.getByTestId('date-picker').props.onPicked(null) // dismissed
+jest.mock('@/services/datePicker', () => {
+  const mockReact = jest.requireActual('react');
+  const {View} = jest.requireActual('react-native');
+  return {
+    DatePicker: (props: Record<string, unknown>) =>
+      mockReact.createElement(View, {testID: 'date-picker', ...props}),
+  };
+});
+// ---- end of date picker ----

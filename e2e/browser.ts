@@ -42,6 +42,115 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+// The one phone every browser test and the bench run on.
+export const PHONE = {
+  viewport: {width: 412, height: 915},
+  screen: {width: 412, height: 915},
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+} as const;
+
+type ContextOptions = Parameters<Browser['newContext']>[0];
+
+export function newPhoneContext(
+  browser: Browser,
+  options: ContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({...PHONE, ...options});
+}
+
+type Layout = {
+  innerWidth: number;
+  innerHeight: number;
+  bodyHeight: number;
+  rootHeight: number;
+  scrollWidth: number;
+  scrollX: number;
+  scrollY: number;
+};
+
+const readLayout = (page: Page): Promise<Layout | null> =>
+  page.evaluate(() => {
+    const root = document.getElementById('root');
+    if (!root) {
+      return null;
+    }
+    const doc = document.scrollingElement ?? document.documentElement;
+    return {
+      innerWidth: window.innerWidth,
+      innerHeight: window.innerHeight,
+      bodyHeight: document.body.getBoundingClientRect().height,
+      rootHeight: root.getBoundingClientRect().height,
+      scrollWidth: doc.scrollWidth,
+      scrollX: doc.scrollLeft,
+      scrollY: doc.scrollTop,
+    };
+  });
+
+const layoutFaults = (layout: Layout, width: number): string[] => {
+  const faults: string[] = [];
+  const near = (a: number, b: number) => Math.abs(a - b) < 1;
+  if (!near(layout.innerWidth, width)) {
+    faults.push(
+      `window is ${layout.innerWidth} px wide on a ${width} px phone`,
+    );
+  }
+  if (!near(layout.bodyHeight, layout.innerHeight)) {
+    faults.push(
+      `body is ${layout.bodyHeight} px in a ${layout.innerHeight} px window`,
+    );
+  }
+  if (!near(layout.rootHeight, layout.innerHeight)) {
+    faults.push(
+      `root is ${layout.rootHeight} px in a ${layout.innerHeight} px window`,
+    );
+  }
+  if (layout.scrollWidth > layout.innerWidth) {
+    faults.push(`page overflows sideways to ${layout.scrollWidth} px`);
+  }
+  if (layout.scrollX !== 0 || layout.scrollY !== 0) {
+    faults.push(`page scrolled to ${layout.scrollX},${layout.scrollY}`);
+  }
+  return faults;
+};
+
+/**
+ * Fails unless the app's page fills the phone's window exactly: body and
+ * root as high as the window, nothing wider than it, the page unscrolled.
+ * A slide in progress gets a moment to settle.
+ */
+export async function expectPhoneLayout(page: Page): Promise<void> {
+  if (page.isClosed() || !/^https?:/.test(page.url())) {
+    return;
+  }
+  const width = page.viewportSize()?.width ?? PHONE.viewport.width;
+  let faults: string[] = [];
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const layout = await readLayout(page).catch(() => null);
+    if (!layout) {
+      return;
+    }
+    faults = layoutFaults(layout, width);
+    if (!faults.length) {
+      return;
+    }
+    await new Promise(r => setTimeout(r, 100));
+  }
+  throw new Error(`Phone layout broken at ${page.url()}: ${faults.join('; ')}`);
+}
+
+// Pages opened by openApp and not closed yet; checked after every test.
+const openPages = new Set<Page>();
+
+export async function expectOpenPagesLaidOut(): Promise<void> {
+  for (const page of [...openPages]) {
+    await expectPhoneLayout(page);
+  }
+}
+
 export type Problems = {consoleErrors: string[]; failedRequests: string[]};
 
 export type OpenOptions = {
@@ -53,7 +162,7 @@ export type OpenOptions = {
 
 // Runs in the page before the app: the primer counts as seen and today's
 // offer showings as used up, so only the splash remains at each start.
-function skipLaunchOverlays() {
+export function skipLaunchOverlays() {
   const now = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(
@@ -66,24 +175,34 @@ function skipLaunchOverlays() {
   );
 }
 
-// A phone-sized page that records console errors and failed requests.
+// A phone page that records console errors and failed requests. Its layout
+// is checked after each test and when its context is closed.
 export async function openApp(
   browser: Browser,
   route = '/',
-  contextOptions: Parameters<Browser['newContext']>[0] = {},
+  contextOptions: ContextOptions = {},
   {launchOverlays = false, waitForSplash = !launchOverlays}: OpenOptions = {},
 ): Promise<{context: BrowserContext; page: Page; problems: Problems}> {
-  const context = await browser.newContext({
-    viewport: {width: 412, height: 915},
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    ...contextOptions,
-  });
+  const context = await newPhoneContext(browser, contextOptions);
   if (!launchOverlays) {
     await context.addInitScript(skipLaunchOverlays);
   }
   const page = await context.newPage();
+  openPages.add(page);
+  page.on('close', () => openPages.delete(page));
+  const close = context.close.bind(context);
+  context.close = async (...args: Parameters<BrowserContext['close']>) => {
+    let fault: unknown;
+    try {
+      await expectPhoneLayout(page);
+    } catch (e) {
+      fault = e;
+    }
+    await close(...args);
+    if (fault) {
+      throw fault;
+    }
+  };
   const problems: Problems = {consoleErrors: [], failedRequests: []};
   page.on('console', msg => {
     if (msg.type() === 'error') {

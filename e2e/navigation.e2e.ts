@@ -1,5 +1,5 @@
 import type {Browser} from 'playwright-core';
-import {baseUrl, launch, openApp} from './browser';
+import {baseUrl, launch, newPhoneContext, openApp} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,9 +46,7 @@ test('a pet address opens its detail page', async () => {
 });
 
 const exploreColour = async (date: string) => {
-  const context = await browser.newContext({
-    viewport: {width: 412, height: 915},
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date(date));
   await page.goto(baseUrl());

@@ -1,4 +1,5 @@
-// Size and start-up figures: `npm run bench`.
+// Size and start-up figures: `npm run bench` (run through tsx, so the phone
+// setup is the browser tests' own).
 import {mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {chromium} from 'playwright-core';
@@ -7,6 +8,7 @@ import {buildWeb} from './build-web.mjs';
 import {ROOT, findChromium, freePort} from './lib.mjs';
 import {launchFigures, pastLaunchOverlays} from './bench/launch.mjs';
 import {spawn} from 'node:child_process';
+import {PHONE} from '../e2e/browser.ts';
 
 const BENCH = path.join(ROOT, 'build', 'bench');
 mkdirSync(BENCH, {recursive: true});
@@ -212,9 +214,7 @@ async function webFigures(url) {
   let scroll;
   try {
     for (let i = 0; i < 5; i++) {
-      const context = await browser.newContext({
-        viewport: {width: 412, height: 915},
-      });
+      const context = await browser.newContext(PHONE);
       await context.addInitScript(pastLaunchOverlays);
       const page = await context.newPage();
       const seen = [];
@@ -270,9 +270,7 @@ async function webFigures(url) {
         .click();
       await context.close();
     }
-    const context = await browser.newContext({
-      viewport: {width: 412, height: 915},
-    });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript(pastLaunchOverlays);
     const page = await context.newPage();
     tapMs = await tapToPrice(page, url);

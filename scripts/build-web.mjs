@@ -1,5 +1,11 @@
 // Bundles the web preview into build/web: page, JS bundle, assets and fonts.
-import {copyFileSync, mkdirSync, rmSync, writeFileSync} from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import {ROOT, RN_CLI, run} from './lib.mjs';
 
@@ -10,6 +16,20 @@ const FONTS = [
   ['PlusJakartaSans-Bold', 700],
   ['PlusJakartaSans-ExtraBold', 800],
 ];
+
+// The number the stand-in's `site/` gives, so the preview's chat button and
+// its contact page agree.
+function standInWhatsAppNumber() {
+  const fixture = readFileSync(
+    path.join(ROOT, 'dev-api', 'src', 'fixtures', 'content.ts'),
+    'utf8',
+  );
+  const found = /whatsapp_number:\s*'([^']+)'/.exec(fixture);
+  if (!found) {
+    throw new Error("the stand-in's site info has no whatsapp_number");
+  }
+  return found[1];
+}
 
 // E2E_WEB_DIR lets parallel runs build into folders of their own.
 export const webOutDir = () =>
@@ -25,6 +45,7 @@ export async function buildWeb() {
     ...process.env,
     API_BASE_URL: process.env.API_BASE_URL ?? '/api/v1/',
     SITE_ORIGIN: process.env.SITE_ORIGIN ?? '',
+    WHATSAPP_NUMBER: process.env.WHATSAPP_NUMBER ?? standInWhatsAppNumber(),
   };
   await run(
     process.execPath,

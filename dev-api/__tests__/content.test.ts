@@ -200,6 +200,8 @@ describe('content', () => {
       unknown
     >[];
     expect(coupons.map(c => c.code)).toContain('WELCOME10');
+    // A coupon past its end is no longer offered.
+    expect(coupons.map(c => c.code)).not.toContain('MONSOON20');
     expect(coupons[0]).toEqual({
       code: 'WELCOME10',
       discount_type: 'percent',

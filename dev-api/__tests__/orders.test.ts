@@ -171,9 +171,9 @@ describe('prices', () => {
         discount_amount: '0.00',
         shipping_fee: '999.00',
         shipping_gst: '179.82',
-        total_amount: '29178.82',
-        advance_amount: '7294.71',
-        balance_amount: '21884.11',
+        total_amount: '29179.00',
+        advance_amount: '7295.00',
+        balance_amount: '21884.00',
         payment_type: 'partial',
         variant_label: 'Male | Without KCI papers',
         below_minimum: false,
@@ -183,15 +183,15 @@ describe('prices', () => {
     [
       'full',
       {payment_type: 'full'},
-      {advance_amount: '29178.82', balance_amount: '0.00'},
+      {advance_amount: '29179.00', balance_amount: '0.00'},
     ],
     [
       'a capped percentage coupon, any case',
       {payment_type: 'partial', coupon_code: 'welcome10'},
       {
         discount_amount: '2500.00',
-        total_amount: '26678.82',
-        advance_amount: '6669.71',
+        total_amount: '26679.00',
+        advance_amount: '6670.00',
       },
     ],
     [
@@ -286,6 +286,12 @@ describe('prices', () => {
       {discount_value: '1500.00'},
     ],
     [
+      'an expired coupon',
+      {code: 'MONSOON20', amount: '28000'},
+      400,
+      {code: ['This coupon has expired.']},
+    ],
+    [
       'an amount that is no number',
       {code: 'PETLOVE500', amount: 'lots'},
       400,
@@ -343,17 +349,24 @@ describe('booking', () => {
     ).toMatchObject({status: 200, body: {valid: false}});
     await verifiedEsign(buyer.access);
 
+    const counted = async () =>
+      (await call(`${server.base}/__dev/orders-created/`)).body;
+    const before = (await counted()) as {orders_created: number};
     const created = await createOrder(buyer.access);
     expect(created.status).toBe(201);
+    // The refused attempt above was not counted; this one is.
+    expect(await counted()).toEqual({
+      orders_created: before.orders_created + 1,
+    });
     const order = created.body as Record<string, string>;
     expect(order).toMatchObject({
-      amount: '7294.71',
+      amount: '7295.00',
       kyc_url: '',
       payment_url: '',
       upi_id: 'tovirapets@icici',
     });
     expect(order.upi_link).toMatch(
-      /^upi:\/\/pay\?pa=tovirapets%40icici&.*am=7294\.71/,
+      /^upi:\/\/pay\?pa=tovirapets%40icici&.*am=7295\.00/,
     );
     const number = order.order_number ?? '';
     // The code was used up by the order.
@@ -363,7 +376,7 @@ describe('booking', () => {
       await call(`${api}/orders/pending-payment/`, {token: buyer.access}),
     ).toMatchObject({
       status: 200,
-      body: {order_number: number, amount: '7294.71'},
+      body: {order_number: number, amount: '7295.00'},
     });
     expect(
       await call(`${api}/orders/${number}/`, {token: buyer.access}),
@@ -409,11 +422,13 @@ describe('booking', () => {
     });
     expect(card.status).toBe(201);
     const cardOrder = card.body as Record<string, string>;
-    expect(cardOrder.payment_url).toBe(
-      `${server.base}/pay/card/${cardOrder.order_number}/`,
-    );
+    // The gateway's page lives on an origin of its own.
+    const gateway = new URL(cardOrder.payment_url ?? '');
+    expect(gateway.hostname).toBe('127.0.0.1');
+    expect(gateway.origin).not.toBe(server.base);
+    expect(gateway.pathname).toMatch(/^\/pay\/[0-9a-f]{32}\/$/);
     // The card fee of 2% on the advance.
-    expect(cardOrder.amount).toBe('7440.60');
+    expect(cardOrder.amount).toBe('7440.90');
     expect(
       await call(`${api}/orders/${cardOrder.order_number}/card-status/`, {
         token: asha.access,
@@ -498,6 +513,83 @@ describe('booking', () => {
   });
 });
 
+describe('the card gateway page', () => {
+  const cardOrder = async () => {
+    await verifiedEsign(asha.access);
+    const created = await createOrder(asha.access, {
+      payment_method: 'card',
+      gateway: 'payu',
+    });
+    return created.body as {order_number: string; payment_url: string};
+  };
+  const statusOf = async (number: string) =>
+    (
+      await call(`${api}/orders/${number}/card-status/`, {
+        token: asha.access,
+      })
+    ).body;
+  // The page's form posts, as the browser sends them, following the redirect.
+  const submit = (pageUrl: string, action: string) =>
+    fetch(new URL(`${action}/`, pageUrl), {
+      method: 'POST',
+      headers: {'Content-Type': 'application/x-www-form-urlencoded'},
+      body: '',
+    });
+
+  test.each([
+    [
+      'pay',
+      'Pay now',
+      {status: 'paid', is_confirmed: true},
+      'payment_verified',
+    ],
+    [
+      'fail',
+      'Decline payment',
+      {status: 'failed', is_confirmed: false},
+      'payment_failed',
+    ],
+    [
+      'expire',
+      'Let the session expire',
+      {status: 'expired', is_confirmed: false},
+      'payment_expired',
+    ],
+  ])(
+    '"%s" on the page settles the card status',
+    async (action, label, cardStatus, orderStatus) => {
+      const {order_number, payment_url} = await cardOrder();
+      const shown = await fetch(payment_url);
+      expect(shown.status).toBe(200);
+      expect(shown.headers.get('content-type')).toContain('text/html');
+      const html = await shown.text();
+      expect(html).toContain(`Order #${order_number}`);
+      expect(html).toContain(`>${label}</button>`);
+
+      const after = await submit(payment_url, action);
+      expect(after.status).toBe(200);
+      expect(after.url).toBe(payment_url);
+      expect(await after.text()).not.toContain('<form');
+      expect(await statusOf(order_number)).toEqual(cardStatus);
+      expect(
+        (await call(`${api}/orders/${order_number}/`, {token: asha.access}))
+          .body,
+      ).toMatchObject({status: orderStatus});
+      // A settled session takes no second outcome.
+      await submit(payment_url, 'pay');
+      expect(await statusOf(order_number)).toEqual(cardStatus);
+    },
+  );
+
+  test('an unknown session or action is a 404 page', async () => {
+    const {payment_url} = await cardOrder();
+    const base = new URL(payment_url).origin;
+    expect((await fetch(`${base}/pay/${'0'.repeat(32)}/`)).status).toBe(404);
+    expect((await submit(payment_url, 'refund')).status).toBe(404);
+    expect((await fetch(`${base}/api/v1/orders/`)).status).toBe(404);
+  });
+});
+
 describe('after booking', () => {
   let number: string;
 
@@ -550,7 +642,7 @@ describe('after booking', () => {
       status: 200,
       body: {
         status: 'cancellation_requested',
-        refund_amount: '7294.71',
+        refund_amount: '7295.00',
         refund_upi_id: 'asha.v@okhdfc',
       },
     });
@@ -566,7 +658,7 @@ describe('after booking', () => {
       (await call(`${api}/orders/${number}/`, {token: asha.access})).body,
     ).toMatchObject({
       status: 'screenshot_received',
-      refundable_amount: '7294.71',
+      refundable_amount: '7295.00',
     });
     expect(await cancel({reason: '', upi_id: ''})).toMatchObject({
       status: 400,
@@ -574,7 +666,7 @@ describe('after booking', () => {
     });
     expect(await cancel({reason: '', upi_id: 'asha@okhdfc'})).toMatchObject({
       status: 200,
-      body: {status: 'cancellation_requested', refund_amount: '7294.71'},
+      body: {status: 'cancellation_requested', refund_amount: '7295.00'},
     });
   });
 
@@ -603,7 +695,7 @@ describe('after booking', () => {
       asha.access,
     );
     expect(invoice).toContain(`(Order #${number}) Tj`);
-    expect(invoice).toContain('(Total: 29178.82) Tj');
+    expect(invoice).toContain('(Total: 29179.00) Tj');
     const receipt = await pdfText(
       `${api}/orders/${number}/receipt/?download=pdf`,
       asha.access,
@@ -640,6 +732,24 @@ describe('after booking', () => {
     expect(certificate).toContain('(Bruno \\(Sir\\)) Tj');
   });
 
+  test("another buyer's token gets 404 for the order and each document", async () => {
+    record().status = 'delivered';
+    const ravi = await signUp(api, 'ravi@example.in');
+    for (const path of [
+      '',
+      'invoice/?download=pdf',
+      'receipt/?download=pdf',
+      'certificate/',
+    ]) {
+      expect(
+        await call(`${api}/orders/${number}/${path}`, {token: ravi.access}),
+      ).toMatchObject({status: 404, body: {detail: 'Not found.'}});
+    }
+    expect(
+      await call(`${api}/orders/${number}/invoice/?download=pdf`),
+    ).toMatchObject({status: 401});
+  });
+
   test.each<[string, () => FormData | undefined, unknown, number, object]>([
     [
       'two photos',
@@ -660,6 +770,18 @@ describe('after booking', () => {
       undefined,
       201,
       {uploaded: 1},
+    ],
+    [
+      'an 11 MB photo',
+      () =>
+        form('files', [
+          Buffer.concat([PNG, Buffer.alloc(11 * 1024 * 1024)]),
+          'huge.png',
+          'image/png',
+        ]),
+      undefined,
+      400,
+      {files: ['Each photo must be 10 MB or smaller.']},
     ],
     [
       'a JSON body',

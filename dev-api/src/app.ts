@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type {FastifyError, FastifyInstance} from 'fastify';
 import type {AuthSettings} from './auth';
 import {authenticate} from './auth';
+import {attachGateway} from './gateway';
 import {ApiError, isValidHost} from './http';
 import {registerMultipart} from './multipart';
 import {createPreview} from './preview';
@@ -10,6 +11,9 @@ import {accountRoutes} from './routes/account';
 import {authRoutes} from './routes/auth';
 import {catalogueRoutes} from './routes/catalogue';
 import {contentRoutes} from './routes/content';
+import {devRoutes} from './routes/dev';
+import type {HomeScenes} from './routes/homeScenes';
+import {homeScenes} from './routes/homeScenes';
 import {mediaRoutes} from './routes/media';
 import {orderRoutes} from './routes/orders';
 import {siteRoutes} from './routes/site';
@@ -31,6 +35,10 @@ export type AppOptions = {
   print?: (line: string) => void;
   // Serve every listing this many times over (new slugs), for benchmarks.
   catalogueCopies?: number;
+  // An empty coupon list, resources that are down.
+  homeScenes?: HomeScenes;
+  // Port of the card gateway's own listener; any free port when absent.
+  gatewayPort?: number;
 };
 
 export const API_BASE = '/api/v1';
@@ -83,12 +91,14 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   app.decorate('store', createStore(opts.catalogueCopies));
   app.decorate('auth', authSettings(opts));
   app.decorateRequest('buyer', null);
+  attachGateway(app, opts.gatewayPort);
 
   app.addHook('onRequest', async request => {
     if (!isValidHost(request.host)) {
       throw new ApiError(400, {detail: 'Invalid host header.'});
     }
   });
+  homeScenes(app, opts.homeScenes);
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ApiError) {
@@ -155,6 +165,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   );
   app.register(siteRoutes);
   app.register(mediaRoutes);
+  app.register(devRoutes);
 
   return app;
 };

@@ -68,6 +68,9 @@ export const couponOn = (
   if (!seed) {
     return {problem: 'Invalid coupon code.'};
   }
+  if (seed.expired) {
+    return {problem: 'This coupon has expired.'};
+  }
   if (amount < seed.min_order_amount * 100) {
     return {
       problem: `Add pets worth ${formatRupees(
@@ -93,6 +96,11 @@ export const couponOn = (
 };
 
 // Pricing of one booking
+
+// Nearest whole rupee of an amount in paise, halves up; the nudge keeps a
+// product such as 1.005 × 100 from rounding down.
+const wholeRupees = (paise: number) =>
+  Math.round(paise / 100 + 0.000000001) * 100;
 
 export type Pricing = {
   pet: PetRecord;
@@ -170,12 +178,18 @@ export const readPricing = (
   }
   const shippingFee = toPaise(pet.fees?.shipping_fee) ?? 0;
   const shippingGst = toPaise(pet.fees?.shipping_gst) ?? 0;
-  const total = petPrice - discount + shippingFee + shippingGst;
+  // With shipping, the total and its advance are whole rupees, worked out as
+  // the pet page does, so the two pages never show different amounts.
+  const total = pet.fees
+    ? wholeRupees(petPrice - discount + shippingFee + shippingGst)
+    : petPrice - discount;
   const advance =
     paymentType === 'cod'
       ? 0
       : paymentType === 'full' || pet.fullPaymentOnly
       ? total
+      : pet.fees
+      ? Math.round((total / 100) * pet.advanceRate + 0.000000001) * 100
       : Math.round(total * pet.advanceRate);
   return {
     pet,
@@ -371,6 +385,7 @@ export const newOrder = (
     certificateName: '',
     screenshot: null,
     references: [],
+    card: null,
     ...extra,
   };
   store.orders.set(order.number, order);

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import {buildApp} from './app';
+import {homeScenesFromEnv} from './routes/homeScenes';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
@@ -19,6 +20,8 @@ const app = buildApp({
   accessTtlSeconds: ttl ? Number(ttl) : undefined,
   jwtSecret: env.DEV_API_JWT_SECRET || undefined,
   catalogueCopies: Number(env.DEV_API_CATALOGUE_COPIES) || undefined,
+  homeScenes: homeScenesFromEnv(env),
+  gatewayPort: Number(env.GATEWAY_PORT) || undefined,
 });
 if (!env.DEV_API_JWT_SECRET) {
   console.log(

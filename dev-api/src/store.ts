@@ -56,6 +56,13 @@ export type Upload = {
 };
 
 export type PaymentType = 'partial' | 'full' | 'cod';
+
+// A card payment on the stand-in's gateway page; `amount` in paise.
+export type CardSession = {
+  id: string;
+  amount: number;
+  outcome: 'open' | 'paid' | 'failed' | 'expired';
+};
 export type PaymentMethod = 'upi' | 'card' | 'cod';
 
 // Amounts in paise.
@@ -92,6 +99,7 @@ export type OrderRecord = {
   certificateName: string;
   screenshot: Upload | null;
   references: Upload[];
+  card: CardSession | null;
 };
 
 export type Device = {
@@ -127,6 +135,8 @@ export type Store = {
   // Keyed "user:<id>" or "device:<token>".
   carts: Map<string, {lines: CartLine[]; savedAt: number}>;
   next: {user: number; address: number; order: number};
+  // Orders placed through POST orders/ (seeded histories not counted).
+  ordersCreated: number;
 };
 
 export const createStore = (catalogueCopies = 1): Store => ({
@@ -142,6 +152,7 @@ export const createStore = (catalogueCopies = 1): Store => ({
   devices: new Map(),
   carts: new Map(),
   next: {user: 1, address: 1, order: 100001},
+  ordersCreated: 0,
 });
 
 export const emailKey = (email: string) => email.trim().toLowerCase();

@@ -1,5 +1,6 @@
 // Launch figures: from the end of the splash to the first tap the app can take.
 import {chromium} from 'playwright-core';
+import {PHONE} from '../../e2e/browser.ts';
 import {findChromium} from '../lib.mjs';
 
 const median = xs => {
@@ -72,9 +73,7 @@ export async function launchFigures(url, runs = 5) {
   const splashEnds = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: {width: 412, height: 915},
-      });
+      const context = await browser.newContext(PHONE);
       await context.addInitScript(pastLaunchOverlays);
       const page = await context.newPage();
       await page.goto(url);

@@ -3,6 +3,9 @@
 
 export const SITE_HOST = 'tovirapets.in';
 
+/** The site's earlier host; old articles still link to it. */
+export const LEGACY_SITE_HOST = 'toviraindia.com';
+
 /** The site's own HTTPS origin; the default API base lives under it. */
 export const DEFAULT_SITE_ORIGIN = `https://www.${SITE_HOST}`;
 
@@ -16,6 +19,7 @@ export type BuildEnv = {
   APP_VERSION_CODE?: string;
   APP_VERSION_NAME?: string;
   SITE_ORIGIN?: string;
+  WHATSAPP_NUMBER?: string;
 };
 
 export type AppConfig = {
@@ -24,6 +28,8 @@ export type AppConfig = {
   versionName: string;
   /** Origin of the site-host resources; '' means the page's own origin. */
   siteOrigin: string;
+  /** The marketplace's WhatsApp number; '' when the build sets none. */
+  whatsappNumber: string;
 };
 
 const parseVersionCode = (value: string | undefined): number => {
@@ -41,6 +47,7 @@ export function readConfig(env: BuildEnv): AppConfig {
     versionCode: parseVersionCode(env.APP_VERSION_CODE),
     versionName: env.APP_VERSION_NAME ?? '',
     siteOrigin: env.SITE_ORIGIN ?? DEFAULT_SITE_ORIGIN,
+    whatsappNumber: env.WHATSAPP_NUMBER ?? '',
   };
 }
 
@@ -49,4 +56,5 @@ export const config: Readonly<AppConfig> = readConfig({
   APP_VERSION_CODE: process.env.APP_VERSION_CODE,
   APP_VERSION_NAME: process.env.APP_VERSION_NAME,
   SITE_ORIGIN: process.env.SITE_ORIGIN,
+  WHATSAPP_NUMBER: process.env.WHATSAPP_NUMBER,
 });

@@ -1,4 +1,4 @@
-import {api, segment} from './client';
+import {api} from './client';
 
 /** The body of POST "devices/". */
 export type DeviceRegistration = {
@@ -19,6 +19,11 @@ export async function registerDevice(
   await api.post('devices/', body);
 }
 
+// The server matches the token as it was registered, so it goes in the path
+// unchanged; only what would end or split the path is escaped.
+export const tokenSegment = (token: string): string =>
+  token.replace(/[/?#%\s]/g, c => encodeURIComponent(c));
+
 export async function unregisterDevice(token: string): Promise<void> {
-  await api.delete(`devices/${segment(token)}/`);
+  await api.delete(`devices/${tokenSegment(token)}/`);
 }

@@ -70,6 +70,7 @@ export const orderKeys = {
   /** Prefix of every single-order entry. */
   details: () => ['order'] as const,
   pendingUpi: () => ['pending-upi-payment'] as const,
+  cardStatus: (orderNumber: string) => ['card-status', orderNumber] as const,
 };
 
 export const addressKeys = {

@@ -1,15 +1,21 @@
 import {Alert, Linking} from 'react-native';
+import {config} from '@/api/config';
 
-/** The marketplace's WhatsApp number: international form, digits only. */
-export const WHATSAPP_NUMBER = '919000000000';
-
-/** WhatsApp's click-to-chat address for a number. */
-export const whatsappChatUrl = (number: string = WHATSAPP_NUMBER): string =>
-  `https://wa.me/${number.replace(/\D/g, '')}`;
+/** WhatsApp's click-to-chat address for a number; null without digits. */
+export const whatsappChatUrl = (
+  number: string = config.whatsappNumber,
+): string | null => {
+  const digits = number.replace(/\D/g, '');
+  return digits ? `https://wa.me/${digits}` : null;
+};
 
 function openChat(): void {
+  const url = whatsappChatUrl();
+  if (!url) {
+    return;
+  }
   try {
-    Linking.openURL(whatsappChatUrl()).catch(() => {});
+    Linking.openURL(url).catch(() => {});
   } catch {}
 }
 

@@ -107,6 +107,10 @@ async function fetchCoords(
     }
     await sleep(SETTLE_MS);
   }
+  if (run.expired) {
+    // A grant after the deadline: nobody is waiting for a fix any more.
+    throw new Error('Location request timed out');
+  }
   try {
     return await takeFix(highAccuracy, maximumAgeMs);
   } catch (error) {

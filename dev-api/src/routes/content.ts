@@ -75,7 +75,9 @@ export const contentRoutes = async (app: FastifyInstance) => {
     refuseOtherMethods(app, url, ['GET']);
   };
 
-  get('/coupons/', async () => COUPONS.map(c => couponRecord(c)));
+  get('/coupons/', async () =>
+    COUPONS.filter(c => !c.expired).map(c => couponRecord(c)),
+  );
 
   app.post('/coupons/validate/', async request => {
     const f = new Fields(bodyRecord(request.body));

@@ -1,5 +1,6 @@
 import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
 import {buyerOf, newCode, requireBuyer, useCode} from '../auth';
+import {newCardSession, paymentUrlOf} from '../gateway';
 import {MIN_ORDER_RUPEES, UPI_ID} from '../fixtures/content';
 import {ApiError, originOf, paginate, refuseOtherMethods} from '../http';
 import type {FilePart} from '../multipart';
@@ -30,6 +31,7 @@ import {bodyRecord, Fields, formatRupees, rupees} from '../validate';
 export const ORDERS_PAGE_SIZE = 12;
 
 const MAX_REFERENCE_PHOTOS = 8;
+const MAX_REFERENCE_PHOTO_BYTES = 10 * 1024 * 1024;
 const CARD_SESSION_MS = 30 * 60 * 1000;
 const UPI_ID_FORMAT = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/;
 
@@ -167,18 +169,23 @@ export const orderRoutes = async (app: FastifyInstance) => {
       status: method === 'cod' ? 'awaiting_kyc' : 'pending_payment',
     });
     order.kycPending = method === 'cod';
+    store.ordersCreated += 1;
     const origin = originOf(request);
     const due = payNow(order);
     const cardFee =
       method === 'card'
         ? Math.round(due * Number(pet.fees?.card_fee_rate ?? 0))
         : 0;
+    if (method === 'card') {
+      order.card = newCardSession(due + cardFee);
+    }
     return reply.code(201).send({
       order_number: order.number,
       amount: rupees(due + cardFee),
       kyc_url: kycUrl(origin, order),
-      payment_url:
-        method === 'card' ? `${origin}/pay/card/${order.number}/` : '',
+      payment_url: order.card
+        ? await paymentUrlOf(app, request, order.card)
+        : '',
       gateway,
       upi_id: method === 'upi' ? UPI_ID : '',
       upi_link: method === 'upi' ? upiLink(order, due) : '',
@@ -299,7 +306,15 @@ export const orderRoutes = async (app: FastifyInstance) => {
           files: [`You can upload up to ${MAX_REFERENCE_PHOTOS} photos.`],
         });
       }
-      const problem = files.map(imageProblem).find(Boolean);
+      const problem = files
+        .map(file =>
+          file.size > MAX_REFERENCE_PHOTO_BYTES
+            ? `Each photo must be ${
+                MAX_REFERENCE_PHOTO_BYTES / 1024 / 1024
+              } MB or smaller.`
+            : imageProblem(file),
+        )
+        .find(Boolean);
       if (problem) {
         throw new ApiError(400, {files: [problem]});
       }
@@ -320,13 +335,16 @@ export const orderRoutes = async (app: FastifyInstance) => {
         throw new ApiError(400, {detail: 'This order is not paid by card.'});
       }
       const paid = order.isAdvancePaid || order.isFullyPaid;
+      const outcome = order.card?.outcome;
       const status = paid
         ? 'paid'
-        : ['cancelled', 'cancellation_requested', 'refunded'].includes(
+        : outcome === 'failed' ||
+          ['cancelled', 'cancellation_requested', 'refunded'].includes(
             order.status,
           )
         ? 'failed'
-        : Date.now() - order.createdAt > CARD_SESSION_MS
+        : outcome === 'expired' ||
+          Date.now() - order.createdAt > CARD_SESSION_MS
         ? 'expired'
         : 'pending';
       return {status, is_confirmed: paid};

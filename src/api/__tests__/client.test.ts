@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import * as Keychain from 'react-native-keychain';
 import {api} from '../client';
-import {USER_AGENT} from '../config';
-import {CREDENTIAL_SERVICE} from '../credentialStore';
 import {
   clearTokens,
   getTokens,
@@ -14,6 +12,14 @@ import type {Reply, SeenRequest, TestServer} from './testServer';
 import {startServer} from './testServer';
 
 const REFRESH_PATH = '/api/v1/auth/refresh/';
+const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36 ToviraPetsApp/1.1';
+const CREDENTIAL_SERVICE = 'zo.diridodaridizuz.izi.rezede';
+// As configured, before any test changes them.
+const CONFIGURED_TIMEOUTS = {
+  api: api.defaults.timeout,
+  refresh: refreshClient.defaults.timeout,
+};
 
 let server: TestServer;
 let validAccess: string;
@@ -39,7 +45,7 @@ beforeEach(() => {
   server.requests.length = 0;
   validAccess = 'access-0';
   issued = 0;
-  refreshClient.defaults.timeout = 15_000;
+  refreshClient.defaults.timeout = CONFIGURED_TIMEOUTS.refresh;
   refreshReply = issueNext;
   server.handle(request => {
     if (request.url === REFRESH_PATH) {
@@ -63,6 +69,10 @@ const statusOf = (promise: Promise<unknown>) =>
     () => 'ok',
     (error: {response?: {status: number}}) => error.response?.status ?? 'none',
   );
+
+test('the client and the refresh client both give up after 15000 ms', () => {
+  expect(CONFIGURED_TIMEOUTS).toEqual({api: 15000, refresh: 15000});
+});
 
 describe('headers', () => {
   test('every request carries the app headers over the caller’s', async () => {

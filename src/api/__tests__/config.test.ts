@@ -7,6 +7,7 @@ describe('readConfig', () => {
       versionCode: 0,
       versionName: '',
       siteOrigin: 'https://www.tovirapets.in',
+      whatsappNumber: '',
     });
   });
 

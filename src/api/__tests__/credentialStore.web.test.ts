@@ -1,4 +1,6 @@
-import {CREDENTIAL_SERVICE, credentialStore} from '../credentialStore.web';
+import {credentialStore} from '../credentialStore.web';
+
+const CREDENTIAL_SERVICE = 'zo.diridodaridizuz.izi.rezede';
 
 // A tab's session storage, as the browser gives it.
 const tab = new Map<string, string>();

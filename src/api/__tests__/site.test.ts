@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import {api} from '../client';
-import {config, USER_AGENT} from '../config';
+import {config} from '../config';
 import {fetchIndiaGeo, fetchVisitors} from '../site';
 import {saveTokens} from '../tokens';
 import type {Reply, TestServer} from './testServer';
@@ -56,7 +56,8 @@ describe('fetchVisitors', () => {
     await saveTokens({access: 'acc', refresh: 'ref'});
     expect(await fetchVisitors()).toEqual(SNAPSHOT);
     expect(server.requests[0]?.headers).toMatchObject({
-      'user-agent': USER_AGENT,
+      'user-agent':
+        'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36 ToviraPetsApp/1.1',
       authorization: 'Bearer acc',
     });
   });

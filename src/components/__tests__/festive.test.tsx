@@ -1,8 +1,8 @@
 import React from 'react';
-import {Clipboard} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {DiwaliBand, DiwaliLamp} from '@/components/diwali';
 import {KarwaBand, KarwaMoon} from '@/components/karwa';
+import {copyText} from '@/services/clipboard';
 import {DIWALI_OFFER_ENDS, KARWA_OFFER_ENDS} from '@/theme/festiveCalendar';
 import {ThemeProvider} from '@/theme/ThemeProvider';
 
@@ -23,7 +23,7 @@ const tick = () => act(() => jest.advanceTimersByTime(30_000));
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.mocked(Clipboard.setString).mockReset();
+  jest.mocked(copyText).mockClear();
 });
 
 describe('DiwaliBand', () => {
@@ -82,21 +82,19 @@ describe('DiwaliBand', () => {
     );
     const ticket = screen.getByRole('button', {name: DIWALI_TICKET});
     await act(async () => fireEvent.press(ticket));
-    expect(Clipboard.setString).toHaveBeenCalledWith('DIWALI15');
+    expect(copyText).toHaveBeenCalledWith('DIWALI15');
     expect(screen.getByText('Copied ✓')).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(1500));
     await act(async () => fireEvent.press(ticket));
-    expect(Clipboard.setString).toHaveBeenCalledTimes(2);
+    expect(copyText).toHaveBeenCalledTimes(2);
     act(() => jest.advanceTimersByTime(500));
     expect(screen.getByText('Tap to\ncopy')).toBeOnTheScreen();
   });
 
   test('a refused copy shows nothing', async () => {
     at(twoDaysLeft);
-    jest.mocked(Clipboard.setString).mockImplementation(() => {
-      throw new Error('no clipboard');
-    });
+    jest.mocked(copyText).mockRejectedValueOnce(new Error('no clipboard'));
     render(
       <ThemeProvider>
         <DiwaliBand />

@@ -6,9 +6,9 @@ import Svg, {Line} from 'react-native-svg';
 import type {Occasion} from '@/theme/festiveCalendar';
 import type {FestiveOffer, FestivePalette} from '@/theme/festivePalette';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
+import {copyText} from '@/services/clipboard';
 import {Gradient} from '../Gradient';
 import {splitDuration, useCountdown} from '../countdown';
-import {copyText} from './copyText';
 
 const TICK_MS = 30_000;
 const COPIED_MS = 2000;

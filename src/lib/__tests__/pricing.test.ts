@@ -37,9 +37,10 @@ describe('roundRupees', () => {
     expect(roundRupees(x)).toBe(whole);
   });
 
-  test('lifts a double that sits just under a half', () => {
-    expect(Math.round(1.005 * 100)).toBe(100);
-    expect(roundRupees(1.005 * 100)).toBe(101);
+  test('lifts a double that sits just under a half, and only that', () => {
+    // 1.005 * 100 as a double
+    expect(roundRupees(100.49999999999999)).toBe(101);
+    expect(roundRupees(100.4999999)).toBe(100);
   });
 });
 

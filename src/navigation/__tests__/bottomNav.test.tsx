@@ -1,6 +1,7 @@
 import {Alert, Linking} from 'react-native';
 import type {AlertButton} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {config} from '@/api/config';
 import type {Product} from '@/lib/product';
 import {
   bottomNavDiwali,
@@ -131,6 +132,7 @@ describe('bottom bar', () => {
   });
 
   test('WhatsApp asks first and opens the chat only on confirm', async () => {
+    jest.replaceProperty(config, 'whatsappNumber', '+91 98200 01234');
     const alert = jest.spyOn(Alert, 'alert');
     const openURL = jest.mocked(Linking.openURL);
     openURL.mockResolvedValue(true);
@@ -152,19 +154,34 @@ describe('bottom bar', () => {
     expect(openURL).not.toHaveBeenCalled();
 
     buttons[1]!.onPress?.();
-    expect(openURL).toHaveBeenCalledWith('https://wa.me/919000000000');
+    expect(openURL).toHaveBeenCalledWith('https://wa.me/919820001234');
     expect(focusedRoute()?.name).toBe('Home');
   });
 
-  test('a failure to open WhatsApp is ignored', async () => {
+  test('a build without a WhatsApp number opens nothing', async () => {
+    jest.replaceProperty(config, 'whatsappNumber', '');
+    jest.mocked(Linking.openURL).mockClear();
     const alert = jest.spyOn(Alert, 'alert');
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app'));
+    await renderNavigator();
+
+    fireEvent.press(screen.getByRole('tab', {name: 'WhatsApp'}));
+    alert.mock.calls[0]![2]![1]!.onPress?.();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('a failure to open WhatsApp is ignored', async () => {
+    jest.replaceProperty(config, 'whatsappNumber', '+91 98200 01234');
+    const alert = jest.spyOn(Alert, 'alert');
+    const openURL = jest.mocked(Linking.openURL);
+    openURL.mockClear().mockRejectedValueOnce(new Error('no app'));
     await renderNavigator();
 
     fireEvent.press(screen.getByRole('tab', {name: 'WhatsApp'}));
     const buttons = alert.mock.calls[0]![2]!;
     expect(() => buttons[1]!.onPress?.()).not.toThrow();
+    expect(openURL).toHaveBeenCalledTimes(1);
     await act(() => Promise.resolve());
+    expect(focusedRoute()?.name).toBe('Home');
   });
 });
 

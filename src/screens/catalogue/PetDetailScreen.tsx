@@ -70,8 +70,6 @@ const FOOTER_CLEARANCE = 96;
 const HERO_MAX = 460;
 
 const NOTIFY_TOAST = "We'll let you know when it's back";
-// Shown while the build has no checkout to open.
-const BOOKING_UNAVAILABLE_TOAST = 'Booking is not available yet';
 
 const capitalizeWords = (text: string): string =>
   text.replace(
@@ -102,7 +100,6 @@ export function PetDetailScreen({route, navigation}: Props) {
   );
 
   const toast = useToast();
-  const showToast = toast.show;
 
   const canOpen = useCallback(
     (name: keyof RootStackParamList) =>
@@ -178,16 +175,12 @@ export function PetDetailScreen({route, navigation}: Props) {
             navigation.navigate('Location');
           }
         }}
-        onBook={variants => {
-          if (canOpen('Checkout')) {
-            navigation.navigate('Checkout', {
-              slug: priceSlugOf(product) ?? product.slug,
-              variants,
-            });
-          } else {
-            showToast(BOOKING_UNAVAILABLE_TOAST);
-          }
-        }}
+        onBook={variants =>
+          navigation.navigate('Checkout', {
+            slug: priceSlugOf(product) ?? product.slug,
+            variants,
+          })
+        }
       />
     </Screen>
   );

@@ -187,6 +187,8 @@ test('a prompt left unanswered for 20000 ms times the fetch out', async () => {
   // A grant after the deadline changes nothing for the caller.
   answer.resolve(true);
   await jest.advanceTimersByTimeAsync(1000);
+  expect(geo.getPosition).not.toHaveBeenCalled();
+  expect(await result).toEqual({error});
 });
 
 test('a first fix using its whole 15000 ms leaves the retry cut short by the deadline', async () => {

@@ -3,6 +3,7 @@ import {PermissionsAndroid, Platform} from 'react-native';
 jest.unmock('@/services/messaging');
 jest.unmock('@/services/geolocation');
 jest.unmock('@/services/firebaseAnalytics');
+jest.unmock('@/services/imagePicker');
 
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: {
@@ -24,6 +25,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logScreenView: jest.fn(() => Promise.resolve()),
   setUserId: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('react-native-image-picker', () => ({launchImageLibrary: jest.fn()}));
 jest.mock('@react-native-community/geolocation', () => ({
   __esModule: true,
   default: {setRNConfiguration: jest.fn(), getCurrentPosition: jest.fn()},
@@ -33,7 +35,9 @@ import Geolocation from '@react-native-community/geolocation';
 import {logScreenView} from '@react-native-firebase/analytics';
 import {requestPermission} from '@react-native-firebase/messaging';
 import {logAnalyticsScreen} from '@/services/firebaseAnalytics';
+import {launchImageLibrary} from 'react-native-image-picker';
 import {getPosition} from '@/services/geolocation';
+import {pickImages} from '@/services/imagePicker';
 import {requestNotificationPermission} from '@/services/messaging';
 
 function onAndroid(version: number) {
@@ -121,5 +125,43 @@ test('a screen view carries the name as screen name and screen class', async () 
   expect(logScreenView).toHaveBeenCalledWith(expect.anything(), {
     screen_name: 'Checkout',
     screen_class: 'Checkout',
+  });
+});
+
+describe('photo picker', () => {
+  const picker = jest.mocked(launchImageLibrary);
+
+  test('asks for photos only, with the limit and quality given', async () => {
+    picker.mockResolvedValueOnce({didCancel: true});
+    await expect(pickImages({limit: 8, quality: 0.8})).resolves.toBeNull();
+    expect(picker).toHaveBeenCalledWith({
+      mediaType: 'photo',
+      selectionLimit: 8,
+      quality: 0.8,
+    });
+  });
+
+  test('keeps the assets that have an address', async () => {
+    picker.mockResolvedValueOnce({
+      assets: [
+        {uri: 'file:///a.jpg', fileName: 'a.jpg', type: 'image/jpeg'},
+        {fileName: 'lost.jpg'},
+        {uri: 'file:///b.png'},
+      ],
+    });
+    await expect(pickImages({limit: 8, quality: 0.8})).resolves.toEqual([
+      {uri: 'file:///a.jpg', fileName: 'a.jpg', type: 'image/jpeg'},
+      {uri: 'file:///b.png'},
+    ]);
+  });
+
+  test('a picker error rejects', async () => {
+    picker.mockResolvedValueOnce({
+      errorCode: 'permission',
+      errorMessage: 'Photos access denied',
+    });
+    await expect(pickImages({limit: 1, quality: 0.8})).rejects.toThrow(
+      'Photos access denied',
+    );
   });
 });

@@ -176,18 +176,28 @@ describe('device registration', () => {
     expect(server.requests[0]?.body).toMatchObject({app_version: '1.4.0'});
   });
 
-  test('unregistering deletes the token as one encoded path segment, with the bearer token', async () => {
-    await saveTokens({access: 'acc-1', refresh: 'ref-1'});
-    push.getPushToken.mockResolvedValue('fcm:tok/1');
-    await unregisterFromPush();
-    expect(server.requests).toMatchObject([
-      {
-        method: 'DELETE',
-        url: '/api/v1/devices/fcm%3Atok%2F1/',
-        headers: {authorization: 'Bearer acc-1'},
-      },
-    ]);
-  });
+  test.each([
+    [
+      'a real token goes byte for byte',
+      'dQw4w9WgXcQ:APA91bH-x_Y7zKq0LmN3pRsT4uVwXyZ',
+      '/api/v1/devices/dQw4w9WgXcQ:APA91bH-x_Y7zKq0LmN3pRsT4uVwXyZ/',
+    ],
+    [
+      'path and query characters stay inside the segment',
+      'a/b?c#d%e f',
+      '/api/v1/devices/a%2Fb%3Fc%23d%25e%20f/',
+    ],
+  ])(
+    'unregistering deletes the token with the bearer token: %s',
+    async (_case, token, url) => {
+      await saveTokens({access: 'acc-1', refresh: 'ref-1'});
+      push.getPushToken.mockResolvedValue(token);
+      await unregisterFromPush();
+      expect(server.requests).toMatchObject([
+        {method: 'DELETE', url, headers: {authorization: 'Bearer acc-1'}},
+      ]);
+    },
+  );
 
   test('unregistering swallows failures and skips a missing token', async () => {
     server.handle(() => ({status: 500}));

@@ -130,7 +130,7 @@ describe('logout', () => {
     const unregistration = await server.nextRequest();
     expect(unregistration).toMatchObject({
       method: 'DELETE',
-      url: '/api/v1/devices/fcm%3Atok-1/',
+      url: '/api/v1/devices/fcm:tok-1/',
       headers: {authorization: 'Bearer acc-1'},
     });
     // The server has not answered yet: the session is still whole.

@@ -91,7 +91,7 @@ beforeEach(() => {
   useCartStore.getState().clear();
 });
 
-async function openPet(slug: string, {withCheckout = true} = {}) {
+async function openPet(slug: string) {
   client = new QueryClient({
     defaultOptions: {queries: {retry: false, gcTime: Infinity}},
   });
@@ -105,9 +105,7 @@ async function openPet(slug: string, {withCheckout = true} = {}) {
               component={PetDetailScreen}
               initialParams={{slug}}
             />
-            {withCheckout ? (
-              <Stack.Screen name="Checkout" component={CheckoutStandIn} />
-            ) : null}
+            <Stack.Screen name="Checkout" component={CheckoutStandIn} />
           </Stack.Navigator>
         </NavigationContainer>
       </ThemeProvider>
@@ -193,18 +191,6 @@ test('"Book now" opens checkout with the booking slug and the chosen variants', 
     await screen.findByText(
       'Checkout labrador-retriever-puppy-delhi {"variant_gender":"male","variant_cert":"none"}',
     ),
-  ).toBeOnTheScreen();
-});
-
-test('"Book now" without a checkout to open stays on the page and says so', async () => {
-  await openPet(GOLDEN, {withCheckout: false});
-  fireEvent.press(await screen.findByText('Book now · ₹7,295'));
-
-  expect(
-    await screen.findByText('Booking is not available yet'),
-  ).toBeOnTheScreen();
-  expect(
-    screen.getByRole('header', {name: 'Golden Retriever'}),
   ).toBeOnTheScreen();
 });
 

@@ -3,7 +3,7 @@ import {Image} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {createGestureController} from 'react-native-gesture-handler/jest-utils';
 import type {Product, ProductImage} from '@/lib/product';
-import {DISMISS_THRESHOLD, QuickViewSheet} from '../browse/QuickViewSheet';
+import {QuickViewSheet} from '../browse/QuickViewSheet';
 
 const photo = (n: number): ProductImage => ({
   full: `https://img.test/${n}.jpg`,
@@ -123,8 +123,8 @@ test.each([
 });
 
 test.each([
-  [DISMISS_THRESHOLD, 0],
-  [DISMISS_THRESHOLD + 1, 1],
+  [120, 0],
+  [121, 1],
 ])('a drag of %i down closes it %i times', async (distance, closes) => {
   const {onClose} = renderSheet(pet());
   const drag = createGestureController('quick-view-drag');

@@ -190,9 +190,13 @@ test('an answer for the pet shown before is dropped', async () => {
 test('the choice resets when the groups change, not when equal ones come again', () => {
   const {result, rerender} = render(beagle());
   act(() => result.current.select('variant_gender', 'female'));
+  act(() => result.current.select('variant_cert', 'kci'));
 
   rerender({p: beagle({variant_groups: structuredClone(GROUPS)})});
-  expect(result.current.selected.variant_gender).toBe('female');
+  expect(result.current.selected).toEqual({
+    variant_gender: 'female',
+    variant_cert: 'kci',
+  });
 
   const [gender, cert] = GROUPS;
   rerender({

@@ -1,0 +1,91 @@
+/// <reference lib="dom" />
+import type {Browser, Locator, Page} from 'playwright-core';
+import {PHONE, expectPhoneLayout, launch, openApp} from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const petCards = (page: Page) =>
+  page.getByRole('button', {name: /, ₹[\d,]+, /});
+const button = (page: Page, name: string) =>
+  page.getByRole('button', {name, exact: true});
+
+/** The element comes to lie wholly inside the phone's window. */
+async function expectOnScreen(locator: Locator): Promise<void> {
+  const {width, height} = PHONE.viewport;
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  for (let attempt = 0; attempt < 30; attempt++) {
+    box = await locator.boundingBox();
+    if (
+      box &&
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= width + 0.5 &&
+      box.y + box.height <= height + 0.5
+    ) {
+      return;
+    }
+    await new Promise(r => setTimeout(r, 100));
+  }
+  throw new Error(`not on screen: ${JSON.stringify(box)}`);
+}
+
+test('a pet opened from Browse has its footer on screen, and the tabs are whole after it', async () => {
+  const {context, page, problems} = await openApp(browser, '/pets');
+  await petCards(page).first().waitFor();
+
+  await petCards(page).first().click();
+  const addToCart = button(page, 'Add to cart');
+  await addToCart.waitFor();
+  await expectPhoneLayout(page);
+  await expectOnScreen(addToCart);
+  await expectOnScreen(page.getByRole('button', {name: /^Book now/}));
+  await addToCart.click();
+  await page.getByText('Added to cart · 1 item', {exact: true}).waitFor();
+
+  await button(page, 'Go back').first().click();
+  const accountTab = page.getByRole('tab', {name: 'Account', exact: true});
+  await accountTab.waitFor();
+  await expectPhoneLayout(page);
+  await expectOnScreen(accountTab);
+
+  await accountTab.click();
+  const heading = page.getByRole('heading', {name: 'Welcome back'});
+  await heading.waitFor();
+  await expectPhoneLayout(page);
+  await expectOnScreen(heading);
+  await expectOnScreen(accountTab);
+
+  expect(problems.consoleErrors).toEqual([]);
+  expect(problems.failedRequests).toEqual([]);
+  await context.close();
+});
+
+test('three pushes and pops in a row, and a turn of the phone, keep the page the window', async () => {
+  const {context, page} = await openApp(browser, '/pets');
+  await petCards(page).first().waitFor();
+  for (let i = 0; i < 3; i++) {
+    await petCards(page).nth(i).click();
+    await button(page, 'Add to cart').waitFor();
+    await expectPhoneLayout(page);
+    await expectOnScreen(button(page, 'Add to cart'));
+    await page.goBack();
+    await petCards(page).nth(i).waitFor();
+    await expectPhoneLayout(page);
+  }
+
+  await page.setViewportSize({width: PHONE.viewport.height, height: 412});
+  await page.waitForFunction(() => window.innerWidth > window.innerHeight);
+  await expectPhoneLayout(page);
+  await page.setViewportSize(PHONE.viewport);
+  await page.waitForFunction(() => window.innerWidth < window.innerHeight);
+  await petCards(page).first().click();
+  await button(page, 'Add to cart').waitFor();
+  await expectOnScreen(button(page, 'Add to cart'));
+  await context.close();
+});

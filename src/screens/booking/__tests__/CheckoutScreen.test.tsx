@@ -1,0 +1,434 @@
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {sendRecordingEvent} from '@/services/sessionRecording';
+import {pickImages} from '@/services/imagePicker';
+import {useAuthStore} from '@/store/authStore';
+import {useLocationStore} from '@/store/locationStore';
+import {
+  closedBase,
+  pointAt,
+  press,
+  typeInto,
+} from '@/screens/account/__tests__/harness';
+import {seedAddresses} from '@/screens/account/__tests__/devApi';
+import {
+  OTP,
+  opened,
+  renderCheckout,
+  requests,
+  settle,
+  setUpCheckoutSuite,
+} from './checkoutHarness';
+
+const GOLDEN = 'golden-retriever-puppy-mumbai';
+const suite = setUpCheckoutSuite();
+
+const alertTitles = () => suite.alerts.map(a => a.title);
+
+async function fillAddress() {
+  typeInto('Full name', 'Asha Rao');
+  typeInto('Phone', '9876543210');
+  typeInto('Address line 1', '12 Lake Road');
+  await settle();
+}
+
+async function verifyCode() {
+  await press('Send e-sign code');
+  await settle();
+  typeInto('E-sign code', OTP);
+  await press('Verify code');
+  await settle();
+  expect(screen.getByText('E-sign verified.')).toBeOnTheScreen();
+}
+
+describe('preview', () => {
+  test('opened without variants: one preview of {} with the pet page amounts', async () => {
+    await renderCheckout({slug: GOLDEN});
+    expect(await screen.findByText('Pay ₹7,295 via UPI')).toBeOnTheScreen();
+    expect(screen.getByText('Pay ₹29,179 now')).toBeOnTheScreen();
+    expect(requests(suite.server.seen, 'orders/preview/')).toEqual([
+      {pet_slug: GOLDEN, qty: 1, payment_type: 'partial', variants: {}},
+    ]);
+    // The summary: GST is what makes the rows add up to the whole-rupee total.
+    expect(screen.getByText('₹180')).toBeOnTheScreen();
+    expect(screen.getByText('25% Advance Payment')).toBeOnTheScreen();
+    expect(jest.mocked(sendRecordingEvent)).toHaveBeenCalledWith(
+      'begin_checkout',
+    );
+  });
+
+  test('a change of option asks again; a superseded answer is dropped', async () => {
+    const gate = suite.server.hold(
+      s =>
+        s.path === 'orders/preview/' &&
+        (s.body as {payment_type?: string}).payment_type === 'full',
+    );
+    await renderCheckout({slug: GOLDEN, variants: {variant_gender: 'female'}});
+    await screen.findByText('Pay ₹7,995 via UPI');
+
+    // The full preview is held; back to partial before it lands.
+    await press('Full amount');
+    await settle();
+    expect(gate.held).toBe(1);
+    await press('25% advance');
+    await settle();
+    gate.release();
+    await settle();
+
+    const bodies = requests(suite.server.seen, 'orders/preview/');
+    expect(bodies.map(b => (b as {payment_type: string}).payment_type)).toEqual(
+      ['partial', 'full', 'partial'],
+    );
+    expect(bodies[0]).toMatchObject({variants: {variant_gender: 'female'}});
+    // Partial is chosen and partial's preview is shown.
+    expect(screen.getByText('Pay ₹7,995 via UPI')).toBeOnTheScreen();
+    expect(screen.getByText('25% Advance Payment')).toBeOnTheScreen();
+  });
+
+  test('without a product or preview: no summary and ₹0 everywhere', async () => {
+    await renderCheckout({slug: 'no-such-pet'});
+    await settle(300);
+    expect(screen.getAllByText('Pay ₹0 now')).toHaveLength(2);
+    expect(screen.getByText('Pay ₹0 via UPI')).toBeOnTheScreen();
+    expect(screen.queryByText('Pet price')).toBeNull();
+  });
+});
+
+test('signed out: the sign-in panel, while the preview still starts', async () => {
+  await act(() => useAuthStore.getState().logout());
+  suite.server.seen.length = 0;
+  await renderCheckout({slug: GOLDEN});
+  expect(await screen.findByText('Sign in to checkout')).toBeOnTheScreen();
+  expect(requests(suite.server.seen, 'orders/preview/')).toHaveLength(1);
+  await press('Go to Account');
+  expect(await opened('Tabs')).toHaveTextContent('Tabs {"screen":"Account"}');
+});
+
+describe('cash on delivery', () => {
+  test('offered by city; an ineligible answer moves the choice to partial', async () => {
+    await renderCheckout({slug: GOLDEN});
+    fireEvent.press(await screen.findByLabelText('Cash on Delivery'));
+    await settle();
+    expect(
+      screen.getByText('Continue to identity verification'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Payment method')).toBeNull();
+
+    typeInto('City', 'Ahmedabad');
+    await settle();
+    expect(screen.queryByLabelText('Cash on Delivery')).toBeNull();
+    expect(await screen.findByText('Pay ₹7,295 via UPI')).toBeOnTheScreen();
+    const last = requests(suite.server.seen, 'orders/cod-eligibility/').at(-1);
+    expect(last).toEqual({
+      pet_slug: GOLDEN,
+      qty: 1,
+      variants: {},
+      city: 'Ahmedabad',
+      state: '',
+    });
+  });
+
+  test('an emptied city hides the card and keeps the choice', async () => {
+    await renderCheckout({slug: GOLDEN});
+    fireEvent.press(await screen.findByLabelText('Cash on Delivery'));
+    typeInto('City', '');
+    await settle();
+    expect(screen.queryByLabelText('Cash on Delivery')).toBeNull();
+    expect(
+      screen.getByText('Continue to identity verification'),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('coupon', () => {
+  test('a listed coupon applies, reprices and can be removed', async () => {
+    await renderCheckout({slug: GOLDEN});
+    fireEvent.press(await screen.findByLabelText('Apply WELCOME10, 10% off'));
+    await settle();
+    expect(
+      screen.getByText('WELCOME10 applied · you save 10% off'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Coupon applied! You save ₹2,500.'),
+    ).toBeOnTheScreen();
+    expect(
+      await screen.findByText("You're saving ₹2,500 on this order"),
+    ).toBeOnTheScreen();
+    expect(requests(suite.server.seen, 'orders/preview/').at(-1)).toMatchObject(
+      {coupon_code: 'WELCOME10'},
+    );
+
+    await press('Remove coupon');
+    await settle();
+    expect(
+      screen.getByPlaceholderText('Have a coupon code?'),
+    ).toHaveDisplayValue('');
+    expect(
+      requests(suite.server.seen, 'orders/preview/').at(-1),
+    ).not.toHaveProperty('coupon_code');
+  });
+
+  test('a refused code shows the server text', async () => {
+    await renderCheckout({slug: GOLDEN});
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('Have a coupon code?'),
+      ' freepet ',
+    );
+    await press('Apply coupon');
+    await settle();
+    expect(screen.getByText('Invalid coupon code.')).toBeOnTheScreen();
+    expect(requests(suite.server.seen, 'coupons/validate/')).toEqual([
+      {
+        code: 'freepet',
+        amount: '28000.00',
+        product_slug: GOLDEN,
+        variant_gender: '',
+        variant_cert: '',
+      },
+    ]);
+  });
+
+  test('a validation still in flight when the coupon is removed is dropped', async () => {
+    const gate = suite.server.hold(
+      s =>
+        s.path === 'coupons/validate/' &&
+        (s.body as {code?: string}).code === 'PETLOVE500',
+    );
+    await renderCheckout({slug: GOLDEN});
+    fireEvent.press(await screen.findByLabelText('Apply PETLOVE500, ₹500 off'));
+    await press('Apply WELCOME10, 10% off');
+    await settle();
+    await press('Remove coupon');
+    gate.release();
+    await settle();
+
+    expect(screen.queryByText(/applied · you save/)).toBeNull();
+    expect(
+      requests(suite.server.seen, 'orders/preview/').at(-1),
+    ).not.toHaveProperty('coupon_code');
+  });
+});
+
+describe('e-sign code', () => {
+  test('sent, refused, verified, and needed again after an edit', async () => {
+    await renderCheckout({slug: GOLDEN});
+    await screen.findByText('Pay ₹7,295 via UPI');
+    await press('Send e-sign code');
+    await settle();
+    expect(suite.alerts.at(-1)).toMatchObject({
+      title: 'Code sent',
+      message: 'We sent a 6-digit e-sign code to your email and WhatsApp.',
+    });
+    expect(screen.getByText('Resend e-sign code')).toBeOnTheScreen();
+
+    typeInto('E-sign code', '000000');
+    await press('Verify code');
+    await settle();
+    expect(
+      screen.getByText('That e-sign code is invalid or expired.'),
+    ).toBeOnTheScreen();
+
+    typeInto('E-sign code', OTP);
+    await press('Verify code');
+    await settle();
+    expect(screen.getByText('E-sign verified.')).toBeOnTheScreen();
+    expect(screen.queryByText('Verify code')).toBeNull();
+
+    typeInto('E-sign code', '13579');
+    expect(screen.getByText('Verify code')).toBeOnTheScreen();
+  });
+
+  test('two quick presses send one code', async () => {
+    await renderCheckout({slug: GOLDEN});
+    await screen.findByText('Pay ₹7,295 via UPI');
+    const send = screen.getByLabelText('Send e-sign code');
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await settle();
+    expect(requests(suite.server.seen, 'orders/esign/send-otp/')).toEqual([
+      {pet_slug: GOLDEN, qty: 1, payment_type: 'partial', variants: {}},
+    ]);
+  });
+});
+
+test('the submit guards, in order', async () => {
+  await renderCheckout({slug: GOLDEN});
+  await screen.findByText('Pay ₹7,295 via UPI');
+  const submit = () => press('Pay ₹7,295 via UPI');
+
+  await submit();
+  await fillAddress();
+  await submit();
+  await press('Accept policies');
+  await submit();
+  await press('Send e-sign code');
+  await settle();
+  typeInto('E-sign code', OTP);
+  await submit();
+
+  expect(alertTitles()).toEqual([
+    'Delivery details',
+    'Accept policies',
+    'E-sign code',
+    'Code sent',
+    'Verify e-sign code',
+  ]);
+  expect(requests(suite.server.seen, 'orders/')).toEqual([]);
+});
+
+describe('placing the order', () => {
+  test('UPI: one order per press, handed to the UPI screen with the booked pet', async () => {
+    const before = suite.server.app.store.ordersCreated;
+    await renderCheckout({slug: GOLDEN});
+    await screen.findByText('Pay ₹7,295 via UPI');
+    await fillAddress();
+    await press('Accept policies');
+    await verifyCode();
+
+    const pay = screen.getByLabelText('Pay ₹7,295 via UPI');
+    await act(async () => {
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+    });
+    const upi = await opened('UpiPayment');
+    expect(suite.server.app.store.ordersCreated).toBe(before + 1);
+    expect(requests(suite.server.seen, 'orders/')).toHaveLength(1);
+    const params = JSON.parse(
+      String(upi.props.children).replace(/^UpiPayment /, ''),
+    );
+    expect(params).toMatchObject({
+      amount: '7295.00',
+      upiId: 'tovirapets@icici',
+      upiQr: '',
+      bookedSlug: GOLDEN,
+    });
+    const [sent] = requests(suite.server.seen, 'orders/');
+    expect(sent).toEqual({
+      pet_slug: GOLDEN,
+      qty: 1,
+      payment_type: 'partial',
+      variants: {},
+      agreed: true,
+      esign_otp: OTP,
+      address: {
+        full_name: 'Asha Rao',
+        phone: '+91 9876543210',
+        address_line_1: '12 Lake Road',
+        city: 'Mumbai',
+        state: '',
+        pincode: '400001',
+      },
+      latitude: 19.07,
+      longitude: 72.88,
+      payment_method: 'upi',
+    });
+    expect(jest.mocked(sendRecordingEvent)).toHaveBeenCalledWith('purchase');
+  });
+
+  test('card: the gateway page opens above checkout', async () => {
+    seedAddresses(suite.server.app, suite.buyer.email, [
+      {full_name: 'Office', city: 'Pune'},
+      {full_name: 'Home', city: 'Mumbai', is_default: true},
+    ]);
+    await renderCheckout({slug: GOLDEN});
+    expect(await screen.findByLabelText('Deliver to Home')).toBeSelected();
+    await press('Credit / Debit Card');
+    await press('Pay with CCAvenue');
+    await press('Accept policies');
+    await verifyCode();
+    await press('Continue to secure card payment');
+    expect(await opened('CardPayment')).toHaveTextContent(
+      /"bookedSlug":"golden/,
+    );
+    const [sent] = requests(suite.server.seen, 'orders/') as Record<
+      string,
+      unknown
+    >[];
+    expect(sent).toMatchObject({
+      payment_method: 'card',
+      gateway: 'ccavenue',
+      address: {full_name: 'Home', city: 'Mumbai', phone: '9876543210'},
+    });
+  });
+
+  test('cash on delivery goes to the identity check; photos failing to upload say nothing', async () => {
+    jest.mocked(pickImages).mockRejectedValueOnce(new Error('no gallery'));
+    await renderCheckout({slug: GOLDEN});
+    await press('Add photos to identify your pet');
+    expect(suite.alerts.at(-1)).toMatchObject({
+      title: 'Could not open photos',
+      message: 'Please try again.',
+    });
+    fireEvent.press(await screen.findByLabelText('Cash on Delivery'));
+    await fillAddress();
+    await press('Accept policies');
+    await press('Continue to identity verification');
+    expect(await opened('CodKyc')).toHaveTextContent(
+      /"kycUrl":"http.*\/cod\/verify\/TP\d+\/","bookedSlug":"golden/,
+    );
+  });
+
+  test('offline, and a refusal about the code', async () => {
+    await renderCheckout({slug: GOLDEN});
+    await screen.findByText('Pay ₹7,295 via UPI');
+    await fillAddress();
+    await press('Accept policies');
+    await verifyCode();
+
+    pointAt(await closedBase());
+    await press('Pay ₹7,295 via UPI');
+    await settle();
+    expect(suite.alerts.at(-1)).toMatchObject({
+      title: 'Could not place order',
+      message:
+        'No internet connection. Please check your network and try again.',
+    });
+
+    // The stand-in forgets the verified code: the order is refused for it.
+    pointAt(suite.server.base);
+    suite.server.app.store.esignCodes.clear();
+    await press('Pay ₹7,295 via UPI');
+    await settle();
+    const detail =
+      'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.';
+    expect(suite.alerts.at(-1)).toMatchObject({
+      title: 'Could not place order',
+      message: detail,
+    });
+    expect(screen.getByText(detail)).toBeOnTheScreen();
+  });
+});
+
+test('reference photos: picked in two goes, the first eight kept; removing one removes its twins', async () => {
+  const photo = (n: number) => ({
+    uri: `file:///p${n}.jpg`,
+    fileName: `p${n}.jpg`,
+  });
+  jest
+    .mocked(pickImages)
+    .mockResolvedValueOnce([1, 2, 3, 4, 5].map(photo))
+    .mockResolvedValueOnce([6, 7, 1, 8, 9].map(photo));
+  await renderCheckout({slug: GOLDEN});
+  await press('Add photos to identify your pet');
+  await press('Add photos to identify your pet');
+  expect(jest.mocked(pickImages)).toHaveBeenCalledWith({
+    limit: 8,
+    quality: 0.8,
+  });
+  expect(screen.getAllByLabelText('Remove photo')).toHaveLength(8);
+  fireEvent.press(screen.getAllByLabelText('Remove photo')[0]!);
+  await waitFor(() =>
+    expect(screen.getAllByLabelText('Remove photo')).toHaveLength(6),
+  );
+});
+
+test('a location already stored shows without asking for a position', async () => {
+  await renderCheckout({slug: GOLDEN});
+  expect(
+    await screen.findByText('Location detected successfully'),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Mumbai · 400001')).toBeOnTheScreen();
+  expect(useLocationStore.getState().city).toBe('Mumbai');
+  expect(suite.server.seen.some(s => s.path === 'geocode/')).toBe(false);
+});

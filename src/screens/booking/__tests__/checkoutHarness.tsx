@@ -1,0 +1,183 @@
+// Checkout as a buyer meets it: the real screen in a real stack, the real
+// stand-in API on a free port, and plain stand-ins for the screens it opens.
+import type {AddressInfo} from 'node:net';
+import React from 'react';
+import {Text} from 'react-native';
+import {NavigationContainer} from '@react-navigation/native';
+import {createStackNavigator} from '@react-navigation/stack';
+import type {StackScreenProps} from '@react-navigation/stack';
+import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
+import {act, render, screen} from '@testing-library/react-native';
+import type {FastifyInstance} from 'fastify';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {buildApp} from '../../../../dev-api/src/app';
+import type {RootStackParamList} from '@/navigation/types';
+import {
+  OTP,
+  makeBuyer,
+  pointAt,
+  resetSession,
+  restoreSpies,
+  signInAs,
+  watchAlerts,
+} from '@/screens/account/__tests__/harness';
+import type {Buyer, ShownAlert} from '@/screens/account/__tests__/harness';
+import {useLocationStore} from '@/store/locationStore';
+import {ThemeProvider} from '@/theme/ThemeProvider';
+import {CheckoutScreen} from '../CheckoutScreen';
+
+export {OTP};
+
+export type Seen = {method: string; path: string; body: unknown};
+
+/** Holds answers of matching requests until `release` is called. */
+export type Gate = {
+  match: (seen: Seen) => boolean;
+  release: () => void;
+  held: number;
+};
+
+export type CheckoutApi = {
+  app: FastifyInstance;
+  base: string;
+  /** every API request, in arrival order, with its JSON body */
+  seen: Seen[];
+  hold: (match: (seen: Seen) => boolean) => Gate;
+  close: () => Promise<void>;
+};
+
+export async function startCheckoutApi(): Promise<CheckoutApi> {
+  const app = buildApp({otp: OTP});
+  const seen: Seen[] = [];
+  const gates: (Gate & {waiting: (() => void)[]; open: boolean})[] = [];
+  app.addHook('preHandler', async request => {
+    const entry = {
+      method: request.method,
+      path: request.url.replace('/api/v1/', '').split('?')[0] ?? '',
+      body: request.body,
+    };
+    seen.push(entry);
+    const gate = gates.find(g => !g.open && g.match(entry));
+    if (gate) {
+      gate.held += 1;
+      await new Promise<void>(resolve => gate.waiting.push(resolve));
+    }
+  });
+  await app.listen({port: 0, host: '127.0.0.1'});
+  const {port} = app.server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}/api/v1/`;
+  pointAt(base);
+  return {
+    app,
+    base,
+    seen,
+    hold: match => {
+      const gate = {
+        match,
+        held: 0,
+        waiting: [] as (() => void)[],
+        open: false,
+        release: () => {
+          gate.open = true;
+          gate.waiting.splice(0).forEach(resolve => resolve());
+        },
+      };
+      gates.push(gate);
+      return gate;
+    },
+    close: () => app.close(),
+  };
+}
+
+export type CheckoutSuite = {
+  server: CheckoutApi;
+  alerts: ShownAlert[];
+  buyer: Buyer;
+};
+
+/** One stand-in per file; each test starts signed in as a new buyer in Mumbai. */
+export function setUpCheckoutSuite({signedIn = true} = {}): CheckoutSuite {
+  const suite = {} as CheckoutSuite;
+  beforeAll(async () => {
+    suite.server = await startCheckoutApi();
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(async () => {
+    pointAt(suite.server.base);
+    await resetSession();
+    useLocationStore.setState({
+      city: 'Mumbai',
+      pincode: '400001',
+      lat: 19.07,
+      lng: 72.88,
+    });
+    suite.alerts = watchAlerts();
+    suite.server.seen.length = 0;
+    if (signedIn) {
+      suite.buyer = await makeBuyer(suite.server.base);
+      await signInAs(suite.server.base, suite.buyer);
+    }
+  });
+  afterEach(restoreSpies);
+  return suite;
+}
+
+type Opened = Exclude<keyof RootStackParamList, 'Checkout'>;
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Opened({route}: StackScreenProps<RootStackParamList, Opened>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const OPENED: Opened[] = [
+  'Tabs',
+  'UpiPayment',
+  'CardPayment',
+  'CodKyc',
+  'Orders',
+  'Location',
+];
+
+export async function renderCheckout(
+  params: RootStackParamList['Checkout'],
+): Promise<void> {
+  const queryClient = new QueryClient({
+    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
+  });
+  render(
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <NavigationContainer>
+            <Stack.Navigator
+              initialRouteName="Checkout"
+              screenOptions={{headerShown: false}}
+            >
+              {OPENED.map(name => (
+                <Stack.Screen key={name} name={name} component={Opened} />
+              ))}
+              <Stack.Screen
+                name="Checkout"
+                component={CheckoutScreen}
+                initialParams={params}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+/** Lets answers already on their way land. */
+export const settle = (ms = 150) =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+export const requests = (seen: Seen[], path: string) =>
+  seen.filter(s => s.method === 'POST' && s.path === path).map(s => s.body);
+
+/** The route the stack shows now, as its stand-in prints it. */
+export const opened = (name: Opened) =>
+  screen.findByText(new RegExp(`^${name} `));

@@ -1,0 +1,77 @@
+/** @jest-environment node */
+// Checkout's preview and the pet page must quote the same total and advance
+// for every listing of the stand-in, in both online options.
+import type {OrderPreview, VariantPrice} from '@/api/types';
+import {formatPriceINR} from '@/lib/money';
+import {withFees} from '@/lib/pricing';
+import type {Product} from '@/lib/product';
+import {defaultSelection, priceSlugOf, variantSplit} from '@/lib/variants';
+import type {DevApi} from '@/screens/account/__tests__/devApi';
+import {startDevApi} from '@/screens/account/__tests__/devApi';
+
+let server: DevApi;
+beforeAll(async () => {
+  server = await startDevApi();
+});
+afterAll(() => server.close());
+
+const get = async <T>(url: string): Promise<T> =>
+  (await (await fetch(`${server.origin}/api/v1/${url}`)).json()) as T;
+const post = async <T>(url: string, body: object): Promise<T> => {
+  const res = await fetch(`${server.origin}/api/v1/${url}`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as T;
+};
+
+test('preview and pet page agree on every pet', async () => {
+  const pets: Product[] = [];
+  for (let page = 1, more = true; more; page++) {
+    const answer = await get<{results: Product[]; next?: string | null}>(
+      `products/?page=${page}`,
+    );
+    pets.push(...answer.results);
+    more = !!answer.next;
+  }
+  expect(pets.length).toBeGreaterThan(10);
+
+  const mismatches: string[] = [];
+  for (const listing of pets) {
+    const slug = priceSlugOf(listing)!;
+    const product = await get<Product>(`products/${slug}/`);
+    const groups = product.variant_groups ?? [];
+    const selection = defaultSelection(groups);
+    const amounts =
+      groups.length > 0
+        ? await post<VariantPrice>(`products/${slug}/variant-price/`, {
+            variants: selection,
+          })
+        : product;
+    const page = withFees(variantSplit(amounts), product.fees).split;
+    for (const type of ['partial', 'full'] as const) {
+      const preview = await post<OrderPreview>('orders/preview/', {
+        pet_slug: slug,
+        qty: 1,
+        payment_type: type,
+        variants: {},
+      });
+      const shown = [
+        formatPriceINR(preview.total_amount),
+        formatPriceINR(
+          type === 'full' ? preview.total_amount : preview.advance_amount,
+        ),
+      ];
+      const expected = [
+        formatPriceINR(page.total),
+        formatPriceINR(type === 'full' ? page.total : page.advance),
+      ];
+      if (shown.join() !== expected.join()) {
+        mismatches.push(`${slug} ${type}: ${shown} vs ${expected}`);
+      }
+    }
+  }
+  expect(mismatches).toEqual([]);
+});

@@ -1,0 +1,234 @@
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  AppState,
+  BackHandler,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {useNavigation} from '@react-navigation/native';
+import type {StackScreenProps} from '@react-navigation/stack';
+import {config} from '@/api/config';
+import {Screen} from '@/components/Screen';
+import {Skeleton} from '@/components/Skeleton';
+import {createCodBridge, isCheckDone} from '@/lib/codBridge';
+import {originOf, serializeOrigin} from '@/lib/origin';
+import type {RootStackParamList} from '@/navigation/types';
+import {leegalitySign} from '@/services/leegality';
+import {
+  holdsCameraAndMicrophone,
+  openAppSettings,
+  requestCameraAndMicrophone,
+} from '@/services/mediaPermissions';
+import {useCartStore} from '@/store/cartStore';
+import {useTheme} from '@/theme/ThemeProvider';
+import {KycWebView} from './KycWebView';
+import type {KycWebViewHandle} from './KycWebView';
+import {PermissionGate} from './PermissionGate';
+import {requestSelfie} from './selfieHandoff';
+import {ESIGN_ORIGINS} from './trustedOrigins';
+
+type Props = StackScreenProps<RootStackParamList, 'CodKyc'>;
+
+type Permission = 'checking' | 'granted' | 'blocked';
+
+// Only the booked pet's line leaves the cart; without a slug nothing does.
+function dropBookedLine(bookedSlug: string | undefined) {
+  if (!bookedSlug) {
+    return;
+  }
+  const {items, remove} = useCartStore.getState();
+  for (const line of items) {
+    if ((line.product.product_slug || line.product.slug) === bookedSlug) {
+      remove(line.product.slug);
+    }
+  }
+}
+
+export function CodKycScreen({route}: Props) {
+  const {orderNumber, kycUrl, bookedSlug} = route.params;
+  const navigation = useNavigation();
+  const {color, font, typeScale} = useTheme();
+  const [permission, setPermission] = useState<Permission>('checking');
+  const [loading, setLoading] = useState(true);
+  const finished = useRef(false);
+  const currentUrl = useRef(kycUrl);
+  const web = useRef<KycWebViewHandle>(null);
+
+  const ask = useCallback(() => {
+    requestCameraAndMicrophone().then(
+      both => setPermission(both ? 'granted' : 'blocked'),
+      () => setPermission('blocked'),
+    );
+  }, []);
+
+  useEffect(ask, [ask]);
+
+  useEffect(() => {
+    if (permission === 'granted') {
+      return;
+    }
+    const sub = AppState.addEventListener('change', state => {
+      if (state === 'active') {
+        holdsCameraAndMicrophone().then(
+          both => both && setPermission('granted'),
+          () => {},
+        );
+      }
+    });
+    return () => sub.remove();
+  }, [permission]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      Alert.alert(
+        'Leave verification?',
+        'Your order is saved. You can finish Cash on Delivery verification later from My Orders.',
+        [
+          {text: 'Stay', style: 'cancel'},
+          {
+            text: 'Leave',
+            style: 'destructive',
+            onPress: () => {
+              if (navigation.canGoBack()) {
+                navigation.goBack();
+              } else {
+                navigation.reset({
+                  index: 1,
+                  routes: [{name: 'Tabs'}, {name: 'Orders'}],
+                });
+              }
+            },
+          },
+        ],
+      );
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation]);
+
+  const bridge = useMemo(
+    () =>
+      createCodBridge({
+        kycUrl,
+        signOrigins: ESIGN_ORIGINS,
+        apiOrigin: originOf(config.apiBaseUrl),
+        currentUrl: () => currentUrl.current,
+        callPage: (fn, args) => web.current?.callPage(fn, args),
+        sign: leegalitySign,
+        requestSelfie: () =>
+          requestSelfie(() => navigation.navigate('CodSelfie')),
+        openVideo: params => navigation.navigate('CodVideoConsent', params),
+      }),
+    [kycUrl, navigation],
+  );
+
+  const onAddress = useCallback(
+    (url: string) => {
+      currentUrl.current = url;
+      if (finished.current || !isCheckDone(url, orderNumber)) {
+        return;
+      }
+      finished.current = true;
+      dropBookedLine(bookedSlug);
+      navigation.reset({
+        index: 1,
+        routes: [{name: 'Tabs'}, {name: 'Order', params: {orderNumber}}],
+      });
+    },
+    [bookedSlug, navigation, orderNumber],
+  );
+
+  const onMessage = useCallback(
+    (sender: string, data: string) => {
+      bridge.onMessage(sender, data).catch(() => {});
+    },
+    [bridge],
+  );
+  const onLoadStart = useCallback(() => setLoading(true), []);
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+
+  const body = () => {
+    if (permission === 'checking') {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={color.brand600} />
+        </View>
+      );
+    }
+    if (permission === 'blocked') {
+      return (
+        <PermissionGate
+          onGrant={ask}
+          onOpenSettings={() => {
+            openAppSettings().catch(() => {});
+          }}
+          onNotNow={() => {
+            if (navigation.canGoBack()) {
+              navigation.goBack();
+            }
+          }}
+        />
+      );
+    }
+    return (
+      <View style={styles.fill}>
+        {bridge.origin ? (
+          <KycWebView
+            ref={web}
+            uri={kycUrl}
+            origin={serializeOrigin(bridge.origin)}
+            onMessage={onMessage}
+            onAddress={onAddress}
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            style={styles.fill}
+          />
+        ) : null}
+        {loading ? (
+          <View
+            style={[styles.placeholder, {backgroundColor: color.mist}]}
+            testID="kyc-loading"
+          >
+            <Skeleton width="100%" height={28} />
+            <Skeleton width="100%" height={180} />
+            <Skeleton width="80%" height={28} />
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <Screen>
+      <View style={[styles.bar, {backgroundColor: color.brand50}]}>
+        <Text
+          style={[
+            typeScale.label,
+            {color: color.brand900, fontFamily: font.semibold},
+          ]}
+        >
+          🪪 Cash on Delivery — verify your identity (Aadhaar via DigiLocker)
+        </Text>
+      </View>
+      {body()}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {paddingHorizontal: 16, paddingVertical: 10},
+  fill: {flex: 1},
+  centre: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    gap: 14,
+  },
+});

@@ -1,0 +1,70 @@
+// The identity-check page on the phone, in react-native-webview.
+import React, {forwardRef, useImperativeHandle, useRef} from 'react';
+import type {StyleProp, ViewStyle} from 'react-native';
+import {WebView} from 'react-native-webview';
+import {pageCallScript} from '@/lib/codBridge';
+import type {PageFunction} from '@/lib/codBridge';
+
+export type KycWebViewHandle = {
+  callPage: (fn: PageFunction, args: unknown[]) => void;
+};
+
+export type KycWebViewProps = {
+  uri: string;
+  /** the identity-check origin as a browser writes it */
+  origin: string;
+  /** the sender's address (its origin at least) and the message text */
+  onMessage: (senderUrl: string, data: string) => void;
+  /** every change of the address shown */
+  onAddress: (url: string) => void;
+  onLoadStart: () => void;
+  onLoadEnd: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const KycWebView = forwardRef<KycWebViewHandle, KycWebViewProps>(
+  function KycWebViewImpl(
+    {uri, origin, onMessage, onAddress, onLoadStart, onLoadEnd, style},
+    ref,
+  ) {
+    const web = useRef<WebView>(null);
+    useImperativeHandle(
+      ref,
+      () => ({
+        callPage: (fn, args) =>
+          web.current?.injectJavaScript(pageCallScript(origin, fn, args)),
+      }),
+      [origin],
+    );
+    return (
+      <WebView
+        ref={web}
+        style={style}
+        source={{uri}}
+        javaScriptEnabled
+        domStorageEnabled
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        geolocationEnabled
+        // iOS grants by host; Android's web view grants whatever the app
+        // holds to any page, which the bridge cannot narrow from here.
+        mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+        setSupportMultipleWindows={false}
+        sharedCookiesEnabled
+        startInLoadingState={false}
+        onMessage={event =>
+          onMessage(event.nativeEvent.url, event.nativeEvent.data)
+        }
+        onLoadStart={event => {
+          onAddress(event.nativeEvent.url ?? '');
+          onLoadStart();
+        }}
+        onLoadEnd={event => {
+          onAddress(event.nativeEvent.url ?? '');
+          onLoadEnd();
+        }}
+        onNavigationStateChange={state => onAddress(state.url ?? '')}
+      />
+    );
+  },
+);

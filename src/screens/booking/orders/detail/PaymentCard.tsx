@@ -1,0 +1,122 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import type {Order} from '@/api/types';
+import {Card} from '@/components/Card';
+import {formatPriceINR} from '@/lib/money';
+import {useTheme} from '@/theme/ThemeProvider';
+
+type RowProps = {
+  label: string;
+  value: string;
+  strong?: boolean;
+  /** the value's colour; ink when not given */
+  color?: string;
+};
+
+/** One line of the payment card. */
+export function Row({label, value, strong = false, color}: RowProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.row}>
+      <Text
+        style={[
+          theme.typeScale.body,
+          {fontFamily: theme.font.body, color: theme.color.slate},
+        ]}
+      >
+        {label}
+      </Text>
+      <Text
+        style={[
+          theme.typeScale.body,
+          {
+            fontFamily: strong ? theme.font.bold : theme.font.medium,
+            color: color ?? theme.color.ink,
+          },
+        ]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export const hasDiscount = (order: Order) =>
+  Number(order.discount_amount ?? 0) > 0;
+
+/** What the order costs and what is paid of it. */
+export function PaymentCard({order}: {order: Order}) {
+  const {color, font, radius, typeScale} = useTheme();
+  const partial = (order.payment_type ?? '').toLowerCase().includes('partial');
+  return (
+    <Card>
+      <Row label="Pet price" value={formatPriceINR(order.pet_price)} />
+      {hasDiscount(order) ? (
+        <Row
+          label="Discount"
+          value={`− ${formatPriceINR(order.discount_amount)}`}
+          color={color.success700}
+        />
+      ) : null}
+      <View style={[styles.divider, {backgroundColor: color.hairline}]} />
+      <Row label="Total" value={formatPriceINR(order.total_amount)} strong />
+      <View
+        style={[
+          styles.box,
+          {backgroundColor: color.brand50, borderRadius: radius.input},
+        ]}
+      >
+        <Text
+          style={[
+            typeScale.label,
+            styles.kind,
+            {fontFamily: font.semibold, color: color.ink},
+          ]}
+        >
+          {partial ? '25% Advance Payment' : 'Full Payment'}
+        </Text>
+        {order.is_advance_paid ? (
+          <Row
+            label="Advance paid"
+            value={formatPriceINR(order.advance_amount)}
+            color={color.success700}
+          />
+        ) : (
+          <Row
+            label="Advance due"
+            value={formatPriceINR(order.advance_amount)}
+            color={color.amber700}
+          />
+        )}
+        <Row
+          label="Balance on delivery"
+          value={formatPriceINR(order.balance_amount)}
+          strong
+        />
+      </View>
+      {order.is_fully_paid ? (
+        <Text
+          style={[
+            typeScale.label,
+            styles.fullyPaid,
+            {fontFamily: font.semibold, color: color.success700},
+          ]}
+        >
+          Fully paid
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+  divider: {height: StyleSheet.hairlineWidth, marginVertical: 8},
+  box: {marginTop: 10, padding: 12},
+  kind: {marginBottom: 4},
+  fullyPaid: {textAlign: 'right', marginTop: 8},
+});

@@ -1,0 +1,30 @@
+// The card gateway's page. The app takes no part in it: no script of ours, no
+// messages, no headers; the outcome comes only from the server's card status.
+import React from 'react';
+import {StyleSheet} from 'react-native';
+import {WebView} from 'react-native-webview';
+
+export type GatewayViewProps = {
+  url: string;
+  onLoadStart: () => void;
+  onLoadEnd: () => void;
+};
+
+export function GatewayView({url, onLoadStart, onLoadEnd}: GatewayViewProps) {
+  return (
+    <WebView
+      source={{uri: url}}
+      javaScriptEnabled
+      domStorageEnabled
+      startInLoadingState={false}
+      setSupportMultipleWindows={false}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+      style={styles.fill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+});

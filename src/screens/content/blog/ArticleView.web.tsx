@@ -1,0 +1,50 @@
+import React, {useCallback, useMemo} from 'react';
+import type {SyntheticEvent} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {openExternal} from '../web/openExternal';
+import {ARTICLE_BASE_URL, articleLinkAction} from './articlePage';
+
+const FRAME_STYLE = {width: '100%', height: '100%', border: 0};
+
+// Sandboxed without scripts: nothing in the article runs. The frame shares
+// the app's origin only so the app can see which link was tapped.
+const SANDBOX = 'allow-same-origin';
+
+function onLinkTap(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+  if (!link) {
+    return;
+  }
+  const action = articleLinkAction(link.href, true);
+  if (action !== 'stay') {
+    event.preventDefault();
+    openExternal(link.href);
+  }
+}
+
+/** The article page in a sandboxed frame, with scripts off there too. */
+export function ArticleView({html}: {html: string}) {
+  const page = useMemo(
+    () => html.replace('<head>', `<head><base href="${ARTICLE_BASE_URL}">`),
+    [html],
+  );
+  const onLoad = useCallback((event: SyntheticEvent<HTMLIFrameElement>) => {
+    event.currentTarget.contentDocument?.addEventListener('click', onLinkTap);
+  }, []);
+  return (
+    <View style={styles.fill}>
+      <iframe
+        title="Article"
+        srcDoc={page}
+        sandbox={SANDBOX}
+        onLoad={onLoad}
+        style={FRAME_STYLE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+});

@@ -1,0 +1,18 @@
+import type {BadgeTone} from '@/components/StatusBadge';
+
+const TONES: Readonly<Record<string, BadgeTone>> = {
+  delivered: 'success',
+  'in transit': 'info',
+  processing: 'warning',
+};
+
+/** The badge tone of a delivery status in the server's words. */
+export function deliveryTone(status: string | null | undefined): BadgeTone {
+  return TONES[(status ?? '').trim().toLowerCase()] ?? 'neutral';
+}
+
+/** "City, State", leaving out the empty parts. */
+export const deliveryPlace = (
+  city: string | null | undefined,
+  state: string | null | undefined,
+): string => [city, state].filter(Boolean).join(', ');

@@ -1,0 +1,165 @@
+// The Home tab as a buyer meets it: the real Browse tab and pet page beside
+// it, a fresh query cache and the real stand-in API on a free port.
+import type {AddressInfo} from 'node:net';
+import React from 'react';
+import {Text} from 'react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
+import {createStackNavigator} from '@react-navigation/stack';
+import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import type {ReactTestRendererJSON} from 'react-test-renderer';
+import type {FastifyInstance} from 'fastify';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import type {AppOptions} from '../../../../dev-api/src/app';
+import {buildApp} from '../../../../dev-api/src/app';
+import {api} from '@/api/client';
+import {config} from '@/api/config';
+import type {RootStackParamList, TabParamList} from '@/navigation/types';
+import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
+import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
+import {ThemeProvider} from '@/theme/ThemeProvider';
+import {HomeScreenV2} from '../HomeScreenV2';
+
+export type HomeApi = {
+  app: FastifyInstance;
+  origin: string;
+  /** "GET /api/v1/categories/" and so on, in the order asked. */
+  requests: string[];
+  close: () => Promise<void>;
+};
+
+export async function startHomeApi(opts: AppOptions = {}): Promise<HomeApi> {
+  const app = buildApp(opts);
+  const requests: string[] = [];
+  app.addHook('onRequest', async request => {
+    if (request.headers['x-test-probe'] === undefined) {
+      requests.push(`${request.method} ${request.url}`);
+    }
+  });
+  await app.listen({port: 0, host: '127.0.0.1'});
+  const {port} = app.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return {app, origin, requests, close: () => app.close()};
+}
+
+/** Sends the app's API and site-host requests to this stand-in. */
+export function pointAt(homeApi: HomeApi): void {
+  api.defaults.baseURL = `${homeApi.origin}/api/v1/`;
+  jest.replaceProperty(config, 'siteOrigin', homeApi.origin);
+}
+
+type Later =
+  | 'Location'
+  | 'Announcements'
+  | 'Offers'
+  | 'Page'
+  | 'Contact'
+  | 'LiveVisitors';
+
+// Stand-ins of the screens Home opens, each showing its route and params.
+function RouteEcho() {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+function TabsScreen() {
+  return (
+    <Tabs.Navigator screenOptions={{headerShown: false}}>
+      <Tabs.Screen name="Home" component={HomeScreenV2} />
+      <Tabs.Screen name="Browse" component={BrowseScreen} />
+      <Tabs.Screen name="Account" component={RouteEcho} />
+    </Tabs.Navigator>
+  );
+}
+
+export const navigation = createNavigationContainerRef<RootStackParamList>();
+
+export type RenderOptions = {
+  /** Routes of later screens that exist; the rest are not registered. */
+  later?: readonly Later[];
+  client?: QueryClient;
+};
+
+export const ALL_LATER: readonly Later[] = [
+  'Location',
+  'Announcements',
+  'Offers',
+  'Page',
+  'Contact',
+  'LiveVisitors',
+];
+
+export function newClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
+  });
+}
+
+export function renderHome({
+  later = ALL_LATER,
+  client = newClient(),
+}: RenderOptions = {}) {
+  const view = render(
+    <SafeAreaProvider>
+      <QueryClientProvider client={client}>
+        <ThemeProvider>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{headerShown: false}}>
+              <Stack.Screen name="Tabs" component={TabsScreen} />
+              <Stack.Screen name="Product" component={PetDetailScreen} />
+              {later.map(name => (
+                <Stack.Screen key={name} name={name} component={RouteEcho} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  return {client, ...view};
+}
+
+/** Lets timed list batches and transitions land. */
+export const settle = (ms = 120) =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+/** Every text on screen, in drawing order. */
+export function texts(): string[] {
+  const out: string[] = [];
+  const walk = (node: ReactTestRendererJSON | string | null) => {
+    if (node === null) {
+      return;
+    }
+    if (typeof node === 'string') {
+      out.push(node);
+      return;
+    }
+    node.children?.forEach(child => walk(child));
+  };
+  const json = screen.toJSON();
+  (Array.isArray(json) ? json : [json]).forEach(walk);
+  return out;
+}
+
+/** Scrolls the Home list to a vertical offset. */
+export function scrollTo(y: number): void {
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('home-list'), {
+      nativeEvent: {
+        contentOffset: {x: 0, y},
+        contentSize: {width: 412, height: 4000},
+        layoutMeasurement: {width: 412, height: 800},
+      },
+    });
+  });
+}
+
+export const focused = () => navigation.getCurrentRoute();

@@ -1,0 +1,79 @@
+import React, {useEffect} from 'react';
+import {StyleSheet} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import {decorative} from '@/components/festive/hidden';
+
+type PetalProps = {
+  /** left edge, as a fraction of the scene's width */
+  left: number;
+  color: string;
+  /** ms of one fall */
+  duration: number;
+  delay?: number;
+  reduced?: boolean;
+  w: number;
+};
+
+/** A petal drifting down through the scene, over and over. */
+export function Petal({
+  left,
+  color,
+  duration,
+  delay = 0,
+  reduced = false,
+  w,
+}: PetalProps) {
+  const p = useSharedValue(0);
+
+  useEffect(() => {
+    if (reduced) {
+      return;
+    }
+    p.value = 0;
+    p.value = withDelay(
+      delay,
+      withRepeat(withTiming(1, {duration, easing: Easing.linear}), -1),
+    );
+    return () => cancelAnimation(p);
+  }, [reduced, delay, duration, p]);
+
+  const falling = useAnimatedStyle(() => ({
+    transform: [
+      {translateY: -16 + 256 * p.value},
+      {translateX: interpolate(p.value, [0, 0.5, 1], [0, 20, -6])},
+      {rotate: `${540 * p.value}deg`},
+    ],
+  }));
+
+  if (reduced) {
+    return null;
+  }
+  return (
+    <Animated.View
+      {...decorative}
+      testID="petal"
+      style={[styles.petal, {left: left * w, backgroundColor: color}, falling]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  petal: {
+    position: 'absolute',
+    top: 0,
+    width: 8,
+    height: 11,
+    borderTopLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    opacity: 0.85,
+  },
+});

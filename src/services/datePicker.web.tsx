@@ -1,0 +1,79 @@
+import React from 'react';
+import type {ChangeEvent} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {PressableScale} from '@/components/PressableScale';
+import {useTheme} from '@/theme/ThemeProvider';
+import type {DatePickerProps} from './datePicker';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+const inputValue = (date: Date) =>
+  `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+
+// "YYYY-MM-DD" as a local date, or null while the input holds no full date.
+function localDate(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) {
+    return null;
+  }
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+const INPUT_BOX = {fontSize: 16, padding: 10};
+
+/** The browser's date input in place of the system dialog. */
+export function DatePicker({
+  value,
+  minimumDate,
+  maximumDate,
+  onPicked,
+}: DatePickerProps) {
+  const {color, font, radius} = useTheme();
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const date = localDate(event.currentTarget.value);
+    if (date) {
+      onPicked(date);
+    }
+  };
+  return (
+    <View style={styles.panel}>
+      <input
+        type="date"
+        aria-label="Date"
+        autoFocus
+        defaultValue={inputValue(value)}
+        min={minimumDate ? inputValue(minimumDate) : undefined}
+        max={maximumDate ? inputValue(maximumDate) : undefined}
+        onChange={onChange}
+        style={{
+          ...INPUT_BOX,
+          borderRadius: radius.input,
+          border: `1px solid ${color.gray300}`,
+          color: color.ink,
+          backgroundColor: color.cloud,
+          fontFamily: font.body,
+        }}
+      />
+      <PressableScale
+        accessibilityLabel="Cancel"
+        onPress={() => onPicked(null)}
+        style={styles.cancel}
+      >
+        <Text
+          style={[
+            styles.cancelText,
+            {fontFamily: font.semibold, color: color.slate},
+          ]}
+        >
+          Cancel
+        </Text>
+      </PressableScale>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8},
+  cancel: {paddingVertical: 8, paddingHorizontal: 4},
+  cancelText: {fontSize: 15},
+});
