@@ -48,6 +48,22 @@ test('the Offers screen copies a code and reveals a scratch code by dragging', a
   await context.close();
 });
 
+test('the bell lists the announcements and one opens its screen', async () => {
+  const {context, page, problems} = await openApp(browser, '/');
+  await page
+    .getByRole('button', {name: /^Announcements/})
+    .first()
+    .click();
+  await page.getByText('GOOD TO KNOW').waitFor();
+  await page.getByText('A nose like no other').waitFor();
+  await page
+    .getByRole('button', {name: '10% off your first pet', exact: true})
+    .click();
+  await page.getByText('Epic deals for you').waitFor();
+  expect(problems.consoleErrors).toEqual([]);
+  await context.close();
+});
+
 test('a policy page renders its blocks', async () => {
   const {context, page, problems} = await openApp(browser, '/refund-policy/');
   await page

@@ -1,0 +1,60 @@
+// The content screens inside the app's real navigator, against the stand-in.
+import type {ComponentType} from 'react';
+import {act} from '@testing-library/react-native';
+import {queryClient} from '@/app/queryClient';
+import {
+  registerOnly,
+  renderNavigator,
+  settle,
+} from '@/navigation/__tests__/harness';
+import {navigationRef} from '@/navigation/navigationRef';
+import {stackScreens} from '@/navigation/screens';
+import type {RootStackParamList} from '@/navigation/types';
+import {startDevApi} from '@/screens/account/__tests__/devApi';
+import type {DevApi} from '@/screens/account/__tests__/devApi';
+import {AnnouncementsScreen} from '../AnnouncementsScreen';
+import {OffersScreen} from '../OffersScreen';
+import {PageScreen} from '../PageScreen';
+
+export function withStandIn(): {api: () => DevApi} {
+  let devApi: DevApi;
+  beforeAll(async () => {
+    devApi = await startDevApi();
+  });
+  afterAll(async () => {
+    queryClient.clear();
+    await devApi.close();
+  });
+  beforeEach(() => {
+    queryClient.clear();
+    registerOnly(
+      ['Orders', 'Blog', 'Deliveries', 'Product', 'Contact'],
+      ['Home'],
+    );
+    const screens = stackScreens as Record<string, ComponentType | undefined>;
+    screens.Offers = OffersScreen;
+    screens.Announcements = AnnouncementsScreen;
+    screens.Page = PageScreen as ComponentType;
+  });
+  return {api: () => devApi};
+}
+
+type Opened = keyof RootStackParamList;
+
+/** Starts the app on the tabs and opens one route above them. */
+export async function openRoute<Name extends Opened>(
+  name: Name,
+  params?: RootStackParamList[Name],
+) {
+  const view = await renderNavigator();
+  await act(async () => {
+    (navigationRef.navigate as (n: string, p?: object) => void)(
+      name,
+      params as object | undefined,
+    );
+  });
+  await settle();
+  return view;
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute();
