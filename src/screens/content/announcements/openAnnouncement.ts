@@ -47,6 +47,8 @@ export function openAnnouncementAction(
     return;
   }
   if (OPENABLE.test(url)) {
-    Linking.openURL(url).catch(() => {});
+    Promise.resolve()
+      .then(() => Linking.openURL(url))
+      .catch(() => {});
   }
 }
