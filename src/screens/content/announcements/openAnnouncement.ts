@@ -47,8 +47,8 @@ export function openAnnouncementAction(
     return;
   }
   if (OPENABLE.test(url)) {
-    Promise.resolve()
-      .then(() => Linking.openURL(url))
-      .catch(() => {});
+    try {
+      Promise.resolve(Linking.openURL(url)).catch(() => {});
+    } catch {}
   }
 }
