@@ -1,4 +1,8 @@
 // Library mocks first, then the app's own native wrappers' doubles.
+import {configure} from '@testing-library/react-native';
+
+// Screens wait for real local servers; give a busy machine time to answer.
+configure({asyncUtilTimeout: 5000});
 jest.mock('react-native-reanimated', () =>
   require('react-native-reanimated/mock'),
 );

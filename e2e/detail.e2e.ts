@@ -60,3 +60,33 @@ test('a pet opened by its address reprices with its variants and goes in the car
   expect(problems.consoleErrors).toEqual([]);
   await context.close();
 });
+
+test('with a sale and fees the kicker keeps one line beside its tag, and the cut About text ends on words', async () => {
+  const {context, page} = await openApp(
+    browser,
+    '/product-page/persian-kitten-mumbai/',
+  );
+  const kicker = page.getByText('Total incl. shipping', {exact: true});
+  const tag = kicker.locator('xpath=following-sibling::*[1]');
+  await kicker.waitFor();
+  await expect(tag.textContent()).resolves.toMatch(/^\d+% OFF$/);
+  const [kickerBox, tagBox] = await Promise.all([
+    kicker.boundingBox(),
+    tag.boundingBox(),
+  ]);
+  // One 16 px line, the tag to its right on the same line.
+  expect(kickerBox!.height).toBeLessThan(20);
+  expect(tagBox!.x).toBeGreaterThan(kickerBox!.x + kickerBox!.width);
+  expect(Math.abs(tagBox!.y - kickerBox!.y)).toBeLessThan(kickerBox!.height);
+
+  const about = page
+    .getByRole('heading', {name: /^About this/})
+    .locator('xpath=following-sibling::*[1]');
+  const cut = await about.textContent();
+  expect(cut).toContain('calm, cuddly and happiest indoors.\n• Age');
+  await page.getByRole('button', {name: 'Read more about this pet'}).click();
+  await expect(about.textContent()).resolves.toContain(
+    'happiest indoors.\n\n• Age',
+  );
+  await context.close();
+});

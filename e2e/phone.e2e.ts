@@ -89,3 +89,81 @@ test('three pushes and pops in a row, and a turn of the phone, keep the page the
   await expectOnScreen(button(page, 'Add to cart'));
   await context.close();
 });
+
+const longPress = async (page: Page, target: Locator) => {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('nothing to press');
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+};
+
+test("the browser's Back takes the account's step back, then closes the dial-code picker alone", async () => {
+  const {context, page} = await openApp(browser, '/');
+  await page.getByRole('tab', {name: 'Account', exact: true}).click();
+  const signIn = page.getByRole('heading', {name: 'Welcome back'});
+  const signUp = page.getByRole('heading', {name: 'Create account'});
+  await signIn.waitFor();
+  await button(page, 'Toggle sign in / sign up').click();
+  await signUp.waitFor();
+
+  await page.goBack();
+  await signIn.waitFor();
+  await expect(
+    page
+      .getByRole('tab', {name: 'Account', exact: true})
+      .getAttribute('aria-selected'),
+  ).resolves.toBe('true');
+
+  await button(page, 'Toggle sign in / sign up').click();
+  await signUp.waitFor();
+  await page.getByRole('button', {name: /^Country code/}).click();
+  const close = button(page, 'Close');
+  await close.waitFor();
+  await page.goBack();
+  await close.waitFor({state: 'detached'});
+  // Only the picker closed: still the sign-up face, on the Account tab.
+  await signUp.waitFor();
+  await expect(
+    page
+      .getByRole('tab', {name: 'Account', exact: true})
+      .getAttribute('aria-selected'),
+  ).resolves.toBe('true');
+  await context.close();
+});
+
+test("the browser's Back with the quick view open closes only the sheet", async () => {
+  const {context, page} = await openApp(browser, '/');
+  const first = petCards(page).first();
+  await first.waitFor();
+  const address = page.url();
+  await longPress(page, first);
+  const closeSheet = button(page, 'Full details');
+  await closeSheet.waitFor();
+
+  await page.goBack();
+  await closeSheet.waitFor({state: 'detached'});
+  expect(page.url()).toBe(address);
+  await expect(first.isVisible()).resolves.toBe(true);
+  await context.close();
+});
+
+test.each(['/product-page/bad%ZZescape/', '/blog/%E0%A4'])(
+  'the malformed address %s opens the app, never a server error',
+  async route => {
+    const {context, page, problems} = await openApp(browser, route);
+    await page
+      .getByRole('tab', {name: 'Account', exact: true})
+      .or(page.locator('iframe'))
+      .first()
+      .waitFor();
+    expect(
+      problems.failedRequests.filter(line => line.includes(route)),
+    ).toEqual([]);
+    expect(problems.consoleErrors).toEqual([]);
+    await context.close();
+  },
+);

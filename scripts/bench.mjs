@@ -3,6 +3,7 @@
 import {mkdirSync, readFileSync, readdirSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {chromium} from 'playwright-core';
+import {checkoutRows} from './bench/checkout.mjs';
 import {bundleAndroid} from './bundle-android.mjs';
 import {buildWeb} from './build-web.mjs';
 import {ROOT, findChromium, freePort} from './lib.mjs';
@@ -372,6 +373,7 @@ const rows = [
   ['API requests during a cold start (median)', web.requests, '', ''],
   ['…of which repeat an identical request', web.repeatedRequests, '', ''],
 ];
+rows.push(...(await checkoutRows()));
 const widths = rows[0].map((_, c) =>
   Math.max(...rows.map(r => String(r[c]).length)),
 );

@@ -357,6 +357,11 @@ describe('booking', () => {
     // The refused attempt above was not counted; this one is.
     expect(await counted()).toEqual({
       orders_created: before.orders_created + 1,
+      last_order: {
+        order_number: (created.body as {order_number: string}).order_number,
+        coupon_code: '',
+        reference_photos: 0,
+      },
     });
     const order = created.body as Record<string, string>;
     expect(order).toMatchObject({

@@ -1,6 +1,11 @@
 import crypto from 'node:crypto';
 import Fastify from 'fastify';
-import type {FastifyError, FastifyInstance} from 'fastify';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from 'fastify';
 import type {AuthSettings} from './auth';
 import {authenticate} from './auth';
 import {attachGateway} from './gateway';
@@ -11,6 +16,7 @@ import {accountRoutes} from './routes/account';
 import {authRoutes} from './routes/auth';
 import {catalogueRoutes} from './routes/catalogue';
 import {contentRoutes} from './routes/content';
+import {attachKyc} from './routes/kyc';
 import {devRoutes} from './routes/dev';
 import type {HomeScenes} from './routes/homeScenes';
 import {homeScenes} from './routes/homeScenes';
@@ -35,6 +41,9 @@ export type AppOptions = {
   print?: (line: string) => void;
   // Serve every listing this many times over (new slugs), for benchmarks.
   catalogueCopies?: number;
+  // Serve the identity-check page on listeners of its own (https when openssl
+  // is at hand), on these ports (any free one when absent).
+  kyc?: {port?: number; partnerPort?: number};
   // An empty coupon list, resources that are down.
   homeScenes?: HomeScenes;
   // Port of the card gateway's own listener; any free port when absent.
@@ -82,15 +91,47 @@ const authSettings = (opts: AppOptions): AuthSettings => {
   };
 };
 
+// Paths that are the stand-in's own, never a screen of the app. The
+// identity-check and card pages that orders link to live elsewhere; they must
+// not open the app inside its own web view.
+const SERVER_PREFIXES = ['/api/', '/media/', '/cod/', '/pay/'];
+
+const isServerPath = (url: string) => {
+  const path = url.split('?')[0] ?? '';
+  return SERVER_PREFIXES.some(prefix => path.startsWith(prefix));
+};
+
 export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
+  const preview = opts.staticDir ? createPreview(opts.staticDir) : undefined;
   const app = Fastify({
     logger: opts.log ?? false,
     // Push tokens travel as a path segment.
     routerOptions: {maxParamLength: 1024},
+    // A path the router cannot decode (a stray "%") is still an address of
+    // the app, which reads it as an unknown link.
+    frameworkErrors: (error, request, anyReply) => {
+      const reply = anyReply as unknown as FastifyReply;
+      const refuse = () => reply.code(400).send({detail: error.message});
+      const method = request.method;
+      if (
+        error.code !== 'FST_ERR_BAD_URL' ||
+        !preview ||
+        isServerPath(request.url) ||
+        (method !== 'GET' && method !== 'HEAD')
+      ) {
+        refuse();
+        return;
+      }
+      preview(request as unknown as FastifyRequest, reply).then(
+        served => served || reply.code(404).send({detail: 'Not found.'}),
+        refuse,
+      );
+    },
   });
   app.decorate('store', createStore(opts.catalogueCopies));
   app.decorate('auth', authSettings(opts));
   app.decorateRequest('buyer', null);
+  attachKyc(app, {enabled: opts.kyc !== undefined, ...opts.kyc});
   attachGateway(app, opts.gatewayPort);
 
   app.addHook('onRequest', async request => {
@@ -116,16 +157,13 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
     return reply.code(500).send({detail: 'A server error occurred.'});
   });
 
-  const preview = opts.staticDir ? createPreview(opts.staticDir) : undefined;
   app.setNotFoundHandler(async (request, reply) => {
     const method = request.method;
-    const path = request.url.split('?')[0] ?? '';
-    // The identity-check and card pages that orders link to live elsewhere;
-    // they must not open the app inside its own web view.
-    const isApi = ['/api/', '/media/', '/cod/', '/pay/'].some(prefix =>
-      path.startsWith(prefix),
-    );
-    if (preview && !isApi && (method === 'GET' || method === 'HEAD')) {
+    if (
+      preview &&
+      !isServerPath(request.url) &&
+      (method === 'GET' || method === 'HEAD')
+    ) {
       if (await preview(request, reply)) {
         return reply;
       }

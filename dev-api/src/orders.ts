@@ -291,7 +291,12 @@ const photo = (origin: string, slug: string | null, thumb: boolean) =>
 export const kycUrl = (origin: string, order: OrderRecord) =>
   order.kycPending ? `${origin}/cod/verify/${order.number}/` : '';
 
-export const toOrder = (order: OrderRecord, origin: string) => {
+// `kycOrigin`: where the identity-check page lives, when not on `origin`.
+export const toOrder = (
+  order: OrderRecord,
+  origin: string,
+  kycOrigin = origin,
+) => {
   const window = cancellationWindow(order);
   return {
     order_number: order.number,
@@ -317,7 +322,7 @@ export const toOrder = (order: OrderRecord, origin: string) => {
     coupon_code: order.couponCode,
     is_advance_paid: order.isAdvancePaid,
     is_fully_paid: order.isFullyPaid,
-    cod_kyc_url: kycUrl(origin, order),
+    cod_kyc_url: kycUrl(kycOrigin, order),
     cancellation_window: window,
     cancel_requires_reason: window === 'delayed',
     refundable_amount: rupees(window ? refundableOf(order) : 0),

@@ -56,6 +56,15 @@ export const createPreview = (staticDir: string) => {
       .header('X-Content-Type-Options', 'nosniff')
       .send(fs.createReadStream(file));
 
+  const sendIndex = async (reply: FastifyReply) => {
+    const index = await fileAt(path.join(root, 'index.html'));
+    if (!index) {
+      return false;
+    }
+    send(reply, index);
+    return true;
+  };
+
   // Resolves to false when nothing here answers the request.
   return async (
     request: FastifyRequest,
@@ -66,7 +75,9 @@ export const createPreview = (staticDir: string) => {
     try {
       wanted = decodeURIComponent(rawPath);
     } catch {
-      return false;
+      // No file has a name that does not decode: a screen of the app, or a
+      // missing asset.
+      return path.extname(rawPath) === '' && sendIndex(reply);
     }
     if (wanted.includes('\0')) {
       return false;
@@ -85,14 +96,6 @@ export const createPreview = (staticDir: string) => {
       return true;
     }
     // Missing assets stay 404; anything else is a screen of the app.
-    if (path.extname(wanted) !== '') {
-      return false;
-    }
-    const index = await fileAt(path.join(root, 'index.html'));
-    if (!index) {
-      return false;
-    }
-    send(reply, index);
-    return true;
+    return path.extname(wanted) === '' && sendIndex(reply);
   };
 };

@@ -20,6 +20,10 @@ const app = buildApp({
   accessTtlSeconds: ttl ? Number(ttl) : undefined,
   jwtSecret: env.DEV_API_JWT_SECRET || undefined,
   catalogueCopies: Number(env.DEV_API_CATALOGUE_COPIES) || undefined,
+  kyc: {
+    port: Number(env.KYC_PORT) || undefined,
+    partnerPort: Number(env.KYC_PARTNER_PORT) || undefined,
+  },
   homeScenes: homeScenesFromEnv(env),
   gatewayPort: Number(env.GATEWAY_PORT) || undefined,
 });

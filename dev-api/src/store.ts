@@ -137,6 +137,7 @@ export type Store = {
   next: {user: number; address: number; order: number};
   // Orders placed through POST orders/ (seeded histories not counted).
   ordersCreated: number;
+  lastCreatedOrder: string | null;
 };
 
 export const createStore = (catalogueCopies = 1): Store => ({
@@ -153,6 +154,7 @@ export const createStore = (catalogueCopies = 1): Store => ({
   carts: new Map(),
   next: {user: 1, address: 1, order: 100001},
   ordersCreated: 0,
+  lastCreatedOrder: null,
 });
 
 export const emailKey = (email: string) => email.trim().toLowerCase();

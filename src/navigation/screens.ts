@@ -11,9 +11,6 @@ import {OrdersScreen} from '@/screens/booking/orders/OrdersScreen';
 import {CardPaymentScreen} from '@/screens/booking/payment/CardPaymentScreen';
 import {UpiPaymentScreen} from '@/screens/booking/payment/UpiPaymentScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
-import {AnnouncementsScreen} from '@/screens/content/AnnouncementsScreen';
-import {OffersScreen} from '@/screens/content/OffersScreen';
-import {PageScreen} from '@/screens/content/PageScreen';
 import {HomeScreenV2} from '@/screens/home/HomeScreenV2';
 import {CodKycScreen} from '@/screens/booking/cod/CodKycScreen';
 import {CodVideoConsentScreen} from '@/screens/booking/cod/CodVideoConsentScreen';
@@ -26,6 +23,9 @@ import {DeliveriesScreen} from '@/screens/content/deliveries/DeliveriesScreen';
 import {LiveVisitorsScreen} from '@/screens/content/live/LiveVisitorsScreen';
 import {DocViewerScreen} from '@/screens/content/web/DocViewerScreen';
 import {WebPageScreen} from '@/screens/content/web/WebPageScreen';
+import {AnnouncementsScreen} from '@/screens/content/AnnouncementsScreen';
+import {OffersScreen} from '@/screens/content/OffersScreen';
+import {PageScreen} from '@/screens/content/PageScreen';
 import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
 
@@ -38,9 +38,6 @@ export const stackScreens: {
   Product: PetDetailScreen,
   Checkout: CheckoutScreen,
   Location: LocationScreen,
-  Offers: OffersScreen,
-  Announcements: AnnouncementsScreen,
-  Page: PageScreen,
   UpiPayment: UpiPaymentScreen,
   CardPayment: CardPaymentScreen,
   Orders: OrdersScreen,
@@ -56,6 +53,9 @@ export const stackScreens: {
   BlogPost: BlogDetailScreen,
   DocViewer: DocViewerScreen,
   Web: WebPageScreen,
+  Offers: OffersScreen,
+  Announcements: AnnouncementsScreen,
+  Page: PageScreen,
 };
 
 export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {

@@ -157,6 +157,10 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(
       () => ({
         takePhoto: async () => {
           const el = videoEl.current;
+          // The first frames may still be on their way.
+          for (let i = 0; el && el.videoWidth === 0 && i < 30; i += 1) {
+            await new Promise(resolve => setTimeout(resolve, 100));
+          }
           if (!el || el.videoWidth === 0) {
             throw new Error('camera not ready');
           }

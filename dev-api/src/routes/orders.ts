@@ -3,6 +3,7 @@ import {buyerOf, newCode, requireBuyer, useCode} from '../auth';
 import {newCardSession, paymentUrlOf} from '../gateway';
 import {MIN_ORDER_RUPEES, UPI_ID} from '../fixtures/content';
 import {ApiError, originOf, paginate, refuseOtherMethods} from '../http';
+import {kycOriginOf} from './kyc';
 import type {FilePart} from '../multipart';
 import {imageKind, isMultipart, MAX_UPLOAD_BYTES} from '../multipart';
 import {
@@ -88,7 +89,8 @@ export const orderRoutes = async (app: FastifyInstance) => {
       ordersOf(store, buyerOf(request)),
       ORDERS_PAGE_SIZE,
     );
-    return {...page, results: page.results.map(o => toOrder(o, origin))};
+    const kyc = await kycOriginOf(app, request);
+    return {...page, results: page.results.map(o => toOrder(o, origin, kyc))};
   });
 
   app.post('/orders/', protect, async (request, reply) => {
@@ -170,6 +172,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
     });
     order.kycPending = method === 'cod';
     store.ordersCreated += 1;
+    store.lastCreatedOrder = order.number;
     const origin = originOf(request);
     const due = payNow(order);
     const cardFee =
@@ -182,7 +185,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
     return reply.code(201).send({
       order_number: order.number,
       amount: rupees(due + cardFee),
-      kyc_url: kycUrl(origin, order),
+      kyc_url: kycUrl((await kycOriginOf(app, request)) ?? origin, order),
       payment_url: order.card
         ? await paymentUrlOf(app, request, order.card)
         : '',
@@ -260,7 +263,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
   refuseOtherMethods(app, '/orders/pending-payment/', ['GET']);
 
   app.get<NumberParams>('/orders/:number/', protect, async request =>
-    toOrder(mine(request), originOf(request)),
+    toOrder(mine(request), originOf(request), await kycOriginOf(app, request)),
   );
   refuseOtherMethods(app, '/orders/:number/', ['GET']);
 
@@ -427,7 +430,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
     } else {
       order.status = 'cancelled';
     }
-    return toOrder(order, originOf(request));
+    return toOrder(order, originOf(request), await kycOriginOf(app, request));
   });
   refuseOtherMethods(app, '/orders/:number/cancel/', ['POST']);
 

@@ -1,5 +1,5 @@
 import React, {useCallback} from 'react';
-import {BackHandler, Platform, ScrollView, StyleSheet} from 'react-native';
+import {BackHandler, ScrollView, StyleSheet} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {Screen} from '@/components/Screen';
 import {useAuthStore} from '@/store/authStore';
@@ -22,10 +22,6 @@ export function AccountScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS === 'web') {
-        // No hardware back button; the browser's own back is the navigator's.
-        return;
-      }
       const onBack = () => {
         if (authed || mode === 'signin') {
           return false;

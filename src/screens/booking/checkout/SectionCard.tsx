@@ -1,6 +1,6 @@
 import React from 'react';
 import type {ReactNode} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 import {SectionHeader} from '@/components/SectionHeader';
 import {useTheme} from '@/theme/ThemeProvider';
 
@@ -16,7 +16,6 @@ export function SectionCard({
   return (
     <View
       style={[
-        styles.card,
         elevation.e1,
         {
           backgroundColor: color.surface,
@@ -31,5 +30,3 @@ export function SectionCard({
     </View>
   );
 }
-
-const styles = StyleSheet.create({card: {}});

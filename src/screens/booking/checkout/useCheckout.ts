@@ -299,9 +299,13 @@ export function useCheckout(
     sendingRef.current = true;
     setSendingCode(true);
     try {
-      await apiSendEsignOtp(
-        orderBase(slug, variants, previewTypeFor(paymentType), couponCode),
-      );
+      await apiSendEsignOtp({
+        pet_slug: slug,
+        qty: 1,
+        payment_type: previewTypeFor(paymentType),
+        variants,
+        ...(couponCode ? {coupon_code: couponCode} : {}),
+      });
       setEsignSent(true);
       setEsignNotice(null);
       setEsignVerified(false);
@@ -369,8 +373,9 @@ export function useCheckout(
       ? apiUploadReferenceMedia(orderNumber, photos)
       : Promise.resolve();
 
-  // The cart line of this pet, so the payment screen removes only it.
-  const bookedSlug = product?.slug || slug;
+  // The booked pet as the cart and the pet page name it (its booking slug),
+  // so the payment screen removes only that cart line.
+  const bookedSlug = slug;
 
   const placeOrder = async () => {
     if (placingRef.current) {
@@ -471,7 +476,8 @@ export function useCheckout(
         );
       }
       if (order.payment_url) {
-        navigation.navigate('CardPayment', {
+        // Above checkout, so going back returns here.
+        navigation.push('CardPayment', {
           orderNumber: order.order_number,
           amount: order.amount,
           paymentUrl: order.payment_url,

@@ -35,15 +35,19 @@ type Props = StackScreenProps<RootStackParamList, 'CodKyc'>;
 type Permission = 'checking' | 'granted' | 'blocked';
 
 // Only the booked pet's line leaves the cart; without a slug nothing does.
+// The slug may name the listing or the cart line.
 function dropBookedLine(bookedSlug: string | undefined) {
   if (!bookedSlug) {
     return;
   }
   const {items, remove} = useCartStore.getState();
-  for (const line of items) {
-    if ((line.product.product_slug || line.product.slug) === bookedSlug) {
-      remove(line.product.slug);
-    }
+  const line = items.find(
+    ({product}) =>
+      (product.product_slug || product.slug) === bookedSlug ||
+      product.slug === bookedSlug,
+  );
+  if (line) {
+    remove(line.product.slug);
   }
 }
 

@@ -29,7 +29,7 @@ const readLocation = (data: unknown): string | null => {
 
 export const KycWebView = forwardRef<KycWebViewHandle, KycWebViewProps>(
   function KycWebViewImpl(
-    {uri, origin, onMessage, onAddress, onLoadStart, onLoadEnd, style},
+    {uri, origin, onMessage, onAddress, onLoadEnd, style},
     ref,
   ) {
     const frame = useRef<HTMLIFrameElement | null>(null);
@@ -48,13 +48,16 @@ export const KycWebView = forwardRef<KycWebViewHandle, KycWebViewProps>(
       [origin],
     );
 
+    // The screen counts the first load from its start; the frame's load
+    // event ends it.
     useEffect(() => {
-      onLoadStart();
       onAddress(uri);
       const listen = (event: MessageEvent) => {
         const href = readLocation(event.data);
         if (href !== null) {
-          if (originOf(href) === event.origin) {
+          // Only the frame's own page says where the frame is.
+          const own = event.source === frame.current?.contentWindow;
+          if (own && originOf(href) === event.origin) {
             handlers.current.onAddress(href);
           }
           return;

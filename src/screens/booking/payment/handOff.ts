@@ -12,9 +12,12 @@ export function removeBookedLine(bookedSlug: string | undefined): void {
     return;
   }
   const {items, remove} = useCartStore.getState();
-  const line = items.find(
-    ({product}) => (product.product_slug || product.slug) === bookedSlug,
-  );
+  // Checkout may pass the line's own key or the listing's slug.
+  const line =
+    items.find(({product}) => product.slug === bookedSlug) ??
+    items.find(
+      ({product}) => (product.product_slug || product.slug) === bookedSlug,
+    );
   if (line) {
     remove(line.product.slug);
   }

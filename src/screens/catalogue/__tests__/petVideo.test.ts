@@ -19,8 +19,13 @@ test.each([
   ],
   [
     'any other page, from video_url',
-    {video: '', video_url: ' http://vids.example/pug '},
-    {uri: 'http://vids.example/pug'},
+    {video: '', video_url: ' https://vids.example/pug '},
+    {uri: 'https://vids.example/pug'},
+  ],
+  [
+    'a page over plain http',
+    {video: '', video_url: 'http://vids.example/pug'},
+    undefined,
   ],
   [
     'a link with a capitalised scheme',

@@ -7,6 +7,9 @@ import {ABOUT_PREVIEW_CHARS} from './detailText';
 
 type AboutSectionProps = {heading: string; text: string};
 
+// Cut to 3 lines, a blank line between paragraphs would end on a lone "…".
+const foldBlankLines = (text: string) => text.replace(/\n\s*\n/g, '\n');
+
 /** The description, cut to 3 lines until "Read more" opens it for good. */
 export function AboutSection({heading, text}: AboutSectionProps) {
   const {color, font} = useTheme();
@@ -24,7 +27,7 @@ export function AboutSection({heading, text}: AboutSectionProps) {
         numberOfLines={expanded ? undefined : 3}
         style={[styles.body, {color: color.gray800, fontFamily: font.body}]}
       >
-        {text}
+        {expanded ? text : foldBlankLines(text)}
       </Text>
       {!expanded && text.length > ABOUT_PREVIEW_CHARS ? (
         <PressableScale

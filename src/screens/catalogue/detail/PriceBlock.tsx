@@ -65,7 +65,10 @@ export function PriceBlock({
       <View style={styles.top}>
         <View style={styles.totalSide}>
           <View style={styles.kickerRow}>
-            <Text style={[styles.kicker, dim, {fontFamily: font.semibold}]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.kicker, dim, {fontFamily: font.semibold}]}
+            >
               {kicker}
             </Text>
             {sale ? (
@@ -179,7 +182,8 @@ export function PriceBlock({
 const styles = StyleSheet.create({
   panel: {borderRadius: 16, padding: 16, gap: 12},
   top: {flexDirection: 'row', alignItems: 'flex-start', gap: 10},
-  totalSide: {flex: 1},
+  // The kicker and its tag keep one line; the chip gives way (it ellipsizes).
+  totalSide: {flexGrow: 1, flexShrink: 0},
   kickerRow: {flexDirection: 'row', alignItems: 'center', gap: 8},
   kicker: {fontSize: 12, lineHeight: 16},
   offTag: {borderRadius: 5, paddingHorizontal: 6, paddingVertical: 1},
@@ -188,6 +192,7 @@ const styles = StyleSheet.create({
   digits: {fontVariant: ['tabular-nums']},
   was: {fontSize: 13, lineHeight: 18, textDecorationLine: 'line-through'},
   chip: {
+    flexShrink: 1,
     maxWidth: '55%',
     borderRadius: 999,
     paddingHorizontal: 10,

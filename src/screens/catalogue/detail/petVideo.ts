@@ -48,7 +48,8 @@ export function petVideoSource(
   if (id) {
     return {uri: `${YOUTUBE_EMBED}/${id}?rel=0&playsinline=1`};
   }
-  if (address.startsWith('http://') || address.startsWith('https://')) {
+  // The player frames https pages only; anything else is not offered.
+  if (address.startsWith('https://')) {
     return {uri: address};
   }
   return undefined;

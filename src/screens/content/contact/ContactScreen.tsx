@@ -31,6 +31,7 @@ function contactRows(site: SiteInfo | undefined): Row[] {
       url: `tel:${site.contact_phone}`,
     });
   }
+  // A number without digits gives no chat link, and so no row.
   const chat = set(site?.whatsapp_number)
     ? whatsappChatUrl(site.whatsapp_number)
     : null;

@@ -1,0 +1,307 @@
+import {readFileSync} from 'node:fs';
+import path from 'node:path';
+import type {Browser, Page} from 'playwright-core';
+import {launch, openApp} from './browser';
+import type {Problems} from './browser';
+import {startPreview} from './preview';
+
+// Every code this preview "sends" is this one.
+const OTP = '246813';
+const GOLDEN = 'golden-retriever-puppy-mumbai';
+const MUMBAI = {latitude: 19.076, longitude: 72.8777};
+
+// A 1×1 PNG; the stand-in checks each photo's bytes.
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0a3a8e90000000049454e44ae426082',
+  'hex',
+);
+
+// Once the UPI screen is in the app, the road ends on it.
+const upiScreenRegistered = /\bUpiPayment:/.test(
+  readFileSync(
+    path.join(__dirname, '..', 'src', 'navigation', 'screens.ts'),
+    'utf8',
+  ),
+);
+
+let browser: Browser;
+let preview: {url: string; stop: () => Promise<void>};
+
+beforeAll(async () => {
+  [browser, preview] = await Promise.all([
+    launch(),
+    startPreview({DEV_API_OTP: OTP}),
+  ]);
+}, 60_000);
+afterAll(async () => {
+  await browser?.close();
+  await preview?.stop();
+});
+
+// ---- the stand-in, straight ----
+
+async function call(
+  route: string,
+  body?: unknown,
+  token?: string,
+): Promise<{status: number; body: Record<string, unknown>}> {
+  const res = await fetch(new URL(route, preview.url), {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      ...(body ? {'Content-Type': 'application/json'} : {}),
+      ...(token ? {Authorization: `Bearer ${token}`} : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return {status: res.status, body: (await res.json()) as never};
+}
+
+type Created = {
+  orders_created: number;
+  last_order: {
+    order_number: string;
+    coupon_code: string;
+    reference_photos: number;
+  } | null;
+};
+const ordersCreated = async () =>
+  (await call('/__dev/orders-created/')).body as unknown as Created;
+
+let buyerCount = 0;
+async function makeBuyer(withAddress: boolean) {
+  const buyer = {
+    email: `checkout.${Date.now()}.${++buyerCount}@example.com`,
+    password: 'Kennel#Pass1',
+  };
+  expect(
+    (
+      await call('/api/v1/auth/register/', {
+        ...buyer,
+        first_name: 'Meera',
+        last_name: 'Iyer',
+        phone_number: '+91 9876543210',
+        notify_offers: false,
+      })
+    ).status,
+  ).toBe(201);
+  const verified = await call('/api/v1/auth/verify-otp/', {
+    email: buyer.email,
+    otp: OTP,
+  });
+  expect(verified.status).toBe(200);
+  if (withAddress) {
+    const saved = await call(
+      '/api/v1/addresses/',
+      {
+        full_name: 'Meera Iyer',
+        phone: '+91 9876543210',
+        address_line_1: '4 Marine Drive',
+        address_line_2: '',
+        landmark: '',
+        city: 'Mumbai',
+        state: 'Maharashtra',
+        pincode: '400020',
+        is_default: true,
+      },
+      String(verified.body.access),
+    );
+    expect(saved.status).toBe(201);
+  }
+  return buyer;
+}
+
+// ---- the page ----
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', {name, exact: true});
+
+async function answerDialog(page: Page, title: string) {
+  const shown = page.getByRole('alertdialog', {name: title});
+  await shown.waitFor();
+  await shown.getByRole('button', {name: 'OK', exact: true}).click();
+  await shown.waitFor({state: 'detached'});
+}
+
+async function openSignedIn(withAddress = true) {
+  const buyer = await makeBuyer(withAddress);
+  const opened = await openApp(browser, `${preview.url}/`, {
+    geolocation: MUMBAI,
+    permissions: ['geolocation'],
+  });
+  const {page} = opened;
+  await page.getByRole('tab', {name: 'Account'}).click();
+  await page.getByLabel('Email', {exact: true}).fill(buyer.email);
+  await page.getByLabel('Password', {exact: true}).fill(buyer.password);
+  await button(page, 'Sign in').click();
+  await page
+    .getByRole('heading', {name: 'Account', exact: true})
+    .first()
+    .waitFor();
+  await page.waitForLoadState('networkidle');
+  return opened;
+}
+
+// Moves inside the running app, as a tapped link does: the cart lives in
+// memory only, and a reload would also cut requests short.
+const follow = (page: Page, address: string) =>
+  page.evaluate(to => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+
+async function bookFromPetPage(page: Page) {
+  await follow(page, `/product-page/${GOLDEN}/`);
+  await page.getByText('Book now · ₹7,295', {exact: true}).click();
+  await page.getByText('Pay ₹7,295 via UPI', {exact: true}).waitFor();
+}
+
+async function verifyEsign(page: Page) {
+  await button(page, 'Send e-sign code').click();
+  await answerDialog(page, 'Code sent');
+  await page.getByLabel('E-sign code', {exact: true}).fill(OTP);
+  await button(page, 'Verify code').click();
+  await page.getByText('E-sign verified.', {exact: true}).waitFor();
+}
+
+const postsToOrders = (page: Page) => {
+  const seen: string[] = [];
+  page.on('request', req => {
+    if (
+      req.method() === 'POST' &&
+      new URL(req.url()).pathname === '/api/v1/orders/'
+    ) {
+      seen.push(req.url());
+    }
+  });
+  return seen;
+};
+
+const expectClean = (problems: Problems) => {
+  expect(problems.failedRequests).toEqual([]);
+  expect(problems.consoleErrors).toEqual([]);
+};
+
+test('"Book now" to a UPI order: a listed coupon, a saved address, photos, the e-sign code', async () => {
+  const {context, page, problems} = await openSignedIn();
+  const before = await ordersCreated();
+  await bookFromPetPage(page);
+
+  // The saved address is chosen, and the location step found Mumbai.
+  await expect(
+    page
+      .getByRole('button', {name: 'Deliver to Meera Iyer'})
+      .getAttribute('aria-selected'),
+  ).resolves.toBe('true');
+  await page
+    .getByText('Location detected successfully', {exact: true})
+    .waitFor();
+
+  await button(page, 'Apply WELCOME10, 10% off').click();
+  await page
+    .getByText('WELCOME10 applied · you save 10% off', {exact: true})
+    .waitFor();
+  // 29,179 less 2,500, a quarter of it now.
+  await page.getByText('Pay ₹6,670 via UPI', {exact: true}).waitFor();
+
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add photos to identify your pet').click();
+  await (
+    await chooser
+  ).setFiles([
+    {name: 'front.png', mimeType: 'image/png', buffer: PNG},
+    {name: 'side.png', mimeType: 'image/png', buffer: PNG},
+  ]);
+  await page.getByRole('button', {name: 'Remove photo'}).nth(1).waitFor();
+
+  await verifyEsign(page);
+  await button(page, 'Accept policies').click();
+  const posts = postsToOrders(page);
+  await button(page, 'Pay ₹6,670 via UPI').click();
+
+  if (upiScreenRegistered) {
+    await page.getByText('Pay via UPI', {exact: true}).first().waitFor();
+  }
+  await waitFor(
+    async () => (await ordersCreated()).last_order?.reference_photos === 2,
+  );
+  const after = await ordersCreated();
+  expect(after.orders_created).toBe(before.orders_created + 1);
+  expect(after.last_order).toMatchObject({
+    coupon_code: 'WELCOME10',
+    reference_photos: 2,
+  });
+  expect(posts).toHaveLength(1);
+  if (!upiScreenRegistered) {
+    // Until the UPI screen exists the hand-off has nowhere to go.
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+  }
+  expectClean(problems);
+  await context.close();
+});
+
+test('the Cart tab: two pets, quantities, checkout for the first', async () => {
+  const {context, page, problems} = await openSignedIn(false);
+  for (const [slug, count] of [
+    [GOLDEN, '1 item'],
+    ['labrador-retriever-puppy-delhi', '2 items'],
+  ]) {
+    await follow(page, `/product-page/${slug}/`);
+    await button(page, 'Add to cart').click();
+    await page.getByText(`Added to cart · ${count}`, {exact: true}).waitFor();
+  }
+  await follow(page, '/cart');
+  await page.getByText('Your cart', {exact: true}).waitFor();
+  await page
+    .getByText(
+      'Bookings are placed one pet per order. Checkout starts with the first pet; the rest stay saved here.',
+      {exact: true},
+    )
+    .waitFor();
+
+  const increase = page.getByRole('button', {name: 'Increase quantity'});
+  await increase.nth(1).click();
+  await increase.nth(1).click();
+  await page.getByText('3', {exact: true}).waitFor();
+  await page.getByRole('button', {name: 'Decrease quantity'}).nth(1).click();
+  await page.getByText('2', {exact: true}).waitFor();
+
+  await button(page, 'Proceed to Checkout').click();
+  await page.getByText('Golden Retriever', {exact: false}).first().waitFor();
+  await page.getByText('Pay ₹7,295 via UPI', {exact: true}).waitFor();
+  expectClean(problems);
+  await context.close();
+});
+
+test('ten rapid presses on the order button create one order', async () => {
+  const {context, page, problems} = await openSignedIn();
+  await bookFromPetPage(page);
+  await verifyEsign(page);
+  await button(page, 'Accept policies').click();
+  const before = await ordersCreated();
+  const posts = postsToOrders(page);
+
+  await button(page, 'Pay ₹7,295 via UPI').evaluate(element => {
+    for (let i = 0; i < 10; i++) {
+      (element as HTMLElement).click();
+    }
+  });
+  await waitFor(async () => posts.length > 0);
+  await page.waitForTimeout(1500);
+
+  expect(posts).toHaveLength(1);
+  expect((await ordersCreated()).orders_created).toBe(
+    before.orders_created + 1,
+  );
+  expectClean(problems);
+  await context.close();
+});
+
+async function waitFor(check: () => Promise<boolean>, ms = 10_000) {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) {
+      throw new Error('timed out waiting');
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}

@@ -1,0 +1,265 @@
+import type {Browser, Frame, FrameLocator, Page} from 'playwright-core';
+import {launch, openApp} from './browser';
+import {startPreview} from './preview';
+
+// Cash on delivery: the stand-in's identity-check page on an origin of its
+// own (https, a throwaway certificate), Chromium's fake camera and microphone.
+const OTP = '864213';
+const PET = 'golden-retriever-puppy-mumbai';
+
+let browser: Browser;
+let preview: {url: string; stop: () => Promise<void>};
+
+beforeAll(async () => {
+  [browser, preview] = await Promise.all([
+    launch([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ]),
+    startPreview({DEV_API_OTP: OTP}),
+  ]);
+}, 60_000);
+afterAll(async () => {
+  await browser?.close();
+  await preview?.stop();
+});
+
+type Json = Record<string, any>;
+
+async function call(path: string, init: {body?: unknown; token?: string} = {}) {
+  const res = await fetch(`${preview.url}/api/v1/${path}`, {
+    method: init.body ? 'POST' : 'GET',
+    headers: {
+      ...(init.body ? {'Content-Type': 'application/json'} : {}),
+      ...(init.token ? {Authorization: `Bearer ${init.token}`} : {}),
+    },
+    body: init.body ? JSON.stringify(init.body) : undefined,
+  });
+  return (await res.json()) as Json;
+}
+
+const ADDRESS = {
+  full_name: 'Asha Verma',
+  phone: '+91 9876543210',
+  address_line_1: '12, Lake Road',
+  city: 'Mumbai',
+  state: 'Maharashtra',
+  pincode: '400001',
+};
+
+let buyers = 0;
+async function newBuyer() {
+  buyers += 1;
+  const email = `cod.${Date.now()}.${buyers}@example.in`;
+  const password = 'Kennel#Pass1';
+  await call('auth/register/', {
+    body: {
+      email,
+      password,
+      first_name: 'Asha',
+      last_name: 'Verma',
+      phone_number: '+91 9876543210',
+    },
+  });
+  await call('auth/verify-otp/', {body: {email, otp: OTP}});
+  const {access} = await call('auth/login/', {body: {email, password}});
+  return {email, password, access: access as string};
+}
+
+async function signIn(page: Page, buyer: {email: string; password: string}) {
+  await page.getByRole('tab', {name: 'Account'}).click();
+  await page.getByLabel('Email', {exact: true}).fill(buyer.email);
+  await page.getByLabel('Password', {exact: true}).fill(buyer.password);
+  await page.getByRole('button', {name: 'Sign in', exact: true}).click();
+  await page.getByRole('button', {name: 'Log out', exact: true}).waitFor();
+}
+
+const kycFrame = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="Identity verification"]');
+
+const kycPage = (page: Page): Frame => {
+  const frame = page.frames().find(f => f.url().includes('/cod/verify/'));
+  if (!frame) {
+    throw new Error('no identity-check frame');
+  }
+  return frame;
+};
+
+// A press on the stand-in page's own buttons. The frame is out of process and
+// sits in a transformed stack card, where Playwright's pointer input does not
+// arrive; the page gets the button's click event itself.
+const press = (frame: FrameLocator, name: string) =>
+  frame.getByRole('button', {name, exact: true}).dispatchEvent('click');
+
+const step = (page: Page, key: string) => kycFrame(page).locator(`#st-${key}`);
+
+/** Walks the stand-in's page from the app's identity-check screen to its end. */
+async function passIdentityCheck(page: Page) {
+  const frame = kycFrame(page);
+  await press(frame, 'Verify Aadhaar');
+  await expectText(step(page, 'aadhaar'), 'done');
+
+  // The partner frame on a third origin keeps posting the same messages.
+  await frame
+    .frameLocator('iframe[title="Partner offers"]')
+    .getByText(/posts sent: [3-9]/)
+    .waitFor();
+  expect(await page.getByLabel('Capture selfie').count()).toBe(0);
+  expect(await page.getByText('Hijacked').count()).toBe(0);
+
+  await press(frame, 'Take selfie');
+  await page.getByLabel('Capture selfie').click();
+  await expectText(frame.locator('#log'), 'Selfie received');
+  await expectText(step(page, 'selfie'), 'done');
+
+  await press(frame, 'Record video consent');
+  await page
+    .getByText('I agree to buy this pet with cash on delivery', {exact: false})
+    .waitFor();
+  await page.getByLabel('Start recording').click();
+  await page.getByText(/Stop {2}· {2}0:02 \/ 0:45/).waitFor();
+  await page.getByLabel('Stop recording').click();
+  await page.getByLabel('Use this video').click();
+  await page
+    .getByText('Video consent recorded ✓ Returning to verification…')
+    .waitFor();
+  await expectText(step(page, 'video'), 'done');
+
+  await press(frame, 'e-Sign agreement');
+  await expectText(frame.locator('#log'), 'e-Sign: Native signer unavailable');
+  await press(frame, 'Sign on this page');
+  await expectText(step(page, 'esign'), 'done');
+
+  await press(frame, 'Finish verification');
+}
+
+async function expectText(
+  locator: ReturnType<FrameLocator['locator']>,
+  text: string,
+) {
+  await locator.filter({hasText: text}).waitFor();
+}
+
+async function orderOf(token: string, orderNumber: string) {
+  return call(`orders/${orderNumber}/`, {token});
+}
+
+test('"Finish verification" in the orders list passes the check and confirms the order', async () => {
+  const buyer = await newBuyer();
+  const created = await call('orders/', {
+    token: buyer.access,
+    body: {
+      pet_slug: PET,
+      qty: 1,
+      payment_type: 'cod',
+      variants: {},
+      agreed: true,
+      address: ADDRESS,
+      latitude: 19.07,
+      longitude: 72.88,
+    },
+  });
+  expect(created.kyc_url).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/cod\/verify\//);
+
+  const {page, context} = await openApp(browser, `${preview.url}/`, {
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    await signIn(page, buyer);
+    await page.goto(new URL('/orders', preview.url).toString());
+    await page.getByRole('button', {name: 'Finish verification'}).click();
+    await kycFrame(page)
+      .getByRole('button', {name: 'Verify Aadhaar'})
+      .waitFor();
+
+    await passIdentityCheck(page);
+
+    await page.getByText(`#${created.order_number}`).first().waitFor();
+    expect((await orderOf(buyer.access, created.order_number)).status).toBe(
+      'confirmed',
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('a cash-on-delivery booking goes from checkout through the check to its confirmed order', async () => {
+  const buyer = await newBuyer();
+  await call('addresses/', {
+    token: buyer.access,
+    body: {...ADDRESS, is_default: true},
+  });
+  const {page, context} = await openApp(browser, `${preview.url}/`, {
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    await signIn(page, buyer);
+    await page.goto(new URL(`/product-page/${PET}`, preview.url).toString());
+    await page.getByRole('button', {name: 'Book now'}).first().click();
+    const cod = page.getByLabel('Cash on Delivery', {exact: true});
+    await cod.click();
+    const skipLocation = page.getByLabel('Continue without location');
+    if (await skipLocation.count()) {
+      await skipLocation.click();
+    }
+    await page.getByLabel('Accept policies').click();
+    await page
+      .getByRole('button', {name: 'Continue to identity verification'})
+      .click();
+    await kycFrame(page)
+      .getByRole('button', {name: 'Verify Aadhaar'})
+      .waitFor();
+    const orderNumber = /verify\/(\w+)\//.exec(
+      kycPage(page).url(),
+    )?.[1] as string;
+
+    await passIdentityCheck(page);
+
+    await page.getByText(`#${orderNumber}`).first().waitFor();
+    expect((await orderOf(buyer.access, orderNumber)).status).toBe('confirmed');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a page on another origin inside the check gets no answer and opens nothing', async () => {
+  const buyer = await newBuyer();
+  await call('orders/', {
+    token: buyer.access,
+    body: {
+      pet_slug: PET,
+      qty: 1,
+      payment_type: 'cod',
+      variants: {},
+      agreed: true,
+      address: ADDRESS,
+    },
+  });
+  const {page, context} = await openApp(browser, `${preview.url}/`, {
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    await signIn(page, buyer);
+    await page.goto(new URL('/orders', preview.url).toString());
+    await page.getByRole('button', {name: 'Finish verification'}).click();
+    await kycFrame(page)
+      .getByRole('button', {name: 'Verify Aadhaar'})
+      .waitFor();
+    const partner = await kycFrame(page)
+      .locator('iframe[title="Partner offers"]')
+      .getAttribute('src');
+    // The frame itself moves to the third origin, which posts every message.
+    await kycPage(page).evaluate(url => {
+      window.location.href = url;
+    }, partner ?? '');
+    await page
+      .frameLocator('iframe[title="Identity verification"]')
+      .getByText(/posts sent: [4-9]/)
+      .waitFor();
+    expect(await page.getByLabel('Capture selfie').count()).toBe(0);
+    expect(await page.getByText('Hijacked').count()).toBe(0);
+    expect(await page.getByLabel('Start recording').count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,337 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {downloadToCache, openFile} from '@/services/files';
+import type {OrderRecord} from '../../../../../dev-api/src/store';
+import type {DevApi, ShownAlert} from '../../payment/__tests__/harness';
+import {
+  makeOrder,
+  pressAlertButton,
+  renderStack,
+  signUpBuyer,
+  startDevApi,
+  until,
+  watchAlerts,
+} from '../../payment/__tests__/harness';
+
+const STEPS = [
+  'Order Received',
+  'Payment Verified',
+  'Transferred to Farm',
+  'Picked from Farm',
+  'Vet Checkup',
+  'On the Way',
+  'Delivered',
+];
+const PDF = 'application/pdf';
+
+let dev: DevApi;
+let email: string;
+let tokens: {access: string};
+let buyers = 0;
+let alerts: {shown: ShownAlert[]; restore: () => void};
+
+beforeAll(async () => {
+  dev = await startDevApi();
+});
+afterAll(() => dev.close());
+
+beforeEach(async () => {
+  email = `detail${++buyers}@example.in`;
+  tokens = await signUpBuyer(dev.app, email);
+  jest.clearAllMocks();
+  alerts = watchAlerts();
+});
+afterEach(() => alerts.restore());
+
+const lastAlert = () => alerts.shown.at(-1);
+
+async function openOrder(order: OrderRecord) {
+  await renderStack([
+    {name: 'Tabs'},
+    {name: 'Order', params: {orderNumber: order.number}},
+  ]);
+  await until(() => expect(screen.getByText('Status')).toBeOnTheScreen());
+}
+
+const press = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+
+const doneSteps = () =>
+  STEPS.filter(label => screen.queryByLabelText(`${label}, done`) !== null);
+
+describe('status', () => {
+  test.each([
+    ['pending_payment', 1],
+    ['payment_verified', 2],
+    ['transferred', 3],
+    ['picked_from_farm', 4],
+    ['vet_checkup', 5],
+    ['out_for_delivery', 6],
+    ['delivered', 7],
+  ])('"%s" marks %i steps done', async (status, done) => {
+    await openOrder(makeOrder(dev.app, email, {status}));
+    expect(doneSteps()).toEqual(STEPS.slice(0, done));
+    expect(screen.getAllByText(/^(Order Received|Delivered)$/)).toHaveLength(2);
+    expect(screen.queryByLabelText('Certificate name') !== null).toBe(
+      done === 7,
+    );
+  });
+
+  test.each([
+    ['asha@okhdfc', 150_000, 'Your refund of ₹1,500 to UPI ID asha@okhdfc'],
+    ['', 0, 'Your refund of ₹0 to your original payment account'],
+  ])(
+    'a cancellation request names its refund (UPI ID "%s")',
+    async (refundUpiId, refundAmount, words) => {
+      await openOrder(
+        makeOrder(dev.app, email, {
+          status: 'cancellation_requested',
+          refundUpiId,
+          refundAmount,
+        }),
+      );
+      expect(
+        screen.getByText(
+          `Cancellation received. ${words} will be credited within 3–5 working days.`,
+        ),
+      ).toBeOnTheScreen();
+      expect(doneSteps()).toEqual([]);
+    },
+  );
+
+  test('a failed payment is a notice in words, without timeline or certificate', async () => {
+    await openOrder(makeOrder(dev.app, email, {status: 'payment_failed'}));
+    expect(
+      screen.getByText('This order was payment failed.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Order Received')).toBeNull();
+    expect(screen.queryByLabelText('Certificate name')).toBeNull();
+  });
+});
+
+describe('cancelling', () => {
+  test('the card follows the window: none, standard or delayed', async () => {
+    await openOrder(makeOrder(dev.app, email, {status: 'vet_checkup'}));
+    expect(screen.queryByLabelText('Cancel Order')).toBeNull();
+    screen.unmount();
+
+    const late = makeOrder(dev.app, email, {
+      status: 'on_the_way',
+      isAdvancePaid: true,
+      createdAt: Date.now() - 10 * 86_400_000,
+    });
+    await openOrder(late);
+    expect(
+      screen.getByText(
+        "Order delayed? It's been over 7 days — you can cancel for a refund of ₹7,295 within 3–5 working days.",
+      ),
+    ).toBeOnTheScreen();
+    await press('Cancel Order');
+    expect(screen.getByLabelText('Why are you cancelling?')).toBeOnTheScreen();
+  });
+
+  test('a paid UPI order: the refund UPI ID is asked, sent and shown in the notice', async () => {
+    const order = makeOrder(dev.app, email, {
+      status: 'payment_verified',
+      isAdvancePaid: true,
+    });
+    await openOrder(order);
+    expect(
+      screen.getByText(
+        'Free cancellation is available until your pet is picked up from the farm. Refund of ₹7,295 within 3–5 working days.',
+      ),
+    ).toBeOnTheScreen();
+    await press('Cancel Order');
+    expect(screen.queryByLabelText('Why are you cancelling?')).toBeNull();
+
+    // Nothing typed: the server refuses and the form says so.
+    await press('Confirm Cancellation');
+    expect(lastAlert()).toMatchObject({
+      title: 'Cancel this order?',
+      message: 'This cannot be undone.',
+    });
+    await pressAlertButton(alerts.shown, 'Cancel Order');
+    await until(() =>
+      expect(
+        screen.getByText('Could not cancel the order. Please try again.'),
+      ).toBeOnTheScreen(),
+    );
+
+    fireEvent.changeText(
+      screen.getByLabelText('Your UPI ID for the refund'),
+      '  asha@okhdfc ',
+    );
+    // "Keep My Order" closes the form and keeps what was typed.
+    await press('Keep My Order');
+    await press('Cancel Order');
+    expect(screen.getByLabelText('Your UPI ID for the refund')).toHaveProp(
+      'value',
+      '  asha@okhdfc ',
+    );
+    await press('Confirm Cancellation');
+    await pressAlertButton(alerts.shown, 'Cancel Order');
+    await until(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Order cancelled',
+        message: 'Your refund will be credited within 3–5 working days.',
+      }),
+    );
+    expect(order).toMatchObject({
+      status: 'cancellation_requested',
+      refundUpiId: 'asha@okhdfc',
+      cancelReason: '',
+    });
+    await until(() =>
+      expect(
+        screen.getByText(
+          'Cancellation received. Your refund of ₹7,295 to UPI ID asha@okhdfc will be credited within 3–5 working days.',
+        ),
+      ).toBeOnTheScreen(),
+    );
+    expect(screen.queryByLabelText('Cancel Order')).toBeNull();
+  });
+
+  test('a card order refunds to the same account', async () => {
+    const order = makeOrder(dev.app, email, {
+      paymentMethod: 'card',
+      status: 'payment_verified',
+      isAdvancePaid: true,
+    });
+    await openOrder(order);
+    await press('Cancel Order');
+    expect(
+      screen.getByText(
+        'You paid by card — the refund goes back to the same account.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Your UPI ID for the refund')).toBeNull();
+    await press('Confirm Cancellation');
+    await pressAlertButton(alerts.shown, 'Cancel Order');
+    await until(() => expect(lastAlert()?.title).toBe('Order cancelled'));
+    expect(order.refundUpiId).toBe('');
+  });
+});
+
+describe('payment', () => {
+  test.each([
+    ['partial', '25% Advance Payment'],
+    ['full', 'Full Payment'],
+    ['cod', 'Full Payment'],
+  ] as const)('a "%s" order shows "%s"', async (paymentType, kind) => {
+    const order = makeOrder(dev.app, email, {paymentType});
+    await openOrder(order);
+    expect(screen.getByText(kind)).toBeOnTheScreen();
+    expect(screen.getByText('Advance due')).toBeOnTheScreen();
+    expect(screen.queryByText('Discount')).toBeNull();
+    expect(screen.queryByText(/^You saved/)).toBeNull();
+  });
+
+  test('a discount shows its strip and row; paid flags their lines', async () => {
+    const order = makeOrder(dev.app, email, {
+      status: 'delivered',
+      isAdvancePaid: true,
+      isFullyPaid: true,
+    });
+    order.discount = 150_000;
+    await openOrder(order);
+    expect(
+      screen.getByText('You saved ₹1,500 on this order'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('− ₹1,500')).toBeOnTheScreen();
+    expect(screen.getByText('Advance paid')).toBeOnTheScreen();
+    expect(screen.getByText('Fully paid')).toBeOnTheScreen();
+  });
+});
+
+describe('documents', () => {
+  test.each([
+    ['invoice', 'Invoice'],
+    ['receipt', 'Receipt'],
+  ])(
+    'the %s downloads with the bearer header and opens',
+    async (kind, label) => {
+      const order = makeOrder(dev.app, email);
+      await openOrder(order);
+      await press(`⬇ Download ${label} (PDF)`);
+      await until(() => expect(openFile).toHaveBeenCalled());
+      expect(downloadToCache).toHaveBeenLastCalledWith({
+        url: expect.stringMatching(
+          new RegExp(`/orders/${order.number}/${kind}/\\?download=pdf$`),
+        ),
+        headers: {Authorization: `Bearer ${tokens.access}`},
+        title: `${label}_${order.number}.pdf`,
+        description: `Downloading ${label}`,
+        mime: PDF,
+      });
+      expect(openFile).toHaveBeenLastCalledWith(
+        `/cache/${label}_${order.number}.pdf`,
+        PDF,
+      );
+    },
+  );
+
+  test('a failed download says which document', async () => {
+    await openOrder(makeOrder(dev.app, email));
+    jest
+      .mocked(downloadToCache)
+      .mockRejectedValueOnce(new Error('Download failed (404)'));
+    await press('⬇ Download Receipt (PDF)');
+    await until(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Could not open Receipt',
+        message: 'Download failed (404)',
+      }),
+    );
+    expect(screen.getByLabelText('⬇ Download Receipt (PDF)')).toBeOnTheScreen();
+  });
+
+  test('the certificate: the pet name by default, typing kept, saved, downloaded, opened', async () => {
+    const order = makeOrder(dev.app, email, {status: 'delivered'});
+    await openOrder(order);
+    const field = screen.getByLabelText('Certificate name');
+    expect(field).toHaveProp('value', order.petName);
+
+    // A cleared field sends the pet's own name.
+    fireEvent.changeText(field, '');
+    jest
+      .mocked(downloadToCache)
+      .mockRejectedValueOnce(new Error('No space left'));
+    await press('Generate & Download Certificate');
+    await until(() =>
+      expect(screen.getByText('No space left')).toBeOnTheScreen(),
+    );
+    expect(order.certificateName).toBe(order.petName);
+
+    fireEvent.changeText(screen.getByLabelText('Certificate name'), ' Bruno ');
+    await press('Generate & Download Certificate');
+    await until(() =>
+      expect(screen.getByText('✓ Certificate downloaded')).toBeOnTheScreen(),
+    );
+    expect(order.certificateName).toBe('Bruno');
+    expect(downloadToCache).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        url: expect.stringMatching(
+          new RegExp(`/orders/${order.number}/certificate/$`),
+        ),
+        headers: {Authorization: `Bearer ${tokens.access}`},
+        title: `Certificate_${order.number}.pdf`,
+        description: 'Downloading certificate',
+      }),
+    );
+    expect(openFile).not.toHaveBeenCalled();
+    await press('Open');
+    expect(openFile).toHaveBeenLastCalledWith(
+      `/cache/Certificate_${order.number}.pdf`,
+      PDF,
+    );
+  });
+});
+
+test('an order that cannot be read is an error with "Try again"', async () => {
+  await renderStack([
+    {name: 'Tabs'},
+    {name: 'Order', params: {orderNumber: 'TP999999'}},
+  ]);
+  await until(() => expect(screen.getByText('Try again')).toBeOnTheScreen());
+});

@@ -1,0 +1,146 @@
+import {Linking} from 'react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {
+  currentRoute,
+  renderRoute,
+  setUpSiteSuite,
+  settle,
+} from '../../__tests__/siteScreensHarness';
+
+const suite = setUpSiteSuite();
+const openURL = jest.mocked(Linking.openURL);
+beforeEach(() => openURL.mockClear());
+
+type ArticleProps = {
+  source: {html: string; baseUrl: string};
+  javaScriptEnabled: boolean;
+  originWhitelist: string[];
+  onShouldStartLoadWithRequest: (request: {
+    url: string;
+    navigationType: string;
+    isTopFrame: boolean;
+  }) => boolean;
+};
+
+const article = () =>
+  screen.getByTestId('web-view').props as unknown as ArticleProps;
+
+describe('blog list', () => {
+  test('lists the posts as cards and opens one as an article', async () => {
+    await renderRoute({name: 'Blog'});
+
+    expect(
+      await screen.findByText('Your first week with a new puppy'),
+    ).toBeTruthy();
+    expect(screen.getByText('Pet Care Blog')).toBeTruthy();
+    expect(
+      screen.getByText('Tips, guides & stories from Tovira Pets India 🐾'),
+    ).toBeTruthy();
+    expect(screen.getByText('Your first week with a new puppy')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Food, sleep and house training: a simple plan for the first seven days.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('6 min read')).toBeTruthy();
+    expect(screen.getByText('20 Nov 2026')).toBeTruthy();
+    // The excerpt's entity reads as its character.
+    expect(
+      screen.getByText('Short, happy sessions work best — here is how.'),
+    ).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Finding a vet you trust'));
+    });
+    await settle(500);
+
+    expect(currentRoute()).toMatchObject({
+      name: 'BlogPost',
+      params: {
+        slug: 'finding-a-vet-you-trust',
+        title: 'Finding a vet you trust',
+      },
+    });
+    const props = article();
+    expect(props.javaScriptEnabled).toBe(false);
+    expect(props.originWhitelist).toEqual(['*']);
+    expect(props.source.baseUrl).toBe('https://www.tovirapets.in/');
+    const html = props.source.html;
+    expect(html).toContain('<h1 class="title">Finding a vet you trust</h1>');
+    expect(html).toContain('Dr. Meera Iyer &nbsp;•&nbsp; 5 December 2026');
+    // The site's header and its own h1 are gone, and so is every script.
+    expect(html.match(/<h1/g)).toHaveLength(1);
+    expect(html).not.toContain('post-header');
+    expect(html).not.toMatch(/<script|onclick|javascript:/i);
+    expect(html).toContain('href="https://www.tovirapets.in/shipping-policy/"');
+  });
+
+  test('an empty list says so', async () => {
+    suite.api.overrides.set('/api/v1/blog/', {body: []});
+    await renderRoute({name: 'Blog'});
+    expect(screen.getByText('No posts yet')).toBeTruthy();
+    expect(
+      screen.getByText('Check back soon for pet care tips and stories.'),
+    ).toBeTruthy();
+  });
+
+  test('a failed list offers "Try again", which loads it', async () => {
+    suite.api.overrides.set('/api/v1/blog/', {status: 500, body: {}});
+    await renderRoute({name: 'Blog'});
+    await settle(300);
+    expect(screen.getByText('Something went off the leash')).toBeTruthy();
+
+    suite.api.overrides.clear();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await settle(300);
+    expect(screen.getByText('Your first week with a new puppy')).toBeTruthy();
+  });
+});
+
+describe('article', () => {
+  test('opened from a link it is titled "Article"', async () => {
+    await renderRoute({
+      name: 'BlogPost',
+      params: {slug: 'kitten-proof-your-home'},
+    });
+    expect(screen.getByText('Article')).toBeTruthy();
+    expect(article().source.html).toContain('How to kitten-proof your home');
+  });
+
+  test('a tapped web link opens in the browser; dialler and mail go to their apps', async () => {
+    await renderRoute({
+      name: 'BlogPost',
+      params: {slug: 'finding-a-vet-you-trust'},
+    });
+    const decide = article().onShouldStartLoadWithRequest;
+    const tap = (url: string) =>
+      decide({url, navigationType: 'click', isTopFrame: true});
+
+    expect(tap('https://www.example.org/pet-vaccination-guide')).toBe(false);
+    expect(tap('tel:+912240001234')).toBe(false);
+    expect(tap('mailto:care@tovirapets.in')).toBe(false);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      'https://www.example.org/pet-vaccination-guide',
+      'tel:+912240001234',
+      'mailto:care@tovirapets.in',
+    ]);
+    // The page's own load and in-page anchors stay in the view.
+    expect(
+      decide({
+        url: 'https://www.tovirapets.in/',
+        navigationType: 'other',
+        isTopFrame: true,
+      }),
+    ).toBe(true);
+    expect(tap('about:blank#questions')).toBe(true);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+
+  test('a failed post offers "Try again"', async () => {
+    await renderRoute({name: 'BlogPost', params: {slug: 'no-such-post'}});
+    await settle(300);
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+import {render, screen} from '@testing-library/react-native';
+import {DatePicker} from '@/services/datePicker';
+
+jest.unmock('@/services/datePicker');
+jest.mock('@react-native-community/datetimepicker', () => {
+  const mockReact = jest.requireActual('react');
+  const {View} = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) =>
+      mockReact.createElement(View, {testID: 'system-picker', ...props}),
+  };
+});
+
+type SystemPickerProps = {
+  mode: string;
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  onChange: (event: {type: string}, date?: Date) => void;
+};
+
+const systemPicker = () =>
+  screen.getByTestId('system-picker').props as SystemPickerProps;
+
+describe('date picker', () => {
+  const value = new Date(2026, 11, 1);
+  const min = new Date(2026, 0, 1);
+  const max = new Date(2026, 11, 28);
+
+  test('opens the system date dialog on the given dates', () => {
+    render(
+      <DatePicker
+        value={value}
+        minimumDate={min}
+        maximumDate={max}
+        onPicked={jest.fn()}
+      />,
+    );
+    expect(systemPicker()).toMatchObject({
+      mode: 'date',
+      value,
+      minimumDate: min,
+      maximumDate: max,
+    });
+  });
+
+  test.each([
+    ['a set date', {type: 'set'}, new Date(2026, 5, 3), new Date(2026, 5, 3)],
+    ['a dismissal', {type: 'dismissed'}, undefined, null],
+    ['a set without a date', {type: 'set'}, undefined, null],
+    ['the neutral button', {type: 'neutralButtonPressed'}, value, null],
+  ])('answers %s', (_, event, date, picked) => {
+    const onPicked = jest.fn();
+    render(<DatePicker value={value} onPicked={onPicked} />);
+    systemPicker().onChange(event, date);
+    expect(onPicked).toHaveBeenCalledWith(picked);
+  });
+});
