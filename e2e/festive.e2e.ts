@@ -2,7 +2,7 @@
 import {mkdirSync} from 'node:fs';
 import path from 'node:path';
 import type {Browser, Page} from 'playwright-core';
-import {launch, openApp} from './browser';
+import {launch, openApp, skipLaunchOverlays} from './browser';
 import type {Problems} from './browser';
 
 const ARTIFACTS = path.join(__dirname, '..', 'build', 'e2e-artifacts');
@@ -40,7 +40,11 @@ async function homeAt(
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   await page.clock.install({time: new Date(time)});
+  // Today's offer showings used up on the page clock's day too.
+  await context.addInitScript(skipLaunchOverlays);
   await page.reload();
+  // The reload is a new start: its splash plays again first.
+  await page.getByTestId('launch-splash').waitFor({state: 'detached'});
   // What the first load at the real date left unfinished is not this test's.
   problems.consoleErrors.length = 0;
   problems.failedRequests.length = 0;
