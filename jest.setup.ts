@@ -255,3 +255,14 @@ jest.mock('@/services/datePicker', () => {
   };
 });
 // ---- end of date picker ----
+
+// ---- e-sign signer (src/services/leegality.ts, over the LeegalitySign module) ----
+// As a build without the native signer. To sign instead:
+//   jest.mocked(leegalitySign).mockResolvedValueOnce({documentId: 'D1'})
+jest.mock('@/services/leegality', () => ({
+  hasLeegalitySigner: false,
+  leegalitySign: jest.fn(() =>
+    Promise.reject(new Error('Native signer unavailable')),
+  ),
+}));
+// ---- end of e-sign signer ----

@@ -164,6 +164,10 @@ export type OpenOptions = {
 // Runs in the page before the app: the primer counts as seen and today's
 // offer showings as used up, so only the splash remains at each start.
 export function skipLaunchOverlays() {
+  // Sandboxed frames (the site browser) have no storage of their own.
+  if (window.top !== window) {
+    return;
+  }
   const now = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(

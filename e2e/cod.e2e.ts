@@ -4,6 +4,9 @@ import {startPreview} from './preview';
 
 // Cash on delivery: the stand-in's identity-check page on an origin of its
 // own (https, a throwaway certificate), Chromium's fake camera and microphone.
+// Each walk through the check records a video and waits on three origins.
+jest.setTimeout(150_000);
+
 const OTP = '864213';
 const PET = 'golden-retriever-puppy-mumbai';
 

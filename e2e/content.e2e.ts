@@ -113,9 +113,10 @@ test("the deliveries feed from the account tab's link", async () => {
 });
 
 test('a site address without a screen opens in the site browser', async () => {
-  const {context, page} = await openApp(browser, 'about:blank');
+  const {context, page} = await openApp(browser, '/');
   await stubOutsidePages(context);
   await page.goto(new URL('/careers', baseUrl()).toString());
+  await page.getByTestId('launch-splash').waitFor({state: 'detached'});
   await text(page, 'Tovira Pets India').waitFor();
   const site = page.frameLocator('iframe[title="Site page"]');
   await site.getByText('Work with us').waitFor();
@@ -127,8 +128,10 @@ test('the live visitors screen with its map and a custom range', async () => {
   const {context, page, problems} = await openApp(browser, '/');
   await page.getByRole('button', {name: /Open live activity map\./}).click();
   await text(page, 'Live activity').waitFor();
+  // The Home card beneath says so too, out of sight.
   await page
     .getByText(/people browsing right now$/)
+    .filter({visible: true})
     .first()
     .waitFor();
   await text(page, 'Live from the Last 5 minutes').waitFor();
@@ -155,6 +158,7 @@ test('the live visitors screen with its map and a custom range', async () => {
   await page.getByText(/^\d+ \w+ \d{4} – \d+ \w+ \d{4}$/).waitFor();
   await page
     .getByText(/people browsing$/)
+    .filter({visible: true})
     .first()
     .waitFor();
   await expect(page.getByTestId('live-dot').count()).resolves.toBe(0);

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type {Browser, Locator, Page} from 'playwright-core';
-import {PHONE, expectPhoneLayout, launch, openApp} from './browser';
+import {PHONE, baseUrl, expectPhoneLayout, launch, openApp} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -136,7 +136,8 @@ test("the browser's Back takes the account's step back, then closes the dial-cod
 });
 
 test("the browser's Back with the quick view open closes only the sheet", async () => {
-  const {context, page} = await openApp(browser, '/');
+  // Browse as the first page of the tab: nothing of the app's lies behind it.
+  const {context, page} = await openApp(browser, '/pets');
   const first = petCards(page).first();
   await first.waitFor();
   const address = page.url();
@@ -160,8 +161,11 @@ test.each(['/product-page/bad%ZZescape/', '/blog/%E0%A4'])(
       .or(page.locator('iframe'))
       .first()
       .waitFor();
+    // The page itself is the app's; the site browser may then fail offline.
     expect(
-      problems.failedRequests.filter(line => line.includes(route)),
+      problems.failedRequests.filter(line =>
+        line.includes(new URL(route, baseUrl()).toString()),
+      ),
     ).toEqual([]);
     expect(problems.consoleErrors).toEqual([]);
     await context.close();

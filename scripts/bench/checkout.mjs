@@ -3,6 +3,7 @@
 import {spawn} from 'node:child_process';
 import path from 'node:path';
 import {chromium} from 'playwright-core';
+import {PHONE} from '../../e2e/browser.ts';
 import {ROOT, findChromium, freePort} from '../lib.mjs';
 
 const PET = 'golden-retriever-puppy-mumbai';
@@ -78,11 +79,7 @@ async function signedInPage(browser, url) {
     notify_offers: false,
   });
   await post(url, 'auth/verify-otp/', {email: buyer.email, otp: OTP});
-  const context = await browser.newContext({
-    viewport: {width: 412, height: 915},
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await page.getByRole('tab', {name: 'Account'}).click();

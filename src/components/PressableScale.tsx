@@ -1,6 +1,5 @@
 import React from 'react';
 import type {ReactNode} from 'react';
-import {Pressable} from 'react-native';
 import type {
   AccessibilityRole,
   GestureResponderEvent,
@@ -8,14 +7,7 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
-import {motion, useAppReducedMotion} from '@/theme/motion';
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+import {ScalePressable} from './ScalePressable';
 
 export type PressableScaleProps = {
   onPress?: (event: GestureResponderEvent) => void;
@@ -40,23 +32,9 @@ export function PressableScale({
   accessibilityLabel,
   hitSlop,
 }: PressableScaleProps) {
-  const reducedMotion = useAppReducedMotion();
-  const scale = useSharedValue(1);
-  const scaleStyle = useAnimatedStyle(() => ({
-    transform: [{scale: scale.value}],
-  }));
-
   return (
-    <AnimatedPressable
+    <ScalePressable
       onPress={onPress}
-      onPressIn={() => {
-        if (!reducedMotion) {
-          scale.value = withSpring(0.97, motion.springSoft);
-        }
-      }}
-      onPressOut={() => {
-        scale.value = withSpring(1, motion.springSoft);
-      }}
       disabled={disabled}
       hitSlop={hitSlop}
       accessibilityRole={accessibilityRole}
@@ -66,9 +44,9 @@ export function PressableScale({
       }
       // react-native-web reads the selected state only from here.
       aria-selected={selected}
-      style={[style, scaleStyle]}
+      style={style}
     >
       {children}
-    </AnimatedPressable>
+    </ScalePressable>
   );
 }

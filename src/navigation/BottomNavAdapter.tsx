@@ -33,9 +33,8 @@ export function BottomNavAdapter({state, navigation}: BottomNavAdapterProps) {
   const cartCount = useCartStore(cartCountOf);
   const focused = state.routes[state.index]?.name ?? 'Home';
 
-  // A slot whose tab has no screen yet stays on the bar but goes nowhere.
   const goTo = (tab: TabRouteName) => {
-    if (tab !== focused && state.routeNames.includes(tab)) {
+    if (tab !== focused) {
       navigation.navigate(tab);
     }
   };

@@ -4,13 +4,17 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {useOccasion} from '@/theme/ThemeProvider';
 import {linking} from './linking';
 import {navigationRef} from './navigationRef';
-import {routeOptions, stackScreenOptions} from './routes';
-import {registeredStackRoutes, stackScreens} from './screens';
+import {STACK_ROUTES, routeOptions, stackScreenOptions} from './routes';
+import {stackScreens} from './screens';
 import {useScreenTracking} from './screenTracking';
 import {TabNavigator} from './TabNavigator';
 import type {RootStackParamList} from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const ABOVE_TABS = STACK_ROUTES.filter(
+  (name): name is Exclude<typeof name, 'Tabs'> => name !== 'Tabs',
+);
 
 /** The navigation container around the app's one stack. */
 export function RootNavigator() {
@@ -27,11 +31,11 @@ export function RootNavigator() {
     >
       <Stack.Navigator initialRouteName="Tabs" screenOptions={screenOptions}>
         <Stack.Screen name="Tabs" component={TabNavigator} />
-        {registeredStackRoutes().map(name => (
+        {ABOVE_TABS.map(name => (
           <Stack.Screen
             key={name}
             name={name}
-            component={stackScreens[name]!}
+            component={stackScreens[name]}
             options={({route}) => routeOptions(name, route.params)}
           />
         ))}

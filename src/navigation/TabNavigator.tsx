@@ -6,7 +6,8 @@ import type {
   BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import {BottomNavAdapter} from './BottomNavAdapter';
-import {registeredTabs, tabScreens} from './screens';
+import {TAB_ROUTES} from './routes';
+import {tabScreens} from './screens';
 import type {TabParamList} from './types';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -49,20 +50,17 @@ const renderTabBar = ({state, navigation}: BottomTabBarProps) => (
 
 /** The four main tabs under the app's own bottom bar. */
 export function TabNavigator() {
-  const tabs = registeredTabs();
-  // Home first; until it exists, the first tab that does.
-  const initialRouteName = tabs.includes('Home') ? 'Home' : tabs[0];
   return (
     <Tabs.Navigator
-      initialRouteName={initialRouteName}
+      initialRouteName="Home"
       screenOptions={SCREEN_OPTIONS}
       tabBar={renderTabBar}
     >
-      {tabs.map(name => (
+      {TAB_ROUTES.map(name => (
         <Tabs.Screen
           key={name}
           name={name}
-          component={tabScreens[name]!}
+          component={tabScreens[name]}
           options={{title: name}}
         />
       ))}

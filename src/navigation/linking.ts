@@ -8,7 +8,6 @@ import type {
 import {SITE_HOST} from '@/api/config';
 import {APP_SCHEME, SITE, routeForPath} from './deepLinks';
 import type {RouteTarget} from './deepLinks';
-import {isRegistered} from './screens';
 import type {RootStackParamList, StackRouteName, TabRouteName} from './types';
 
 export const LINK_PREFIXES: readonly string[] = [
@@ -29,26 +28,19 @@ function pageOrigin(): string[] {
 type LinkState = PartialState<NavigationState>;
 type LinkRoute = LinkState['routes'][number];
 
-type Registered = (name: StackRouteName | TabRouteName) => boolean;
-
 const TAB_TARGETS: ReadonlySet<string> = new Set(['Home', 'Browse', 'Cart']);
 
-// "Tabs" focused on the given tab; on its first tab while that one is missing.
-function tabsRoute(tab: LinkRoute, registered: Registered): LinkRoute {
-  return registered(tab.name as TabRouteName)
-    ? {name: 'Tabs', state: {routes: [tab]}}
-    : {name: 'Tabs'};
-}
+// "Tabs" focused on the given tab.
+const tabsRoute = (tab: LinkRoute): LinkRoute => ({
+  name: 'Tabs',
+  state: {routes: [tab]},
+});
 
 /**
  * The navigation state a link path opens: always "Tabs" at the bottom, a
- * non-tab target above the Home tab. A target whose screen is not registered
- * yet leaves just the tabs.
+ * non-tab target above the Home tab.
  */
-export function stateForPath(
-  path: string,
-  registered: Registered = isRegistered,
-): LinkState {
+export function stateForPath(path: string): LinkState {
   const hashAt = path.indexOf('#');
   const bare = hashAt === -1 ? path : path.slice(0, hashAt);
   const fullPath = bare.startsWith('/') ? bare : `/${bare}`;
@@ -60,12 +52,9 @@ export function stateForPath(
   };
 
   if (TAB_TARGETS.has(target.screen)) {
-    return {routes: [tabsRoute(route, registered)]};
+    return {routes: [tabsRoute(route)]};
   }
-  const home = tabsRoute({name: 'Home'}, registered);
-  return registered(target.screen)
-    ? {index: 1, routes: [home, route]}
-    : {routes: [home]};
+  return {index: 1, routes: [tabsRoute({name: 'Home'}), route]};
 }
 
 const segment = (value: unknown): string =>

@@ -1,5 +1,4 @@
-// The screens the app has, by route. A route or tab is registered only once its
-// screen is listed here; add each screen as it lands.
+// The screen of every route and tab; a route without one does not type-check.
 import type {ComponentType} from 'react';
 import {AccountScreen} from '@/screens/account/AccountScreen';
 import {LocationScreen} from '@/screens/account/LocationScreen';
@@ -26,14 +25,13 @@ import {WebPageScreen} from '@/screens/content/web/WebPageScreen';
 import {AnnouncementsScreen} from '@/screens/content/AnnouncementsScreen';
 import {OffersScreen} from '@/screens/content/OffersScreen';
 import {PageScreen} from '@/screens/content/PageScreen';
-import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import type {StackRouteName, TabRouteName} from './types';
 
 // Screens type their own props from the param lists; the navigator passes them.
 type AnyScreen = ComponentType<any>;
 
 export const stackScreens: {
-  readonly [Name in Exclude<StackRouteName, 'Tabs'>]?: AnyScreen;
+  readonly [Name in Exclude<StackRouteName, 'Tabs'>]: AnyScreen;
 } = {
   Product: PetDetailScreen,
   Checkout: CheckoutScreen,
@@ -58,30 +56,9 @@ export const stackScreens: {
   Page: PageScreen,
 };
 
-export const tabScreens: {readonly [Name in TabRouteName]?: AnyScreen} = {
+export const tabScreens: {readonly [Name in TabRouteName]: AnyScreen} = {
   Home: HomeScreenV2,
   Browse: BrowseScreen,
   Cart: CartScreen,
   Account: AccountScreen,
 };
-
-/** Stack routes above "Tabs" whose screen exists, in route-table order. */
-export function registeredStackRoutes(): Exclude<StackRouteName, 'Tabs'>[] {
-  return STACK_ROUTES.filter(
-    (name): name is Exclude<StackRouteName, 'Tabs'> =>
-      name !== 'Tabs' && stackScreens[name] !== undefined,
-  );
-}
-
-/** Tabs whose screen exists, in bar order. */
-export function registeredTabs(): TabRouteName[] {
-  return TAB_ROUTES.filter(name => tabScreens[name] !== undefined);
-}
-
-export function isRegistered(name: StackRouteName | TabRouteName): boolean {
-  const screens: Readonly<Record<string, AnyScreen | undefined>> = {
-    ...stackScreens,
-    ...tabScreens,
-  };
-  return name === 'Tabs' || screens[name] !== undefined;
-}

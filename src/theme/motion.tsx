@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import type {ComponentProps, ReactNode} from 'react';
-import {Platform} from 'react-native';
+import {Platform, StyleSheet, View} from 'react-native';
 import type {FlatListProps, StyleProp, ViewStyle} from 'react-native';
 import Animated, {
   FadeIn,
@@ -54,11 +54,9 @@ export function revealEntrance(
 }
 
 // The reduced-motion choice is made here, so the platform must not skip the
-// plain fade on its own. In the browser an entrance with initial values pins
-// the view at a fixed position once it has played, so the web preview fades
-// without the rise.
+// plain fade on its own.
 const entranceAnimation = ({delay, duration, rise}: RevealEntrance) =>
-  rise > 0 && Platform.OS !== 'web'
+  rise > 0
     ? FadeInDown.duration(duration)
         .delay(delay)
         .withInitialValues({transform: [{translateY: rise}]})
@@ -107,6 +105,34 @@ export function RevealCell({
   );
 }
 
+// In the browser the entrance is a CSS animation on a plain view: no
+// animated component per cell, and it runs off the JS thread.
+const webKeyframes = StyleSheet.create({
+  rise: {
+    animationKeyframes: [
+      {
+        '0%': {opacity: 0, transform: `translateY(${motion.rise}px)`},
+        '100%': {opacity: 1, transform: 'none'},
+      },
+    ],
+    animationTimingFunction: 'cubic-bezier(0.2, 0, 0, 1)',
+    animationFillMode: 'both',
+  } as ViewStyle,
+  fade: {
+    animationKeyframes: [{'0%': {opacity: 0}, '100%': {opacity: 1}}],
+    animationTimingFunction: 'ease-out',
+    animationFillMode: 'both',
+  } as ViewStyle,
+});
+
+const webEntrance = ({delay, duration, rise}: RevealEntrance) => [
+  rise > 0 ? webKeyframes.rise : webKeyframes.fade,
+  {
+    animationDuration: `${duration}ms`,
+    animationDelay: `${delay}ms`,
+  } as ViewStyle,
+];
+
 function RevealView({
   index,
   style,
@@ -116,10 +142,23 @@ function RevealView({
   const reducedMotion = useAppReducedMotion();
   // Fixed at mount: later prop changes never replay the entrance.
   const [entering] = useState(() =>
-    entranceAnimation(revealEntrance(index, reducedMotion)),
+    Platform.OS === 'web'
+      ? webEntrance(revealEntrance(index, reducedMotion))
+      : entranceAnimation(revealEntrance(index, reducedMotion)),
   );
+  if (Platform.OS === 'web') {
+    return (
+      <View style={[style, entering as ViewStyle[]]} {...listHandlers}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <Animated.View entering={entering} style={style} {...listHandlers}>
+    <Animated.View
+      entering={entering as ReturnType<typeof entranceAnimation>}
+      style={style}
+      {...listHandlers}
+    >
       {children}
     </Animated.View>
   );

@@ -2,7 +2,7 @@ import React, {StrictMode} from 'react';
 import {StatusBar} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {App} from '@/app/App';
-import {registerOnly} from '@/navigation/__tests__/harness';
+import {fakeScreens} from '@/navigation/__tests__/harness';
 import {initClarity} from '@/services/clarity';
 import {captureCurrentLocationIfAllowed} from '@/services/location';
 import {registerNotificationHandlers} from '@/services/push';
@@ -36,7 +36,7 @@ const calls: string[] = [];
 
 beforeEach(() => {
   jest.clearAllMocks();
-  registerOnly([], ['Home']);
+  fakeScreens();
   calls.length = 0;
   jest.mocked(initClarity).mockImplementation(() => {
     calls.push('clarity');

@@ -14,7 +14,7 @@ import {badgeLabel} from '@/navigation/BottomNav';
 import {cartCountOf, slotForTab} from '@/navigation/BottomNavAdapter';
 import {navigationRef} from '@/navigation/navigationRef';
 import {useCartStore} from '@/store/cartStore';
-import {ALL_TABS, focusedRoute, registerOnly, renderNavigator} from './harness';
+import {ALL_TABS, fakeScreens, focusedRoute, renderNavigator} from './harness';
 
 const pet = (slug: string) => ({slug} as Product);
 const fillCart = (...qtys: number[]) =>
@@ -73,7 +73,7 @@ describe('bar rules', () => {
 });
 
 describe('bottom bar', () => {
-  beforeEach(() => registerOnly([], ALL_TABS));
+  beforeEach(() => fakeScreens());
 
   test('shows five slots with Home selected at start', async () => {
     await renderNavigator();
@@ -182,20 +182,5 @@ describe('bottom bar', () => {
     expect(openURL).toHaveBeenCalledTimes(1);
     await act(() => Promise.resolve());
     expect(focusedRoute()?.name).toBe('Home');
-  });
-});
-
-describe('bottom bar with only Browse', () => {
-  beforeEach(() => registerOnly([], ['Browse']));
-
-  test('starts on Browse; slots of missing tabs stay put and go nowhere', async () => {
-    await renderNavigator();
-    expect(screen.getByText('Browse screen')).toBeTruthy();
-    expect(selected('Explore pets', 'button')).toBe(true);
-
-    for (const name of ['Home', 'Cart', 'Account']) {
-      fireEvent.press(screen.getByRole('tab', {name}));
-      expect(focusedRoute()?.name).toBe('Browse');
-    }
   });
 });

@@ -181,11 +181,10 @@ describe('routeForUrl', () => {
 });
 
 describe('link handler', () => {
-  const all = () => true;
   const home = {name: 'Tabs', state: {routes: [{name: 'Home'}]}};
 
   test('a pet opens above the Home tab', () => {
-    expect(stateForPath('product-page/beagle', all)).toEqual({
+    expect(stateForPath('product-page/beagle')).toEqual({
       index: 1,
       routes: [
         home,
@@ -203,29 +202,16 @@ describe('link handler', () => {
     ['/dogs#top', {name: 'Browse', params: {category: 'dog'}, path: '/dogs'}],
     ['cart', {name: 'Cart', path: '/cart'}],
   ])('%s focuses a tab with nothing above it', (path, tab) => {
-    expect(stateForPath(path, all)).toEqual({
+    expect(stateForPath(path)).toEqual({
       routes: [{name: 'Tabs', state: {routes: [tab]}}],
     });
   });
 
   test('a bad escape opens the site page instead of failing', () => {
-    const state = stateForPath('/product-page/%E0%A4', all);
+    const state = stateForPath('/product-page/%E0%A4');
     expect(state.routes[1]).toMatchObject({
       name: 'Web',
       params: {url: `${SITE}/product-page/%E0%A4/`},
-    });
-  });
-
-  test('a target whose screen is not registered leaves just the tabs', () => {
-    const onlyBrowse = (name: string) => name === 'Browse';
-    expect(stateForPath('/product-page/beagle', onlyBrowse)).toEqual({
-      routes: [{name: 'Tabs'}],
-    });
-    expect(stateForPath('/cart', onlyBrowse)).toEqual({
-      routes: [{name: 'Tabs'}],
-    });
-    expect(stateForPath('/fish', onlyBrowse).routes[0]).toMatchObject({
-      state: {routes: [{name: 'Browse', params: {category: 'fish'}}]},
     });
   });
 

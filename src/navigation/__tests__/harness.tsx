@@ -7,25 +7,23 @@ import {RootNavigator} from '@/navigation/RootNavigator';
 import {navigationRef} from '@/navigation/navigationRef';
 import {stackScreens, tabScreens} from '@/navigation/screens';
 
-type Registry = Record<string, ComponentType | undefined>;
+type Registry = Record<string, ComponentType<any>>;
 
 export const fakeScreen = (name: string): ComponentType =>
   function FakeScreen() {
     return <Text>{`${name} screen`}</Text>;
   };
 
-/** Replaces the registered screens with text-only stand-ins, by name. */
-export function registerOnly(stack: string[], tabs: string[]): void {
-  const replace = (registry: Registry, names: string[]) => {
-    for (const key of Object.keys(registry)) {
-      delete registry[key];
+/**
+ * Puts a text-only stand-in in place of every screen, then the given real
+ * ones in place of theirs.
+ */
+export function fakeScreens(real: Readonly<Registry> = {}): void {
+  for (const registry of [stackScreens, tabScreens] as Registry[]) {
+    for (const name of Object.keys(registry)) {
+      registry[name] = real[name] ?? fakeScreen(name);
     }
-    for (const name of names) {
-      registry[name] = fakeScreen(name);
-    }
-  };
-  replace(stackScreens as Registry, stack);
-  replace(tabScreens as Registry, tabs);
+  }
 }
 
 export const ALL_TABS = ['Home', 'Browse', 'Cart', 'Account'];

@@ -1,8 +1,8 @@
 import {act} from '@testing-library/react-native';
 import {navigate, navigationRef} from '@/navigation/navigationRef';
-import {ALL_TABS, focusedRoute, registerOnly, renderNavigator} from './harness';
+import {fakeScreens, focusedRoute, renderNavigator} from './harness';
 
-beforeEach(() => registerOnly(['Order'], ALL_TABS));
+beforeEach(() => fakeScreens());
 
 test('before the navigator is ready, a call is dropped without a trace', () => {
   const error = jest.spyOn(console, 'error');
@@ -21,19 +21,6 @@ test('once ready it navigates, to stack routes and to tabs', async () => {
     name: 'Order',
     params: {orderNumber: 'TVX1'},
   });
-});
-
-test('routes and tabs without a screen are not reached', async () => {
-  registerOnly([], ['Browse']);
-  const error = jest.spyOn(console, 'error');
-  await renderNavigator();
-  act(() => {
-    navigate('Order', {orderNumber: 'TVX1'});
-    navigate('Tabs', {screen: 'Cart'});
-  });
-  expect(focusedRoute()?.name).toBe('Browse');
-  expect(error).not.toHaveBeenCalled();
-  error.mockRestore();
 });
 
 test('after the navigator has gone, calls are dropped again', async () => {

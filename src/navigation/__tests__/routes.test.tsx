@@ -4,7 +4,7 @@ import {navigationRef} from '@/navigation/navigationRef';
 import {routeOptions, stackScreenOptions} from '@/navigation/routes';
 import {DIWALI} from '@/theme/diwali';
 import {KARWA} from '@/theme/karwa';
-import {ALL_TABS, registerOnly, renderNavigator, settle} from './harness';
+import {fakeScreens, renderNavigator, settle} from './harness';
 
 describe('stack look', () => {
   test('every route slides in from the right over 260 ms and can be swiped back', () => {
@@ -69,7 +69,7 @@ describe('stack look', () => {
 });
 
 describe('blog article header', () => {
-  beforeEach(() => registerOnly(['BlogPost'], ALL_TABS));
+  beforeEach(() => fakeScreens());
 
   test('from a blog card it shows the title; from a link, "Article"', async () => {
     await renderNavigator();

@@ -5,13 +5,7 @@ import {StackActions} from '@react-navigation/native';
 import {navigationRef} from '@/navigation/navigationRef';
 import {initAnalytics, trackScreen} from '@/services/analytics';
 import {clarityScreen} from '@/services/clarity';
-import {
-  ALL_TABS,
-  focusedRoute,
-  registerOnly,
-  renderNavigator,
-  settle,
-} from './harness';
+import {fakeScreens, focusedRoute, renderNavigator, settle} from './harness';
 
 jest.mock('@/services/analytics', () => ({
   initAnalytics: jest.fn(),
@@ -30,7 +24,7 @@ const views = () => jest.mocked(trackScreen).mock.calls.map(([name]) => name);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  registerOnly(['Product'], ALL_TABS);
+  fakeScreens();
 });
 
 const go = async (action: () => void) => {

@@ -61,6 +61,7 @@ import {StickyFooter} from './detail/StickyFooter';
 import {Toast, useToast} from './detail/Toast';
 import {TrustRibbon, trustPills} from './detail/TrustRibbon';
 import {VariantSelector} from './detail/VariantSelector';
+import {useBelowFold} from './hooks/useBelowFold';
 import {usePetVariants} from './hooks/usePetVariants';
 
 type Props = StackScreenProps<RootStackParamList, 'Product'>;
@@ -101,11 +102,6 @@ export function PetDetailScreen({route, navigation}: Props) {
 
   const toast = useToast();
 
-  const canOpen = useCallback(
-    (name: keyof RootStackParamList) =>
-      navigation.getState().routeNames.includes(name),
-    [navigation],
-  );
   const openSimilar = useCallback(
     (next: string) => navigation.push('Product', {slug: next}),
     [navigation],
@@ -170,11 +166,7 @@ export function PetDetailScreen({route, navigation}: Props) {
         onBack={() => navigation.goBack()}
         onShare={share}
         onOpenSimilar={openSimilar}
-        onChangeCity={() => {
-          if (canOpen('Location')) {
-            navigation.navigate('Location');
-          }
-        }}
+        onChangeCity={() => navigation.navigate('Location')}
         onBook={variants =>
           navigation.navigate('Checkout', {
             slug: priceSlugOf(product) ?? product.slug,
@@ -253,6 +245,7 @@ function LoadedPage({
   const heroHeight = Math.min(Math.round(width * 1.08), HERO_MAX);
   const clearance = FOOTER_CLEARANCE + bottomInset;
 
+  const belowFold = useBelowFold();
   const [saved, setSaved] = useState(false);
   const [info, setInfo] = useState<InfoContent | null>(null);
   const toggleSave = () => {
@@ -386,59 +379,73 @@ function LoadedPage({
           <KarwaBand card style={styles.band} />
           <DiwaliBand card style={styles.band} />
 
-          <VariantSelector
-            groups={groups}
-            selected={selected}
-            onSelect={variants.select}
-            optionPrice={variants.optionPrice}
-            optionInStock={variants.optionInStock}
-            currentTotal={split.total}
-          />
-
-          <TrustRibbon
-            pills={pills}
-            onOpen={(pillTitle, body) => setInfo({title: pillTitle, body})}
-          />
-          <DeliveryPanel
-            resolution={resolution}
-            onChangeCity={onChangeCity}
-            onNotify={notify}
-          />
-
-          {rows.length > 0 ? (
-            <>
-              <Text
-                accessibilityRole="header"
-                style={[styles.heading, heading]}
-              >
-                Details
-              </Text>
-              <DetailsList
-                rows={rows}
-                onInfo={(label, text) => setInfo({title: label, body: text})}
-              />
-            </>
-          ) : null}
-
-          {about ? (
-            <AboutSection heading={aboutHeading(product.breed)} text={about} />
-          ) : null}
-
-          {product.care_instructions ? (
-            <CareGuideRow
-              category={product.category}
-              onOpen={() =>
-                setInfo({
-                  title: 'Care guide',
-                  body: product.care_instructions ?? '',
-                  html: true,
-                })
-              }
+          {/* Under a fee card the options lie below the first screen. */}
+          {belowFold || !lines ? (
+            <VariantSelector
+              groups={groups}
+              selected={selected}
+              onSelect={variants.select}
+              optionPrice={variants.optionPrice}
+              optionInStock={variants.optionInStock}
+              currentTotal={split.total}
             />
+          ) : null}
+
+          {belowFold ? (
+            <>
+              <TrustRibbon
+                pills={pills}
+                onOpen={(pillTitle, body) => setInfo({title: pillTitle, body})}
+              />
+              <DeliveryPanel
+                resolution={resolution}
+                onChangeCity={onChangeCity}
+                onNotify={notify}
+              />
+
+              {rows.length > 0 ? (
+                <>
+                  <Text
+                    accessibilityRole="header"
+                    style={[styles.heading, heading]}
+                  >
+                    Details
+                  </Text>
+                  <DetailsList
+                    rows={rows}
+                    onInfo={(label, text) =>
+                      setInfo({title: label, body: text})
+                    }
+                  />
+                </>
+              ) : null}
+
+              {about ? (
+                <AboutSection
+                  heading={aboutHeading(product.breed)}
+                  text={about}
+                />
+              ) : null}
+
+              {product.care_instructions ? (
+                <CareGuideRow
+                  category={product.category}
+                  onOpen={() =>
+                    setInfo({
+                      title: 'Care guide',
+                      body: product.care_instructions ?? '',
+                      html: true,
+                    })
+                  }
+                />
+              ) : null}
+            </>
           ) : null}
         </View>
 
-        <SimilarPets pets={similar} onOpen={onOpenSimilar} />
+        {belowFold ? (
+          <SimilarPets pets={similar} onOpen={onOpenSimilar} />
+        ) : null}
       </ScrollView>
 
       <CompactBar

@@ -412,13 +412,6 @@ describe('moving between the forms', () => {
     await waitFor(() => expect(heading('Account')).toBeOnTheScreen());
     expect(back.press()).toBe(false);
   });
-
-  test('a link to a screen the app lacks stays and does nothing', async () => {
-    await renderAccount();
-    await press('Offers');
-    await press('Terms & Conditions');
-    expect(heading('Welcome back')).toBeOnTheScreen();
-  });
 });
 
 describe('after a sign-out', () => {

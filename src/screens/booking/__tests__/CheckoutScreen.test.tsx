@@ -84,6 +84,19 @@ describe('preview', () => {
     expect(screen.getByText('25% Advance Payment')).toBeOnTheScreen();
   });
 
+  test('below the minimum order: the notice, and no order can be placed', async () => {
+    suite.server.rewrite('orders/preview/', body => ({
+      ...body,
+      below_minimum: true,
+      min_order_value: '5000.00',
+    }));
+    await renderCheckout({slug: GOLDEN});
+    expect(
+      await screen.findByText('Minimum order value is ₹5,000.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pay ₹7,295 via UPI')).toBeDisabled();
+  });
+
   test('without a product or preview: no summary and ₹0 everywhere', async () => {
     await renderCheckout({slug: 'no-such-pet'});
     await settle(300);
@@ -252,6 +265,44 @@ describe('e-sign code', () => {
   });
 });
 
+test('saved addresses: the first when none is default; a typed one in between', async () => {
+  seedAddresses(suite.server.app, suite.buyer.email, [
+    {full_name: 'Office', address_line_2: 'Floor 3', landmark: 'Near the mall'},
+    {full_name: 'Home'},
+  ]);
+  await renderCheckout({slug: GOLDEN});
+  expect(await screen.findByLabelText('Deliver to Office')).toBeSelected();
+  expect(
+    screen.getByText(
+      '12 MG Road, Floor 3, Near the mall, Pune, Maharashtra, 411001',
+    ),
+  ).toBeOnTheScreen();
+  expect(
+    screen.getByText('12 MG Road, Pune, Maharashtra, 411001'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Full name')).toBeNull();
+
+  await press('Add new address');
+  expect(screen.getByLabelText('Full name')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Deliver to Office')).not.toBeSelected();
+  expect(screen.getByText('Use a saved address')).toBeOnTheScreen();
+  await press('Add new address');
+  expect(screen.getByLabelText('Deliver to Office')).toBeSelected();
+  // No typing by hand while saved addresses exist.
+  expect(screen.queryByLabelText('Enter location manually')).toBeNull();
+});
+
+test('cash on delivery hides the method; back to partial finds it as it was', async () => {
+  await renderCheckout({slug: GOLDEN});
+  await press('Credit / Debit Card');
+  await press('Pay with CCAvenue');
+  fireEvent.press(await screen.findByLabelText('Cash on Delivery'));
+  expect(screen.queryByLabelText('Pay with CCAvenue')).toBeNull();
+  await press('25% advance');
+  expect(screen.getByLabelText('Credit / Debit Card')).toBeSelected();
+  expect(screen.getByLabelText('Pay with CCAvenue')).toBeSelected();
+});
+
 test('the submit guards, in order', async () => {
   await renderCheckout({slug: GOLDEN});
   await screen.findByText('Pay ₹7,295 via UPI');
@@ -350,6 +401,18 @@ describe('placing the order', () => {
       gateway: 'ccavenue',
       address: {full_name: 'Home', city: 'Mumbai', phone: '9876543210'},
     });
+  });
+
+  test('card chosen, but an order without a gateway page opens the UPI screen', async () => {
+    suite.server.rewrite('orders/', body => ({...body, payment_url: ''}));
+    await renderCheckout({slug: GOLDEN});
+    await screen.findByText('Pay ₹7,295 via UPI');
+    await press('Credit / Debit Card');
+    await fillAddress();
+    await press('Accept policies');
+    await verifyCode();
+    await press('Continue to secure card payment');
+    expect(await opened('UpiPayment')).toBeOnTheScreen();
   });
 
   test('cash on delivery goes to the identity check; photos failing to upload say nothing', async () => {

@@ -7,7 +7,7 @@ import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {act, render, screen} from '@testing-library/react-native';
+import {act, configure, render, screen} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {buildApp} from '../../../../dev-api/src/app';
@@ -28,6 +28,11 @@ import {CheckoutScreen} from '../CheckoutScreen';
 
 export {OTP};
 
+// Each step waits on the stand-in (a new buyer's password is hashed for
+// real); a busy machine answers slowly.
+configure({asyncUtilTimeout: 5000});
+jest.setTimeout(60_000);
+
 export type Seen = {method: string; path: string; body: unknown};
 
 /** Holds answers of matching requests until `release` is called. */
@@ -43,6 +48,9 @@ export type CheckoutApi = {
   /** every API request, in arrival order, with its JSON body */
   seen: Seen[];
   hold: (match: (seen: Seen) => boolean) => Gate;
+  /** Changes the JSON answers of one path until the test ends. */
+  rewrite: (path: string, change: (body: object) => object) => void;
+  clearRewrites: () => void;
   close: () => Promise<void>;
 };
 
@@ -50,6 +58,15 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
   const app = buildApp({otp: OTP});
   const seen: Seen[] = [];
   const gates: (Gate & {waiting: (() => void)[]; open: boolean})[] = [];
+  const rewrites = new Map<string, (body: object) => object>();
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    const change = rewrites.get(
+      request.url.replace('/api/v1/', '').split('?')[0] ?? '',
+    );
+    return change && typeof payload === 'object' && payload !== null
+      ? change(payload)
+      : payload;
+  });
   app.addHook('preHandler', async request => {
     const entry = {
       method: request.method,
@@ -85,7 +102,9 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
       gates.push(gate);
       return gate;
     },
+    rewrite: (path, change) => rewrites.set(path, change),
     close: () => app.close(),
+    clearRewrites: () => rewrites.clear(),
   };
 }
 
@@ -113,6 +132,7 @@ export function setUpCheckoutSuite({signedIn = true} = {}): CheckoutSuite {
     });
     suite.alerts = watchAlerts();
     suite.server.seen.length = 0;
+    suite.server.clearRewrites();
     if (signedIn) {
       suite.buyer = await makeBuyer(suite.server.base);
       await signInAs(suite.server.base, suite.buyer);

@@ -1,12 +1,8 @@
 import React, {memo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
 import {CachedImage} from '@/components/CachedImage';
 import {Icon} from '@/components/Icon';
+import {ScalePressable} from '@/components/ScalePressable';
 import type {Deliverability} from '@/lib/delivery';
 import {
   cleanBreed,
@@ -18,7 +14,6 @@ import {
 import {cardBooking, saleOf} from '@/lib/pricing';
 import type {Product} from '@/lib/product';
 import {useBrowseColors} from '@/theme/browsePalette';
-import {motion, useAppReducedMotion} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import {SalePrice} from '../detail/SalePrice';
 import {TruckGlyph} from './TruckGlyph';
@@ -31,8 +26,6 @@ const PHOTO_HEIGHT = 104;
 const FACT_SEPARATOR = ' · ';
 const LOW_STOCK = 3;
 const DELIVERABLE_PREFIX = /^deliverable (?:at|to) /i;
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export type PetRailCardProps = {
   product: Product;
@@ -60,11 +53,6 @@ export const PetRailCard = memo(function PetRailCardView({
   const styles = useStyles();
   const {color} = useTheme();
   const palette = useBrowseColors();
-  const reducedMotion = useAppReducedMotion();
-  const scale = useSharedValue(1);
-  const pressStyle = useAnimatedStyle(() => ({
-    transform: [{scale: scale.value}],
-  }));
 
   const photo = product.image?.thumb || product.image?.full;
   const dimmed = delivery.state === 'notDeliverable';
@@ -89,17 +77,9 @@ export const PetRailCard = memo(function PetRailCardView({
       .join(FACT_SEPARATOR) || ' ';
 
   return (
-    <AnimatedPressable
+    <ScalePressable
       onPress={onPress}
       onLongPress={onLongPress}
-      onPressIn={() => {
-        if (!reducedMotion) {
-          scale.value = withSpring(0.97, motion.springSoft);
-        }
-      }}
-      onPressOut={() => {
-        scale.value = withSpring(1, motion.springSoft);
-      }}
       accessibilityRole="button"
       accessibilityLabel={`${product.name}, ${priceText}, ${delivery.label}`}
       // Screen readers that read the card as one element still reach the heart.
@@ -109,7 +89,7 @@ export const PetRailCard = memo(function PetRailCardView({
           onToggleSave();
         }
       }}
-      style={[styles.card, fill ? styles.fill : styles.railWidth, pressStyle]}
+      style={[styles.card, fill ? styles.fill : styles.railWidth]}
     >
       <View style={[styles.photo, fill ? styles.photoFill : styles.photoRail]}>
         <CachedImage
@@ -189,7 +169,7 @@ export const PetRailCard = memo(function PetRailCardView({
           </View>
         </View>
       </View>
-    </AnimatedPressable>
+    </ScalePressable>
   );
 });
 

@@ -1,14 +1,12 @@
 // The content screens inside the app's real navigator, against the stand-in.
-import type {ComponentType} from 'react';
 import {act} from '@testing-library/react-native';
 import {queryClient} from '@/app/queryClient';
 import {
-  registerOnly,
+  fakeScreens,
   renderNavigator,
   settle,
 } from '@/navigation/__tests__/harness';
 import {navigationRef} from '@/navigation/navigationRef';
-import {stackScreens} from '@/navigation/screens';
 import type {RootStackParamList} from '@/navigation/types';
 import {startDevApi} from '@/screens/account/__tests__/devApi';
 import type {DevApi} from '@/screens/account/__tests__/devApi';
@@ -27,14 +25,11 @@ export function withStandIn(): {api: () => DevApi} {
   });
   beforeEach(() => {
     queryClient.clear();
-    registerOnly(
-      ['Orders', 'Blog', 'Deliveries', 'Product', 'Contact'],
-      ['Home'],
-    );
-    const screens = stackScreens as Record<string, ComponentType | undefined>;
-    screens.Offers = OffersScreen;
-    screens.Announcements = AnnouncementsScreen;
-    screens.Page = PageScreen as ComponentType;
+    fakeScreens({
+      Offers: OffersScreen,
+      Announcements: AnnouncementsScreen,
+      Page: PageScreen,
+    });
   });
   return {api: () => devApi};
 }

@@ -7,7 +7,7 @@ import {resetUpdateStatus} from '@/api/appVersion';
 import {api} from '@/api/client';
 import {App} from '@/app/App';
 import {queryClient} from '@/app/queryClient';
-import {registerOnly} from '@/navigation/__tests__/harness';
+import {fakeScreens} from '@/navigation/__tests__/harness';
 import {logAnalyticsEvent} from '@/services/firebaseAnalytics';
 import {startServer} from '@/api/__tests__/testServer';
 import type {Reply, TestServer} from '@/api/__tests__/testServer';
@@ -70,7 +70,7 @@ export function withLaunchServer(): {answers: Answers} {
     queryClient.clear();
     await AsyncStorage.clear();
     jest.mocked(logAnalyticsEvent).mockClear();
-    registerOnly(['Product', 'Offers'], ['Home']);
+    fakeScreens();
   });
   return state;
 }

@@ -139,7 +139,7 @@ export async function renderRoute(start: Start) {
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={stackScreens[name as keyof typeof stackScreens]!}
+                  component={stackScreens[name as keyof typeof stackScreens]}
                   options={({route}) => routeOptions(name, route.params)}
                 />
               ))}
@@ -149,8 +149,25 @@ export async function renderRoute(start: Start) {
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
-  await settle();
+  await idle();
   return {...view, queryClient};
+}
+
+/**
+ * Waits until no query of the rendered screens is fetching, twice running,
+ * so answers (and the queries they enable) have landed.
+ */
+export async function idle(timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let quiet = 0;
+  while (quiet < 2) {
+    await settle(40);
+    const fetching = clients.some(client => client.isFetching() > 0);
+    quiet = fetching ? 0 : quiet + 1;
+    if (Date.now() > deadline) {
+      throw new Error('queries still fetching');
+    }
+  }
 }
 
 /** Lets answers already in and running transitions take effect. */

@@ -2,7 +2,6 @@ import {Linking} from 'react-native';
 import {routeForUrl} from '@/navigation/deepLinks';
 import type {RouteTarget} from '@/navigation/deepLinks';
 import {navigate} from '@/navigation/navigationRef';
-import {isRegistered} from '@/navigation/screens';
 
 const ROUTE_ACTIONS = new Set(['Offers', 'Deliveries', 'Orders', 'Blog']);
 // Schemes the system may open for a notice; the server picks none of its own.
@@ -10,10 +9,7 @@ const OPENABLE = /^(https?:\/\/|tel:|mailto:)/i;
 
 const TABS = new Set(['Home', 'Browse', 'Cart']);
 
-function openTarget(target: RouteTarget): boolean {
-  if (!isRegistered(target.screen)) {
-    return false;
-  }
+function openTarget(target: RouteTarget): void {
   if (TABS.has(target.screen)) {
     navigate('Tabs', {
       screen: target.screen as 'Home',
@@ -25,7 +21,6 @@ function openTarget(target: RouteTarget): boolean {
       target.params,
     );
   }
-  return true;
 }
 
 /** What a press on an announcement does, by its action. */
@@ -43,7 +38,8 @@ export function openAnnouncementAction(
   }
   // Site and app links open the app's own screen.
   const target = routeForUrl(url);
-  if (target && openTarget(target)) {
+  if (target) {
+    openTarget(target);
     return;
   }
   if (OPENABLE.test(url)) {

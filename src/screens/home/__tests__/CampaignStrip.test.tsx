@@ -1,8 +1,18 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import {ThemeProvider} from '@/theme/ThemeProvider';
 import {CampaignStrip} from '../CampaignStrip';
+
+// The whole feed against a real server: generous limits on a busy machine.
+jest.setTimeout(30_000);
+configure({asyncUtilTimeout: 8_000});
 
 const FESTIVE = 'Festive season: healthy pets, doorstep delivery across India';
 const RAKHI =

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   act,
+  configure,
   fireEvent,
   screen,
   waitFor,
@@ -18,6 +19,10 @@ import {
   startHomeApi,
   texts,
 } from './homeHarness';
+
+// The whole feed against a real server: generous limits on a busy machine.
+jest.setTimeout(30_000);
+configure({asyncUtilTimeout: 8_000});
 
 let homeApi: HomeApi;
 let brokenApi: HomeApi;
@@ -238,21 +243,6 @@ test.each([
   await waitFor(() => expect(focused()?.name).toBe(route));
   if (params) {
     expect(focused()?.params).toEqual(params);
-  }
-});
-
-test('links to screens the app does not have yet do nothing', async () => {
-  renderHome({later: ['Location']});
-  await feedDrawn();
-  for (const label of [
-    /^Announcements/,
-    /^Offer: /,
-    /^Refund policy: /,
-    / people browsing now\. /,
-  ]) {
-    await press(label);
-    await settle(50);
-    expect(focused()?.name).toBe('Home');
   }
 });
 

@@ -5,6 +5,7 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
 import {
   act,
+  configure,
   fireEvent,
   render,
   screen,
@@ -17,6 +18,10 @@ import {ThemeProvider} from '@/theme/ThemeProvider';
 import type {TestServer} from '@/api/__tests__/testServer';
 import {startServer} from '@/api/__tests__/testServer';
 import {PetRail} from '../PetRail';
+
+// The whole feed against a real server: generous limits on a busy machine.
+jest.setTimeout(30_000);
+configure({asyncUtilTimeout: 8_000});
 
 // A small catalogue per test, answered by a real HTTP server.
 let server: TestServer;

@@ -83,7 +83,7 @@ function TabsScreen() {
 export const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export type RenderOptions = {
-  /** Routes of later screens that exist; the rest are not registered. */
+  /** Routes above the tabs, drawn as stand-ins. */
   later?: readonly Later[];
   client?: QueryClient;
 };

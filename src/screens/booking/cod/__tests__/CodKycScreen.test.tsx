@@ -3,6 +3,7 @@ import type {AppStateStatus} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {focusedRoute, settle} from '@/navigation/__tests__/harness';
 import {deleteFile} from '@/services/files';
+import {leegalitySign} from '@/services/leegality';
 import {
   holdsCameraAndMicrophone,
   requestCameraAndMicrophone,
@@ -167,6 +168,16 @@ test('without the native signer the page hears "Native signer unavailable"', asy
     expect.stringContaining(
       'window.esignResult(false, "Native signer unavailable")',
     ),
+  ]);
+});
+
+test('a present signer signs the page origin address and the page hears its result', async () => {
+  jest.mocked(leegalitySign).mockResolvedValueOnce({documentId: 'D1'});
+  await openRoute('CodKyc', PARAMS);
+  await post(KYC, {type: 'cod:esign', signUrl: `${KYC}/sign/TVX7`});
+  expect(leegalitySign).toHaveBeenLastCalledWith(`${KYC}/sign/TVX7`);
+  expect(web.scripts).toEqual([
+    expect.stringContaining('window.esignResult(true, {"documentId":"D1"})'),
   ]);
 });
 

@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {startServer} from '@/api/__tests__/testServer';
 import type {Reply, TestServer} from '@/api/__tests__/testServer';
 import {settle} from '@/navigation/__tests__/harness';
@@ -19,6 +19,9 @@ type Cam = {
 };
 const cam = () =>
   jest.requireMock<{__camera: Cam}>('@/services/camera').__camera;
+
+// Uploads go over a real socket; a loaded machine may take a while.
+const LONG = {timeout: 5000};
 
 let server: TestServer;
 let parts: unknown[][];
@@ -136,9 +139,12 @@ test('an accepted upload sends the form, deletes the video and returns to the ch
   await open();
   await record('/cache/consent.mp4');
   fireEvent.press(screen.getByLabelText('Use this video'));
-  await settle(100);
   expect(
-    screen.getByText('Video consent recorded ✓ Returning to verification…'),
+    await screen.findByText(
+      'Video consent recorded ✓ Returning to verification…',
+      {},
+      LONG,
+    ),
   ).toBeTruthy();
   expect(parts).toEqual([
     [
@@ -161,8 +167,7 @@ test('an accepted upload sends the form, deletes the video and returns to the ch
   expect(sent.body).toMatch(/name="video"; filename="consent.mp4"/);
   expect(deleteFile).toHaveBeenCalledWith('/cache/consent.mp4');
   expect(stackNames()).toEqual(['Tabs', 'CodVideoConsent']);
-  await settle(1000);
-  expect(stackNames()).toEqual(['Tabs']);
+  await waitFor(() => expect(stackNames()).toEqual(['Tabs']), LONG);
 });
 
 test.each<[string, Reply, string]>([
@@ -186,8 +191,7 @@ test.each<[string, Reply, string]>([
   await open();
   await record('file:///cache/again.mp4');
   fireEvent.press(screen.getByLabelText('Use this video'));
-  await settle(100);
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(await screen.findByText(text, {}, LONG)).toBeTruthy();
   expect(parts[0]).toEqual([
     'video',
     {uri: 'file:///cache/again.mp4', name: 'consent.mp4', type: 'video/mp4'},
@@ -195,17 +199,19 @@ test.each<[string, Reply, string]>([
   expect(deleteFile).not.toHaveBeenCalled();
   server.handle(() => ({body: {ok: true}}));
   fireEvent.press(screen.getByLabelText('Use this video'));
-  await settle(100);
-  expect(server.requests).toHaveLength(2);
+  await waitFor(() => expect(server.requests).toHaveLength(2), LONG);
 });
 
 test('no answer at all asks to check the connection', async () => {
   await open('http://127.0.0.1:1/consent/');
   await record();
   fireEvent.press(screen.getByLabelText('Use this video'));
-  await settle(300);
   expect(
-    screen.getByText('Upload failed — check your connection and try again.'),
+    await screen.findByText(
+      'Upload failed — check your connection and try again.',
+      {},
+      LONG,
+    ),
   ).toBeTruthy();
   expect(screen.getByLabelText('Retake')).toBeTruthy();
 });

@@ -4,36 +4,22 @@ import {Alert} from 'react-native';
 import type {AlertButton} from 'react-native';
 import {act} from '@testing-library/react-native';
 import {
-  fakeScreen,
+  fakeScreens,
   renderNavigator,
   settle,
 } from '@/navigation/__tests__/harness';
 import {navigationRef} from '@/navigation/navigationRef';
-import {stackScreens, tabScreens} from '@/navigation/screens';
 import type {RootStackParamList} from '@/navigation/types';
 import {CodKycScreen} from '../CodKycScreen';
 import {CodVideoConsentScreen} from '../CodVideoConsentScreen';
 import {SelfieCaptureScreen} from '../SelfieCaptureScreen';
 
-type Registry = Record<string, unknown>;
-
 export function registerCodScreens() {
-  const stack = stackScreens as Registry;
-  const tabs = tabScreens as Registry;
-  for (const key of Object.keys(stack)) {
-    delete stack[key];
-  }
-  for (const key of Object.keys(tabs)) {
-    delete tabs[key];
-  }
-  Object.assign(stack, {
+  fakeScreens({
     CodKyc: CodKycScreen,
     CodSelfie: SelfieCaptureScreen,
     CodVideoConsent: CodVideoConsentScreen,
-    Order: fakeScreen('Order'),
-    Orders: fakeScreen('Orders'),
   });
-  tabs.Home = fakeScreen('Home');
 }
 
 export async function openRoute<Name extends keyof RootStackParamList>(

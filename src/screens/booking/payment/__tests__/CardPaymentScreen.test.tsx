@@ -25,12 +25,17 @@ let order: OrderRecord;
 let statusReads: number;
 let buyers = 0;
 let backListeners: (() => boolean | null | undefined)[];
+// When set, the card status answers this instead.
+let forced: object | null = null;
 
 beforeAll(async () => {
   dev = await startDevApi(app => {
-    app.addHook('onRequest', async request => {
+    app.addHook('onRequest', async (request, reply) => {
       if (request.url.endsWith('/card-status/')) {
         statusReads += 1;
+        if (forced) {
+          await reply.send(forced);
+        }
       }
     });
   });
@@ -39,6 +44,7 @@ afterAll(() => dev.close());
 
 beforeEach(async () => {
   statusReads = 0;
+  forced = null;
   const email = `card${++buyers}@example.in`;
   await signUpBuyer(dev.app, email);
   order = makeOrder(dev.app, email, {paymentMethod: 'card'});
@@ -85,11 +91,16 @@ const openCard = (bookedSlug?: string) =>
     },
   ]);
 
-/** One poll period later, once its answer is on the screen. */
-async function nextPoll(reads: number) {
+/** One poll period later, once `shown` holds. */
+async function nextPoll(
+  reads: number,
+  shown: () => void,
+  idle: () => Promise<void>,
+) {
   act(() => jest.advanceTimersByTime(4000));
   await until(() => expect(statusReads).toBe(reads));
-  await realWait(30);
+  await until(shown);
+  await idle();
 }
 
 test('the page loads in a web view under the bar, covered while each load runs', async () => {
@@ -116,8 +127,15 @@ test('polled every 4000 ms: failed, pending again, expired, then paid opens the 
     .getState()
     .add(fakeProduct({slug: 'golden-retriever-puppy-mumbai'}));
   useCartStore.getState().add(fakeProduct({slug: 'persian-kitten'}));
-  const {routeNames} = await openCard('golden-retriever-puppy-mumbai');
+  const {routeNames, client} = await openCard('golden-retriever-puppy-mumbai');
+  const idle = () =>
+    until(() =>
+      expect(
+        client.getQueryState(['card-status', order.number])?.fetchStatus,
+      ).toBe('idle'),
+    );
   await until(() => expect(statusReads).toBe(1));
+  await idle();
   act(() => jest.advanceTimersByTime(3999));
   await realWait(30);
   expect(statusReads).toBe(1);
@@ -125,21 +143,32 @@ test('polled every 4000 ms: failed, pending again, expired, then paid opens the 
   order.card!.outcome = 'failed';
   act(() => jest.advanceTimersByTime(1));
   await until(() => expect(screen.getByText(FAILED)).toBeOnTheScreen());
+  await idle();
   expect(screen.queryByTestId('web-view')).toBeNull();
   expect(screen.getByLabelText('Back to checkout')).toBeOnTheScreen();
 
   // The poll goes on; an open session brings a fresh page back.
   order.card!.outcome = 'open';
-  await nextPoll(3);
-  expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  await nextPoll(
+    3,
+    () => expect(screen.getByTestId('web-view')).toBeOnTheScreen(),
+    idle,
+  );
   expect(screen.getByTestId('gateway-loading')).toBeOnTheScreen();
 
   order.card!.outcome = 'expired';
-  await nextPoll(4);
-  expect(screen.getByText(EXPIRED)).toBeOnTheScreen();
+  await nextPoll(
+    4,
+    () => expect(screen.getByText(EXPIRED)).toBeOnTheScreen(),
+    idle,
+  );
 
   order.isAdvancePaid = true;
-  await nextPoll(5);
+  await nextPoll(
+    5,
+    () => expect(useCartStore.getState().items).toHaveLength(1),
+    idle,
+  );
   act(() => jest.advanceTimersByTime(1000));
   await until(() => expect(routeNames()).toEqual(['Tabs', 'Order']));
   expect(useCartStore.getState().items.map(l => l.product.slug)).toEqual([
@@ -178,4 +207,12 @@ test('without a booked slug a paid order leaves the cart as it is', async () => 
   act(() => jest.advanceTimersByTime(1000));
   await until(() => expect(routeNames()).toEqual(['Tabs', 'Order']));
   expect(useCartStore.getState().items).toHaveLength(1);
+});
+
+test('a confirmed payment opens the order whatever its status says', async () => {
+  forced = {status: 'failed', is_confirmed: true};
+  const {routeNames} = await openCard();
+  act(() => jest.advanceTimersByTime(1000));
+  await until(() => expect(routeNames()).toEqual(['Tabs', 'Order']));
+  expect(screen.queryByText(FAILED)).toBeNull();
 });

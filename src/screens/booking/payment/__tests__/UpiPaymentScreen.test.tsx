@@ -254,13 +254,21 @@ describe('leaving and the order poll', () => {
 
   test('the order is read again every 8000 ms; once paid the card shows and back leaves at once', async () => {
     jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate']});
-    const {nav, routeNames} = await openUpi();
-    await until(() => expect(orderReads).toBe(1));
+    const {nav, routeNames, client} = await openUpi();
+    // The answer is in, so the next period starts a fetch of its own.
+    const answered = (reads: number) =>
+      until(() => {
+        expect(orderReads).toBe(reads);
+        expect(client.getQueryState(['order', order.number])?.fetchStatus).toBe(
+          'idle',
+        );
+      });
+    await answered(1);
     act(() => jest.advanceTimersByTime(7999));
     await realWait(50);
     expect(orderReads).toBe(1);
     act(() => jest.advanceTimersByTime(1));
-    await until(() => expect(orderReads).toBe(2));
+    await answered(2);
 
     order.isAdvancePaid = true;
     act(() => jest.advanceTimersByTime(8000));

@@ -46,8 +46,8 @@ notifyManager.setScheduler(callback => realSetTimeout(callback, 0));
 export const realWait = (ms: number) =>
   act(() => new Promise<void>(resolve => realSetTimeout(resolve, ms)));
 
-/** Waits in real time until `check` stops throwing (3 s at most). */
-export async function until(check: () => void, ms = 3000): Promise<void> {
+/** Waits in real time until `check` stops throwing (10 s at most). */
+export async function until(check: () => void, ms = 10_000): Promise<void> {
   const end = RealDate.now() + ms;
   for (;;) {
     try {

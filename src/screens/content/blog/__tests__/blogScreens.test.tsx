@@ -4,7 +4,7 @@ import {
   currentRoute,
   renderRoute,
   setUpSiteSuite,
-  settle,
+  idle,
 } from '../../__tests__/siteScreensHarness';
 
 const suite = setUpSiteSuite();
@@ -52,7 +52,7 @@ describe('blog list', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Finding a vet you trust'));
     });
-    await settle(500);
+    await idle();
 
     expect(currentRoute()).toMatchObject({
       name: 'BlogPost',
@@ -87,14 +87,14 @@ describe('blog list', () => {
   test('a failed list offers "Try again", which loads it', async () => {
     suite.api.overrides.set('/api/v1/blog/', {status: 500, body: {}});
     await renderRoute({name: 'Blog'});
-    await settle(300);
+    await idle();
     expect(screen.getByText('Something went off the leash')).toBeTruthy();
 
     suite.api.overrides.clear();
     await act(async () => {
       fireEvent.press(screen.getByText('Try again'));
     });
-    await settle(300);
+    await idle();
     expect(screen.getByText('Your first week with a new puppy')).toBeTruthy();
   });
 });
@@ -140,7 +140,7 @@ describe('article', () => {
 
   test('a failed post offers "Try again"', async () => {
     await renderRoute({name: 'BlogPost', params: {slug: 'no-such-post'}});
-    await settle(300);
+    await idle();
     expect(screen.getByText('Try again')).toBeTruthy();
   });
 });

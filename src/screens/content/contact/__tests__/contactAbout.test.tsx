@@ -4,6 +4,7 @@ import {
   currentRoute,
   renderRoute,
   setUpSiteSuite,
+  idle,
   settle,
 } from '../../__tests__/siteScreensHarness';
 
@@ -81,7 +82,7 @@ describe('Contact', () => {
   test('a failed settings call leaves the heading and the fallback line only', async () => {
     suite.api.overrides.set(SITE, {status: 500, body: {detail: 'down'}});
     await renderRoute({name: 'Contact'});
-    await settle(300);
+    await idle();
 
     expect(screen.getByText('Get in touch')).toBeTruthy();
     expect(
@@ -129,7 +130,7 @@ describe('About', () => {
     async (_, body, status) => {
       suite.api.overrides.set(SITE, {status, body});
       await renderRoute({name: 'About'});
-      await settle(300);
+      await idle();
       expect(screen.getByText('Tovira Pets')).toBeTruthy();
       expect(
         screen.queryByText('Healthy, happy pets delivered across India'),

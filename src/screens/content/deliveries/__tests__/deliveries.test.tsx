@@ -2,7 +2,7 @@ import {screen} from '@testing-library/react-native';
 import {
   renderRoute,
   setUpSiteSuite,
-  settle,
+  idle,
 } from '../../__tests__/siteScreensHarness';
 import {deliveryPlace, deliveryTone} from '../deliveryStatus';
 
@@ -66,7 +66,7 @@ describe('Deliveries screen', () => {
   test('a failed first load shows dashes and the empty panel, no error', async () => {
     suite.api.overrides.set(FEED, {status: 503, body: {detail: 'down'}});
     await renderRoute({name: 'Deliveries'});
-    await settle(300);
+    await idle();
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.getByText('No deliveries yet')).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();

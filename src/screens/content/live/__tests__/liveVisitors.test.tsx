@@ -3,7 +3,7 @@ import {toApiDate} from '@/lib/visitorRange';
 import {
   renderRoute,
   setUpSiteSuite,
-  settle,
+  idle,
 } from '../../__tests__/siteScreensHarness';
 import {barPercent, browsingLine} from '../visitorText';
 
@@ -37,7 +37,7 @@ const picker = () =>
 
 const pick = async (date: Date | null) => {
   await act(async () => picker().onPicked(date));
-  await settle(200);
+  await idle();
 };
 
 const daysAgo = (n: number) => {
@@ -90,14 +90,14 @@ describe('live visitors', () => {
     await renderRoute({name: 'LiveVisitors'});
     await screen.findByText(/browsing right now/);
     await tap('Yesterday');
-    await settle(300);
+    await idle();
     expect(screen.getByText(/browsing$/)).toBeTruthy();
     // The chip, and the line naming the period.
     expect(screen.getAllByText('Yesterday')).toHaveLength(2);
     expect(screen.queryByTestId('live-dot')).toBeNull();
 
     await tap('Last 7 days');
-    await settle(300);
+    await idle();
     expect(visitorRequests().at(-1)).toBe(
       `/api/visitors/?mode=range&from=${toApiDate(daysAgo(6))}&to=${toApiDate(
         daysAgo(0),

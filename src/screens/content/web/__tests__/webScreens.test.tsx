@@ -149,6 +149,7 @@ describe('document viewer', () => {
 
   test('a signed-out buyer asks without a bearer header, behind the skeleton', async () => {
     await renderRoute({name: 'DocViewer', params: {path, title: 'Invoice'}});
+    await screen.findByTestId('web-view');
     expect(screen.getByText('Invoice')).toBeTruthy();
     expect(docView().source).toEqual({
       uri: `${suite.api.origin}/api/v1/orders/TPI-1/invoice/`,
@@ -164,6 +165,7 @@ describe('document viewer', () => {
   test('a signed-in buyer sends the access token', async () => {
     await saveTokens({access: 'unreadable-but-valid', refresh: 'r'});
     await renderRoute({name: 'DocViewer', params: {path: 'docs/terms.pdf'}});
+    await screen.findByTestId('web-view');
     expect(docView().source).toEqual({
       uri: `${suite.api.origin}/api/v1/docs/terms.pdf`,
       headers: {Authorization: 'Bearer unreadable-but-valid'},
@@ -175,11 +177,13 @@ describe('document viewer', () => {
       .mocked(Keychain.getGenericPassword)
       .mockRejectedValueOnce(new Error('locked'));
     await renderRoute({name: 'DocViewer', params: {path}});
-    expect(screen.getByText('Something went off the leash')).toBeTruthy();
+    expect(
+      await screen.findByText('Something went off the leash'),
+    ).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Try again'));
     });
-    await settle();
+    await screen.findByTestId('web-view');
     expect(docView().source.uri).toBe(
       `${suite.api.origin}/api/v1/orders/TPI-1/invoice/`,
     );

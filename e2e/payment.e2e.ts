@@ -1,0 +1,354 @@
+import type {Browser, Page} from 'playwright-core';
+import {launch, openApp} from './browser';
+import type {Problems} from './browser';
+import {startPreview} from './preview';
+
+// Every code this preview "sends" is this one.
+const OTP = '975310';
+const GOLDEN = 'golden-retriever-puppy-mumbai';
+const LABRADOR = 'labrador-retriever-puppy-delhi';
+const MUMBAI = {latitude: 19.076, longitude: 72.8777};
+
+// A 1×1 PNG; the stand-in checks a screenshot's bytes.
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0a3a8e90000000049454e44ae426082',
+  'hex',
+);
+
+const ADDRESS = {
+  full_name: 'Meera Iyer',
+  phone: '+91 9876543210',
+  address_line_1: '4 Marine Drive',
+  address_line_2: '',
+  landmark: '',
+  city: 'Mumbai',
+  state: 'Maharashtra',
+  pincode: '400020',
+};
+
+let browser: Browser;
+let preview: {url: string; stop: () => Promise<void>};
+
+beforeAll(async () => {
+  [browser, preview] = await Promise.all([
+    launch(),
+    startPreview({DEV_API_OTP: OTP}),
+  ]);
+}, 60_000);
+afterAll(async () => {
+  await browser?.close();
+  await preview?.stop();
+});
+
+// ---- the stand-in, straight ----
+
+type Body = Record<string, unknown>;
+
+async function call(
+  route: string,
+  init: {body?: unknown; form?: FormData; token?: string} = {},
+): Promise<{status: number; body: Body; type: string; bytes: Buffer}> {
+  const res = await fetch(new URL(`/api/v1/${route}`, preview.url), {
+    method: init.body !== undefined || init.form ? 'POST' : 'GET',
+    headers: {
+      ...(init.body !== undefined ? {'Content-Type': 'application/json'} : {}),
+      ...(init.token ? {Authorization: `Bearer ${init.token}`} : {}),
+    },
+    body: init.form ?? (init.body ? JSON.stringify(init.body) : undefined),
+  });
+  const bytes = Buffer.from(await res.arrayBuffer());
+  const type = res.headers.get('content-type') ?? '';
+  return {
+    status: res.status,
+    type,
+    bytes,
+    body: type.includes('json') ? (JSON.parse(bytes.toString()) as Body) : {},
+  };
+}
+
+let buyerCount = 0;
+type Buyer = {email: string; password: string; token: string};
+
+async function makeBuyer(): Promise<Buyer> {
+  const email = `pay.${Date.now()}.${++buyerCount}@example.com`;
+  const password = 'Kennel#Pass1';
+  const registered = await call('auth/register/', {
+    body: {
+      email,
+      password,
+      first_name: 'Meera',
+      last_name: 'Iyer',
+      phone_number: '+91 9876543210',
+      notify_offers: false,
+    },
+  });
+  expect(registered.status).toBe(201);
+  const verified = await call('auth/verify-otp/', {body: {email, otp: OTP}});
+  expect(verified.status).toBe(200);
+  const token = String(verified.body.access);
+  const saved = await call('addresses/', {
+    body: {...ADDRESS, is_default: true},
+    token,
+  });
+  expect(saved.status).toBe(201);
+  return {email, password, token};
+}
+
+/** A UPI booking made through the API, as checkout makes it. */
+async function upiOrderOf(buyer: Buyer): Promise<string> {
+  await call('orders/esign/send-otp/', {body: {}, token: buyer.token});
+  await call('orders/esign/verify/', {
+    body: {esign_otp: OTP},
+    token: buyer.token,
+  });
+  const created = await call('orders/', {
+    token: buyer.token,
+    body: {
+      pet_slug: GOLDEN,
+      qty: 1,
+      payment_type: 'partial',
+      variants: {},
+      agreed: true,
+      esign_otp: OTP,
+      address: ADDRESS,
+      latitude: null,
+      longitude: null,
+      payment_method: 'upi',
+    },
+  });
+  expect(created.status).toBe(201);
+  return String(created.body.order_number);
+}
+
+const orderOf = async (buyer: Buyer, number: string) =>
+  (await call(`orders/${number}/`, {token: buyer.token})).body;
+
+// ---- the page ----
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', {name, exact: true});
+const text = (page: Page, words: string) =>
+  page.getByText(words, {exact: true}).first();
+
+async function answerDialog(page: Page, title: string, choice = 'OK') {
+  const shown = page.getByRole('alertdialog', {name: title});
+  await shown.waitFor();
+  await shown.getByRole('button', {name: choice, exact: true}).click();
+  await shown.waitFor({state: 'detached'});
+}
+
+async function openSignedIn(buyer: Buyer) {
+  const opened = await openApp(browser, `${preview.url}/`, {
+    geolocation: MUMBAI,
+    permissions: ['geolocation'],
+  });
+  const {page} = opened;
+  await page.getByRole('tab', {name: 'Account'}).click();
+  await page.getByLabel('Email', {exact: true}).fill(buyer.email);
+  await page.getByLabel('Password', {exact: true}).fill(buyer.password);
+  await button(page, 'Sign in').click();
+  await page
+    .getByRole('heading', {name: 'Account', exact: true})
+    .first()
+    .waitFor();
+  await page.waitForLoadState('networkidle');
+  return opened;
+}
+
+// Moves inside the running app as a tapped link does: the cart lives in
+// memory only.
+const follow = (page: Page, address: string) =>
+  page.evaluate(to => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+
+async function addToCart(page: Page, slug: string, count: string) {
+  await follow(page, `/product-page/${slug}/`);
+  await button(page, 'Add to cart').click();
+  await text(page, `Added to cart · ${count}`).waitFor();
+}
+
+async function signAndAccept(page: Page) {
+  await button(page, 'Send e-sign code').click();
+  await answerDialog(page, 'Code sent');
+  await page.getByLabel('E-sign code', {exact: true}).fill(OTP);
+  await button(page, 'Verify code').click();
+  await text(page, 'E-sign verified.').waitFor();
+  await button(page, 'Accept policies').click();
+}
+
+async function uploadScreenshot(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Upload payment screenshot').click();
+  await (
+    await chooser
+  ).setFiles({name: 'paid.png', mimeType: 'image/png', buffer: PNG});
+  await button(page, 'Remove screenshot').waitFor();
+}
+
+async function openMyOrders(page: Page) {
+  await page.getByRole('tab', {name: 'Account'}).click();
+  await button(page, 'View all orders').click();
+  await text(page, 'My Orders').waitFor();
+}
+
+const expectClean = (problems: Problems) => {
+  expect(problems.failedRequests).toEqual([]);
+  expect(problems.consoleErrors).toEqual([]);
+};
+
+test('from a cart of two pets: book one, pay by UPI with a screenshot, land on the order; the other pet stays', async () => {
+  const buyer = await makeBuyer();
+  const {context, page, problems} = await openSignedIn(buyer);
+  await addToCart(page, GOLDEN, '1 item');
+  await addToCart(page, LABRADOR, '2 items');
+  await follow(page, '/cart');
+  await button(page, 'Proceed to Checkout').click();
+  await signAndAccept(page);
+  await button(page, 'Pay ₹7,295 via UPI').click();
+
+  const title = await page
+    .getByText(/^Pay ₹[\d.]+ via UPI$/)
+    .first()
+    .innerText();
+  const amount = /₹([\d.]+)/.exec(title)?.[1];
+  const number = /#(\S+)/.exec(
+    await page
+      .getByText(/^Order #/)
+      .first()
+      .innerText(),
+  )?.[1];
+  expect(number).toMatch(/^TP\d+$/);
+  await text(page, 'tovirapets@icici').waitFor();
+  await text(
+    page,
+    `QR/UPI links may fail for larger amounts — copy the UPI ID above, pay ₹${amount} manually in your UPI app, then upload the payment screenshot below.`,
+  ).waitFor();
+
+  await uploadScreenshot(page);
+  await button(page, 'I’ve paid — submit').click();
+  await answerDialog(page, 'Payment submitted', 'View order');
+
+  await text(page, `#${number}`).waitFor();
+  await text(page, 'SCREENSHOT RECEIVED').waitFor();
+  expect(await orderOf(buyer, number!)).toMatchObject({
+    status: 'screenshot_received',
+  });
+
+  // Back from the order lands on the tabs; the other pet is still in the cart.
+  // The header's back arrow is a link on the web.
+  await page
+    .getByLabel(/^(Go back|.+, back)$/)
+    .first()
+    .click();
+  await page.getByRole('tab', {name: /Cart/}).click();
+  await text(page, 'Your cart').waitFor();
+  const lines = page.getByRole('button', {name: /^Open /});
+  await page.getByRole('button', {name: /^Open Labrador Retriever/}).waitFor();
+  await expect(lines.count()).resolves.toBe(1);
+
+  await openMyOrders(page);
+  await page.getByRole('button', {name: number, exact: true}).waitFor();
+  expectClean(problems);
+  await context.close();
+});
+
+async function bookByCard(page: Page) {
+  await follow(page, `/product-page/${GOLDEN}/`);
+  await text(page, 'Book now · ₹7,295').click();
+  await button(page, 'Credit / Debit Card').click();
+  await button(page, 'Pay with PayU').click();
+  await signAndAccept(page);
+  await button(page, 'Continue to secure card payment').click();
+  await page
+    .getByText(/^🔒 Securely paying ₹[\d.]+ on secure\.payu\.in$/)
+    .first()
+    .waitFor();
+  return page.frameLocator('iframe[title="Card payment"]');
+}
+
+test('pay by card on the gateway’s own page and land on the order', async () => {
+  const buyer = await makeBuyer();
+  const {context, page, problems} = await openSignedIn(buyer);
+  const gateway = await bookByCard(page);
+  const frameUrl = await page
+    .locator('iframe[title="Card payment"]')
+    .getAttribute('src');
+  expect(new URL(frameUrl!).origin).not.toBe(new URL(preview.url).origin);
+
+  await gateway.getByRole('button', {name: 'Pay now'}).click();
+  await gateway
+    .getByText('Payment successful. You can return to the app.')
+    .waitFor();
+  await text(page, 'PAYMENT VERIFIED').waitFor({timeout: 15_000});
+  await text(page, 'Advance paid').waitFor();
+  expectClean(problems);
+  await context.close();
+});
+
+test('a declined card payment offers "Back to checkout"', async () => {
+  const buyer = await makeBuyer();
+  const {context, page, problems} = await openSignedIn(buyer);
+  const gateway = await bookByCard(page);
+  await gateway.getByRole('button', {name: 'Decline payment'}).click();
+  await text(
+    page,
+    'The payment could not be completed. Your order was not placed — please try again.',
+  ).waitFor({timeout: 15_000});
+  await button(page, 'Back to checkout').click();
+  await button(page, 'Continue to secure card payment').waitFor();
+  expectClean(problems);
+  await context.close();
+});
+
+test('"Complete payment", then cancel with a refund UPI ID and download the invoice', async () => {
+  const buyer = await makeBuyer();
+  const number = await upiOrderOf(buyer);
+  const {context, page, problems} = await openSignedIn(buyer);
+
+  await openMyOrders(page);
+  await text(page, 'Payment pending').waitFor();
+  await button(page, 'Complete payment').click();
+  await page
+    .getByText(/^Pay ₹[\d.]+ via UPI$/)
+    .first()
+    .waitFor();
+  await uploadScreenshot(page);
+  await button(page, 'I’ve paid — submit').click();
+  await answerDialog(page, 'Payment submitted', 'View order');
+  await text(page, `#${number}`).waitFor();
+
+  await button(page, 'Cancel Order').click();
+  await page
+    .getByLabel('Your UPI ID for the refund', {exact: true})
+    .fill('meera@okhdfc');
+  await button(page, 'Confirm Cancellation').click();
+  await answerDialog(page, 'Cancel this order?', 'Cancel Order');
+  await answerDialog(page, 'Order cancelled');
+  await text(
+    page,
+    'Cancellation received. Your refund of ₹7,295 to UPI ID meera@okhdfc will be credited within 3–5 working days.',
+  ).waitFor();
+
+  const invoice = page.waitForResponse(res =>
+    res.url().includes(`/orders/${number}/invoice/`),
+  );
+  const opened = context.waitForEvent('page');
+  await button(page, '⬇ Download Invoice (PDF)').click();
+  const answer = await invoice;
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toBe('application/pdf');
+  expect((await answer.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  const tab = await opened;
+  expect(tab.url()).toMatch(/^blob:/);
+  await tab.close();
+
+  const other = await makeBuyer();
+  const stranger = await call(`orders/${number}/invoice/?download=pdf`, {
+    token: other.token,
+  });
+  expect(stranger.status).toBe(404);
+  expectClean(problems);
+  await context.close();
+});

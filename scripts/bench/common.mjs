@@ -1,0 +1,92 @@
+// Shared pieces of the bench's figures: statistics, previews, the phone.
+import {spawn} from 'node:child_process';
+import path from 'node:path';
+import {chromium} from 'playwright-core';
+import {PHONE, skipLaunchOverlays} from '../../e2e/browser.ts';
+import {ROOT, findChromium, freePort} from '../lib.mjs';
+
+export {PHONE};
+
+/** A phone context whose app starts past the offer popup and the primer. */
+export async function phoneContext(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(skipLaunchOverlays);
+  return context;
+}
+
+/** Resolves once the launch splash, if any, has gone. */
+export async function pastSplash(page) {
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="launch-splash"]'),
+    undefined,
+    {timeout: 15_000},
+  );
+}
+
+export const median = xs => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+/** "median (min–max)" of a list of figures. */
+export const spread = (xs, digits = 0) =>
+  xs.length
+    ? `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`
+    : '';
+
+export const ratio = (app, base) =>
+  base > 0
+    ? `${(app / base).toFixed(2)}×`
+    : base === 0 && app === 0
+    ? '1.00×'
+    : '—';
+
+/** The stand-in API serving a built page folder, with a longer catalogue. */
+export async function startPreview(staticDir) {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      path.join(ROOT, 'dev-api', 'src', 'server.ts'),
+    ],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        STATIC_DIR: staticDir,
+        // So the grid can be scrolled through 200 pets.
+        DEV_API_CATALOGUE_COPIES: '4',
+      },
+      stdio: 'ignore',
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${url}/api/v1/categories/`)).ok) {
+        return {url, stop: () => child.kill('SIGTERM')};
+      }
+    } catch {}
+    await new Promise(r => setTimeout(r, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error('stand-in API did not start');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}

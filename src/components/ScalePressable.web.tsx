@@ -1,0 +1,35 @@
+import React from 'react';
+import {Pressable, StyleSheet} from 'react-native';
+import type {ViewStyle} from 'react-native';
+import {motion, useAppReducedMotion} from '@/theme/motion';
+import type {ScalePressableProps} from './ScalePressable';
+
+export type {ScalePressableProps} from './ScalePressable';
+
+/**
+ * The browser's twin: the same shrink as a CSS transition on the pressed
+ * style, so no animated component is mounted per card.
+ */
+export function ScalePressable({style, ...rest}: ScalePressableProps) {
+  const reducedMotion = useAppReducedMotion();
+  return (
+    <Pressable
+      {...rest}
+      style={({pressed}) => [
+        style,
+        styles.eased,
+        pressed && !reducedMotion ? styles.pressed : null,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // A slight overshoot on release, like the phone's soft spring.
+  eased: {
+    transitionProperty: 'transform',
+    transitionDuration: `${motion.fast}ms`,
+    transitionTimingFunction: 'cubic-bezier(0.34, 1.4, 0.64, 1)',
+  } as ViewStyle,
+  pressed: {transform: [{scale: 0.97}]},
+});
