@@ -228,11 +228,19 @@ export async function openApp(
     }
   });
   await page.goto(new URL(route, baseUrl()).toString());
-  // A blank page shows no app, so no splash to wait for.
-  if (waitForSplash && !route.startsWith('about:')) {
-    const splash = page.getByTestId('launch-splash');
-    await splash.waitFor({state: 'attached', timeout: 15_000});
-    await splash.waitFor({state: 'detached', timeout: 15_000});
+  if (
+    waitForSplash &&
+    new URL(page.url()).origin === new URL(baseUrl()).origin
+  ) {
+    // The splash is in the app's first frame, so a drawn app without it has
+    // finished its launch.
+    await page.waitForFunction(
+      () =>
+        (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
+        !document.querySelector('[data-testid="launch-splash"]'),
+      undefined,
+      {timeout: 20_000},
+    );
   }
   return {context, page, problems};
 }

@@ -15,6 +15,7 @@ import {
 import {checkoutRows} from './bench/checkout.mjs';
 import {buildBaseline, gridFigures} from './bench/grid.mjs';
 import {homeRows} from './bench/home.mjs';
+import {launchRows} from './bench/launch.mjs';
 import {ROOT} from './lib.mjs';
 
 const BENCH = path.join(ROOT, 'build', 'bench');
@@ -199,6 +200,11 @@ const FIGURES = [
   // Starts a stand-in and a browser of its own on the built preview.
   {name: 'checkout', web: true, run: () => checkoutRows()},
   {name: 'home', web: true, run: ({app}) => homeRows(app)},
+  {
+    name: 'launch',
+    web: true,
+    run: ({browser, app}) => launchRows(browser, app),
+  },
 ];
 
 const wanted = process.env.BENCH_FIGURES?.split(',');

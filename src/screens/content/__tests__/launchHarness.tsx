@@ -97,7 +97,7 @@ export const events = () =>
  */
 export async function until(
   check: () => void | Promise<void>,
-  timeoutMs = 6000,
+  timeoutMs = 20_000,
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {

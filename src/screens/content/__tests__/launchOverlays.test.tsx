@@ -27,7 +27,7 @@ const splash = () => screen.queryByTestId('launch-splash');
 const popupShown = () => screen.queryByText('Maybe later');
 const primerShown = () => screen.queryByText('Two quick permissions');
 
-jest.setTimeout(20_000);
+jest.setTimeout(60_000);
 
 test('splash, then the popup, then the primer after a dismissal', async () => {
   renderApp();

@@ -43,6 +43,8 @@ export function openAnnouncementAction(
     return;
   }
   if (OPENABLE.test(url)) {
-    Linking.openURL(url).catch(() => {});
+    try {
+      Promise.resolve(Linking.openURL(url)).catch(() => {});
+    } catch {}
   }
 }

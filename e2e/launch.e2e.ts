@@ -1,0 +1,96 @@
+import type {Browser} from 'playwright-core';
+import {baseUrl, launch, openApp} from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const SPLASH_MS = 500 + 1100 + 420;
+
+test('a cold start shows the splash, the offer popup, then the primer; a start past the day’s limit shows no popup', async () => {
+  const {context, page, problems} = await openApp(
+    browser,
+    '/',
+    {},
+    {launchOverlays: true},
+  );
+  const splash = page.getByTestId('launch-splash');
+  await splash.waitFor();
+  const shownAt = Date.now();
+  await page.getByText('Bring home a friend, from a city near you').waitFor();
+  await splash.waitFor({state: 'detached'});
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(SPLASH_MS - 300);
+
+  const later = page.getByRole('button', {name: 'Maybe later', exact: true});
+  await later.waitFor();
+  await expect(page.getByText('Two quick permissions').count()).resolves.toBe(
+    0,
+  );
+  await later.click();
+
+  await page.getByText('Two quick permissions').waitFor();
+  await page.getByText('Not now', {exact: true}).click();
+  await page.getByText('Two quick permissions').waitFor({state: 'detached'});
+
+  // The stand-in allows two showings a day: the next start shows it again,
+  // without the primer, which has been closed.
+  await page.reload();
+  await later.waitFor();
+  await later.click();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Two quick permissions').count()).resolves.toBe(
+    0,
+  );
+
+  // Same day, third start: the splash again, no popup, no primer.
+  await page.reload();
+  await splash.waitFor();
+  await splash.waitFor({state: 'detached'});
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await expect(later.count()).resolves.toBe(0);
+  await expect(page.getByText('Two quick permissions').count()).resolves.toBe(
+    0,
+  );
+  expect(problems.consoleErrors).toEqual([]);
+  await context.close();
+});
+
+test('a forced update covers the app', async () => {
+  const forced = await browser.newContext({
+    viewport: {width: 412, height: 915},
+    isMobile: true,
+    hasTouch: true,
+  });
+  const forcedPage = await forced.newPage();
+  // The stand-in answers this build with no prompt; this start is told
+  // the build is no longer supported.
+  await forcedPage.route('**/api/v1/app-version/**', route =>
+    route.fulfill({
+      json: {
+        update_available: true,
+        force_update: true,
+        action: 'update',
+        release_notes: '',
+        latest_version_code: 99,
+        latest_version_name: '9.9.0',
+        store_url: '',
+        apk_url: 'http://example.com/app.apk',
+      },
+    }),
+  );
+  await forcedPage.goto(baseUrl());
+  await forcedPage.getByText('Update required').waitFor();
+  // It stays above the splash and after it, and takes no back press.
+  await forcedPage.getByTestId('launch-splash').waitFor({state: 'detached'});
+  await forcedPage.keyboard.press('Escape');
+  await forcedPage.getByText('Update required').waitFor();
+  await expect(
+    forcedPage.getByRole('button', {name: 'Maybe later'}).count(),
+  ).resolves.toBe(0);
+  await forced.close();
+});

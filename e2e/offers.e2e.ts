@@ -1,0 +1,81 @@
+import type {Browser} from 'playwright-core';
+import {launch, openApp} from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+test('the Offers screen copies a code and reveals a scratch code by dragging', async () => {
+  const {context, page, problems} = await openApp(browser, '/offers', {
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  await page.getByText('Epic deals for you').waitFor();
+  await page
+    .getByRole('button', {name: 'Copy coupon code WELCOME10', exact: true})
+    .click();
+  await page.getByText('Copied ✓').waitFor();
+  await expect(
+    page.evaluate(() => navigator.clipboard.readText()),
+  ).resolves.toBe('WELCOME10');
+
+  const cover = page.getByTestId('scratch-FESTIVE15-surface');
+  await cover.scrollIntoViewIfNeeded();
+  const box = await cover.boundingBox();
+  if (!box) {
+    throw new Error('no scratch cover');
+  }
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 14; i++) {
+    await page.mouse.move(
+      box.x + 10 + i * 8,
+      box.y + box.height / 2 + (i % 2) * 4,
+    );
+  }
+  await page.mouse.up();
+  await cover.waitFor({state: 'detached'});
+  await page
+    .getByRole('button', {name: 'Copy coupon code FESTIVE15', exact: true})
+    .click();
+  await expect(
+    page.evaluate(() => navigator.clipboard.readText()),
+  ).resolves.toBe('FESTIVE15');
+  expect(problems.consoleErrors).toEqual([]);
+  await context.close();
+});
+
+test('the bell lists the announcements and one opens its screen', async () => {
+  const {context, page, problems} = await openApp(browser, '/');
+  await page
+    .getByRole('button', {name: /^Announcements/})
+    .first()
+    .click();
+  await page.getByText('GOOD TO KNOW').waitFor();
+  await page.getByText('A nose like no other').waitFor();
+  await page
+    .getByRole('button', {name: '10% off your first pet', exact: true})
+    .click();
+  await page.getByText('Epic deals for you').waitFor();
+  expect(problems.consoleErrors).toEqual([]);
+  await context.close();
+});
+
+test('a policy page renders its blocks', async () => {
+  const {context, page, problems} = await openApp(browser, '/refund-policy/');
+  await page
+    .getByRole('heading', {name: 'Refund & Return Policy'})
+    .first()
+    .waitFor();
+  await page
+    .getByText('Refunds are credited within 3–5 working days.')
+    .waitFor();
+  await page.getByText('REFUND TIME').waitFor();
+  await page.getByText('3–5 working days', {exact: true}).waitFor();
+  await page.getByText('Cancelling').waitFor();
+  expect(problems.consoleErrors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,46 @@
+import {screen} from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {SEEN_KEY} from '@/store/announcementsSeen';
+import {useLocationStore} from '@/store/locationStore';
+import {currentRoute, openRoute, withStandIn} from './contentHarness';
+import {fireEvent} from '@testing-library/react-native';
+import {settle} from '@/navigation/__tests__/harness';
+
+withStandIn();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+});
+
+test('the notices show, are stored as seen, and the facts follow', async () => {
+  await openRoute('Announcements');
+  expect(await screen.findByText('10% off your first pet')).toBeTruthy();
+  expect(screen.getByText('GOOD TO KNOW')).toBeTruthy();
+  expect(await screen.findByText('A nose like no other')).toBeTruthy();
+  await settle(100);
+  expect(JSON.parse((await AsyncStorage.getItem(SEEN_KEY)) ?? '[]')).toEqual([
+    'id1',
+    'id2',
+    'id3',
+  ]);
+});
+
+test('a city brings its own notices, marked seen too', async () => {
+  useLocationStore.setState({city: 'Mumbai'});
+  await openRoute('Announcements');
+  expect(await screen.findByText('Delays around Mumbai')).toBeTruthy();
+  await settle(100);
+  expect(JSON.parse((await AsyncStorage.getItem(SEEN_KEY)) ?? '[]')).toContain(
+    'id4',
+  );
+});
+
+test('a card with a route action opens that screen', async () => {
+  await openRoute('Announcements');
+  fireEvent.press(
+    await screen.findByLabelText('98% of pets arrived on time last month'),
+  );
+  await settle();
+  expect(currentRoute()?.name).toBe('Deliveries');
+});
