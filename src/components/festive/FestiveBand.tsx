@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React from 'react';
 import type {ComponentType, ReactNode} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
@@ -6,12 +6,11 @@ import Svg, {Line} from 'react-native-svg';
 import type {Occasion} from '@/theme/festiveCalendar';
 import type {FestiveOffer, FestivePalette} from '@/theme/festivePalette';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
-import {copyText} from '@/services/clipboard';
 import {Gradient} from '../Gradient';
+import {useCopiedCode} from './useCopiedCode';
 import {splitDuration, useCountdown} from '../countdown';
 
 const TICK_MS = 30_000;
-const COPIED_MS = 2000;
 
 export type BandVariant = 'offer' | 'greeting';
 
@@ -67,37 +66,7 @@ function BandBody({
   const {palette: p, offer, Garland} = config;
   const left = useCountdown(config.offerEnds, TICK_MS);
   const offerShown = variant === 'offer' && left > 0;
-  const [copied, setCopied] = useState(false);
-
-  // Each tap schedules its own reset; a band that has gone is left alone.
-  const alive = useRef(true);
-  const resets = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    alive.current = true;
-    const pending = resets.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const copy = () => {
-    copyText(offer.code).then(
-      () => {
-        if (!alive.current) {
-          return;
-        }
-        setCopied(true);
-        const reset = setTimeout(() => {
-          resets.current.delete(reset);
-          setCopied(false);
-        }, COPIED_MS);
-        resets.current.add(reset);
-      },
-      () => {},
-    );
-  };
+  const {copied, copy} = useCopiedCode(offer.code);
 
   return (
     <View

@@ -12,11 +12,9 @@ import {
 import type {DiwaliPhase} from '@/theme/festiveCalendar';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useOccasion} from '@/theme/ThemeProvider';
-import {Lantern} from '../night/Lantern';
+import {LanternsAndPetals} from '../night/LanternsAndPetals';
 import {NightBody} from '../night/NightBody';
 import {NightSky} from '../night/NightSky';
-import {Petal} from '../night/Petal';
-import {LANTERNS, PETALS} from '../night/sceneRows';
 import {SCENE_HEIGHT, Stars} from '../night/Stars';
 import {useEntrance} from '../night/useEntrance';
 import {Kandil} from './Kandil';
@@ -121,25 +119,14 @@ const Scene = memo(function NightScene({
           />
         ))}
       </Animated.View>
-      {LANTERNS.map(row => (
-        <Lantern
-          key={row.left}
-          {...row}
-          reduced={reduced}
-          w={w}
-          fill={p.goldDeep}
-          border={p.goldLight}
-        />
-      ))}
-      {PETALS.map((row, i) => (
-        <Petal
-          key={row.left}
-          {...row}
-          color={PETAL_COLORS[i] ?? p.gold}
-          reduced={reduced}
-          w={w}
-        />
-      ))}
+      <LanternsAndPetals
+        w={w}
+        reduced={reduced}
+        lanternFill={p.goldDeep}
+        lanternBorder={p.goldLight}
+        petalColors={PETAL_COLORS}
+        petalFallback={p.gold}
+      />
       <Terrace w={w} />
     </View>
   );

@@ -12,7 +12,7 @@ import {durgaPhase} from '@/theme/festiveCalendar';
 import type {DurgaPhase} from '@/theme/festiveCalendar';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
-import {useCopiedCode} from '../useCopiedCode';
+import {useCopiedCode} from '@/components/festive/useCopiedCode';
 import {Smoke} from './Smoke';
 
 const SCENE = require('@/assets/festive/durga-puja-scene.webp');

@@ -7,11 +7,9 @@ import {KARWA_OFFER_ENDS} from '@/theme/festiveCalendar';
 import {KARWA, KARWA_OFFER} from '@/theme/karwa';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useOccasion} from '@/theme/ThemeProvider';
-import {Lantern} from '../night/Lantern';
+import {LanternsAndPetals} from '../night/LanternsAndPetals';
 import {NightBody} from '../night/NightBody';
 import {NightSky} from '../night/NightSky';
-import {Petal} from '../night/Petal';
-import {LANTERNS, PETALS} from '../night/sceneRows';
 import {SCENE_HEIGHT, Stars} from '../night/Stars';
 import {useEntrance} from '../night/useEntrance';
 import {Terrace} from './Terrace';
@@ -86,25 +84,14 @@ const Scene = memo(function NightScene({
       <Animated.View testID="moon" style={[styles.moon, moonStyle]}>
         <KarwaMoon size={118} />
       </Animated.View>
-      {LANTERNS.map(row => (
-        <Lantern
-          key={row.left}
-          {...row}
-          reduced={reduced}
-          w={w}
-          fill={p.goldDeep}
-          border={p.goldLight}
-        />
-      ))}
-      {PETALS.map((row, i) => (
-        <Petal
-          key={row.left}
-          {...row}
-          color={PETAL_COLORS[i] ?? p.rose}
-          reduced={reduced}
-          w={w}
-        />
-      ))}
+      <LanternsAndPetals
+        w={w}
+        reduced={reduced}
+        lanternFill={p.goldDeep}
+        lanternBorder={p.goldLight}
+        petalColors={PETAL_COLORS}
+        petalFallback={p.rose}
+      />
       <Terrace w={w} />
     </View>
   );

@@ -4,7 +4,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {splitDuration} from '@/components/countdown';
 import type {FestiveOffer, FestivePalette} from '@/theme/festivePalette';
 import {useTheme} from '@/theme/ThemeProvider';
-import {useCopiedCode} from '../useCopiedCode';
+import {useCopiedCode} from '@/components/festive/useCopiedCode';
 
 type NightBodyProps = {
   palette: FestivePalette;
