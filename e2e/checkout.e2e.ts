@@ -3,6 +3,7 @@ import path from 'node:path';
 import type {Browser, Page} from 'playwright-core';
 import {launch, openApp, settled} from './browser';
 import type {Problems} from './browser';
+import {answerDialog, button, follow, signIn} from './steps';
 import {startPreview} from './preview';
 
 // Every code this preview "sends" is this one.
@@ -112,16 +113,6 @@ async function makeBuyer(withAddress: boolean) {
 
 // ---- the page ----
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', {name, exact: true});
-
-async function answerDialog(page: Page, title: string) {
-  const shown = page.getByRole('alertdialog', {name: title});
-  await shown.waitFor();
-  await shown.getByRole('button', {name: 'OK', exact: true}).click();
-  await shown.waitFor({state: 'detached'});
-}
-
 async function openSignedIn(withAddress = true) {
   const buyer = await makeBuyer(withAddress);
   const opened = await openApp(browser, `${preview.url}/`, {
@@ -129,25 +120,10 @@ async function openSignedIn(withAddress = true) {
     permissions: ['geolocation'],
   });
   const {page} = opened;
-  await page.getByRole('tab', {name: 'Account'}).click();
-  await page.getByLabel('Email', {exact: true}).fill(buyer.email);
-  await page.getByLabel('Password', {exact: true}).fill(buyer.password);
-  await button(page, 'Sign in').click();
-  await page
-    .getByRole('heading', {name: 'Account', exact: true})
-    .first()
-    .waitFor();
+  await signIn(page, buyer);
   await page.waitForLoadState('networkidle');
   return opened;
 }
-
-// Moves inside the running app, as a tapped link does: the cart lives in
-// memory only, and a reload would also cut requests short.
-const follow = (page: Page, address: string) =>
-  page.evaluate(to => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
 
 async function bookFromPetPage(page: Page) {
   await follow(page, `/product-page/${GOLDEN}/`);

@@ -1,6 +1,7 @@
 import type {Browser, Page} from 'playwright-core';
 import {launch, openApp, settled} from './browser';
 import type {Problems} from './browser';
+import {answerDialog, button, follow, signIn} from './steps';
 import {startPreview} from './preview';
 
 // Every code this preview "sends" is this one.
@@ -125,17 +126,8 @@ const orderOf = async (buyer: Buyer, number: string) =>
 
 // ---- the page ----
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', {name, exact: true});
 const text = (page: Page, words: string) =>
   page.getByText(words, {exact: true}).first();
-
-async function answerDialog(page: Page, title: string, choice = 'OK') {
-  const shown = page.getByRole('alertdialog', {name: title});
-  await shown.waitFor();
-  await shown.getByRole('button', {name: choice, exact: true}).click();
-  await shown.waitFor({state: 'detached'});
-}
 
 async function openSignedIn(buyer: Buyer) {
   const opened = await openApp(browser, `${preview.url}/`, {
@@ -143,25 +135,10 @@ async function openSignedIn(buyer: Buyer) {
     permissions: ['geolocation'],
   });
   const {page} = opened;
-  await page.getByRole('tab', {name: 'Account'}).click();
-  await page.getByLabel('Email', {exact: true}).fill(buyer.email);
-  await page.getByLabel('Password', {exact: true}).fill(buyer.password);
-  await button(page, 'Sign in').click();
-  await page
-    .getByRole('heading', {name: 'Account', exact: true})
-    .first()
-    .waitFor();
+  await signIn(page, buyer);
   await page.waitForLoadState('networkidle');
   return opened;
 }
-
-// Moves inside the running app as a tapped link does: the cart lives in
-// memory only.
-const follow = (page: Page, address: string) =>
-  page.evaluate(to => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
 
 async function addToCart(page: Page, slug: string, count: string) {
   await follow(page, `/product-page/${slug}/`);

@@ -1,0 +1,36 @@
+// What a buyer does in the app, shared by the booking tests.
+import type {Page} from 'playwright-core';
+
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', {name, exact: true});
+
+/** Waits for the dialog and presses one of its buttons. */
+export async function answerDialog(page: Page, title: string, choice = 'OK') {
+  const shown = page.getByRole('alertdialog', {name: title});
+  await shown.waitFor();
+  await shown.getByRole('button', {name: choice, exact: true}).click();
+  await shown.waitFor({state: 'detached'});
+}
+
+/** Signs in on the Account tab and waits for the signed-in account. */
+export async function signIn(
+  page: Page,
+  buyer: {email: string; password: string},
+) {
+  await page.getByRole('tab', {name: 'Account'}).click();
+  await page.getByLabel('Email', {exact: true}).fill(buyer.email);
+  await page.getByLabel('Password', {exact: true}).fill(buyer.password);
+  await button(page, 'Sign in').click();
+  await page
+    .getByRole('heading', {name: 'Account', exact: true})
+    .first()
+    .waitFor();
+}
+
+// Moves inside the running app, as a tapped link does: the cart lives in
+// memory only, and a reload would also cut requests short.
+export const follow = (page: Page, address: string) =>
+  page.evaluate(to => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
