@@ -1,10 +1,10 @@
 // Checkout figures for `npm run bench`: "Book now" to the preview's total on
 // screen, and the API requests checkout makes while it opens.
-import {spawn} from 'node:child_process';
 import path from 'node:path';
 import {chromium} from 'playwright-core';
 import {PHONE} from '../../e2e/browser.ts';
-import {ROOT, findChromium, freePort} from '../lib.mjs';
+import {ROOT, findChromium} from '../lib.mjs';
+import {startPreview} from './common.mjs';
 
 const PET = 'golden-retriever-puppy-mumbai';
 const BOOK_NOW = 'Book now · ₹7,295';
@@ -15,38 +15,8 @@ const RUNS = 10;
 const OTP = '864213';
 
 // A stand-in of its own serving the built preview, with a fixed e-mail code.
-async function startStandIn() {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      path.join(ROOT, 'dev-api', 'src', 'server.ts'),
-    ],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        STATIC_DIR: path.join(ROOT, 'build', 'web'),
-        DEV_API_OTP: OTP,
-      },
-      stdio: 'ignore',
-    },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${url}/api/v1/categories/`)).ok) {
-        return {url, stop: () => child.kill('SIGTERM')};
-      }
-    } catch {}
-    await new Promise(r => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('stand-in API did not start');
-}
+const startStandIn = () =>
+  startPreview(path.join(ROOT, 'build', 'web'), {DEV_API_OTP: OTP});
 
 const median = xs => {
   const s = [...xs].sort((a, b) => a - b);

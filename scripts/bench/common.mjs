@@ -42,8 +42,14 @@ export const ratio = (app, base) =>
     ? '1.00×'
     : '—';
 
-/** The stand-in API serving a built page folder, with a longer catalogue. */
-export async function startPreview(staticDir) {
+/**
+ * The stand-in API serving a built page folder; by default with a longer
+ * catalogue, so the grid can be scrolled through 200 pets.
+ */
+export async function startPreview(
+  staticDir,
+  settings = {DEV_API_CATALOGUE_COPIES: '4'},
+) {
   const port = await freePort();
   const child = spawn(
     process.execPath,
@@ -58,8 +64,7 @@ export async function startPreview(staticDir) {
         PORT: String(port),
         HOST: '127.0.0.1',
         STATIC_DIR: staticDir,
-        // So the grid can be scrolled through 200 pets.
-        DEV_API_CATALOGUE_COPIES: '4',
+        ...settings,
       },
       stdio: 'ignore',
     },
