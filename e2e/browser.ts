@@ -163,22 +163,23 @@ export type OpenOptions = {
 
 // Runs in the page before the app: the primer counts as seen and today's
 // offer showings as used up, so only the splash remains at each start.
-export function skipLaunchOverlays() {
-  // Sandboxed frames (the site browser) have no storage of their own.
-  if (window.top !== window) {
-    return;
-  }
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(
-    now.getDate(),
-  )}`;
-  localStorage.setItem('permission_primer_seen_v1', '1');
-  localStorage.setItem(
-    'offerPopup.dayShowings.v1',
-    JSON.stringify({date: today, count: 1000}),
-  );
-}
+// Plain text, so no transpiler helper (tsx wraps named functions) leaks into
+// the page.
+export const skipLaunchOverlays = {
+  content: `(() => {
+    // Sandboxed frames (the site browser) have no storage of their own.
+    if (window.top !== window) return;
+    const now = new Date();
+    const pad = n => String(n).padStart(2, '0');
+    const today =
+      now.getFullYear() + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate());
+    localStorage.setItem('permission_primer_seen_v1', '1');
+    localStorage.setItem(
+      'offerPopup.dayShowings.v1',
+      JSON.stringify({date: today, count: 1000}),
+    );
+  })();`,
+};
 
 // A phone page that records console errors and failed requests. Its layout
 // is checked after each test and when its context is closed.

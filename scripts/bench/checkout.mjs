@@ -1,10 +1,15 @@
 // Checkout figures for `npm run bench`: "Book now" to the preview's total on
 // screen, and the API requests checkout makes while it opens.
 import path from 'node:path';
-import {chromium} from 'playwright-core';
-import {PHONE} from '../../e2e/browser.ts';
-import {ROOT, findChromium} from '../lib.mjs';
-import {startPreview} from './common.mjs';
+import {ROOT} from '../lib.mjs';
+import {
+  launchBrowser,
+  median,
+  pastSplash,
+  phoneContext,
+  spread,
+  startPreview,
+} from './common.mjs';
 
 const PET = 'golden-retriever-puppy-mumbai';
 const BOOK_NOW = 'Book now · ₹7,295';
@@ -17,12 +22,6 @@ const OTP = '864213';
 // A stand-in of its own serving the built preview, with a fixed e-mail code.
 const startStandIn = () =>
   startPreview(path.join(ROOT, 'build', 'web'), {DEV_API_OTP: OTP});
-
-const median = xs => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 async function post(url, route, body) {
   const res = await fetch(`${url}/api/v1/${route}`, {
@@ -49,9 +48,10 @@ async function signedInPage(browser, url) {
     notify_offers: false,
   });
   await post(url, 'auth/verify-otp/', {email: buyer.email, otp: OTP});
-  const context = await browser.newContext(PHONE);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${url}/`);
+  await pastSplash(page);
   await page.getByRole('tab', {name: 'Account'}).click();
   await page.getByLabel('Email', {exact: true}).fill(buyer.email);
   await page.getByLabel('Password', {exact: true}).fill(buyer.password);
@@ -75,14 +75,7 @@ async function signedInPage(browser, url) {
 export async function checkoutRows() {
   const standIn = await startStandIn();
   const url = standIn.url;
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-    ],
-  });
+  const browser = await launchBrowser();
   const times = [];
   const counts = [];
   const repeats = [];
@@ -137,6 +130,7 @@ export async function checkoutRows() {
       median(times).toFixed(0),
       '',
       '',
+      spread(times),
     ],
     ['API requests while checkout opens (median)', median(counts), '', ''],
     [

@@ -144,13 +144,24 @@ export function useProducts(filter: ProductFilter = {}) {
   });
 }
 
+const productQuery = (slug: string) => ({
+  queryKey: productKeys.detail(slug),
+  queryFn: () => getProduct(slug),
+  staleTime: STALE.MINUTES_5,
+});
+
 export function useProduct(slug: string) {
-  return useQuery({
-    queryKey: productKeys.detail(slug),
-    queryFn: () => getProduct(slug),
-    staleTime: STALE.MINUTES_5,
-    enabled: slug !== '',
-  });
+  return useQuery({...productQuery(slug), enabled: slug !== ''});
+}
+
+/**
+ * Starts a pet's request as its card is pressed, so it runs while the page
+ * slides in; the page's own query then shares it. A fresh answer is kept.
+ */
+export function prefetchProduct(client: QueryClient, slug: string) {
+  if (slug !== '') {
+    client.prefetchQuery(productQuery(slug)).catch(() => {});
+  }
 }
 
 export function useCategories() {

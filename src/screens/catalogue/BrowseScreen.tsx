@@ -3,7 +3,8 @@ import {ActivityIndicator, FlatList, View} from 'react-native';
 import type {ListRenderItem} from 'react-native';
 import {useNavigation, useRoute} from '@react-navigation/native';
 import type {NavigationProp, RouteProp} from '@react-navigation/native';
-import {useCategories, useProducts} from '@/api/queries';
+import {useQueryClient} from '@tanstack/react-query';
+import {prefetchProduct, useCategories, useProducts} from '@/api/queries';
 import type {ProductFilter} from '@/api/types';
 import {EmptyState} from '@/components/EmptyState';
 import {ErrorState} from '@/components/ErrorState';
@@ -188,10 +189,14 @@ export function BrowseScreen() {
   );
   const toggleVaccinated = useCallback(() => setVaccinatedOnly(on => !on), []);
 
+  const queryClient = useQueryClient();
   const openPet = useCallback(
-    (product: Product) =>
-      navigation.navigate('Product', {slug: priceSlugOf(product) ?? ''}),
-    [navigation],
+    (product: Product) => {
+      const slug = priceSlugOf(product) ?? '';
+      prefetchProduct(queryClient, slug);
+      navigation.navigate('Product', {slug});
+    },
+    [navigation, queryClient],
   );
   const toggleSave = useCallback(
     (slug: string) =>
