@@ -230,8 +230,8 @@ if (webChosen.length) {
     }
   } finally {
     await browser.close();
-    app.stop();
-    baseline.stop();
+    await app.stop();
+    await baseline.stop();
   }
 }
 

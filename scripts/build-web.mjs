@@ -31,6 +31,30 @@ function standInWhatsAppNumber() {
   return found[1];
 }
 
+/** Bundles one entry for the browser into a page folder, with its assets. */
+export function bundleWeb(entry, outDir, env = process.env) {
+  return run(
+    process.execPath,
+    [
+      RN_CLI,
+      'bundle',
+      '--platform',
+      'web',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      path.join(outDir, 'index.bundle.js'),
+      '--assets-dest',
+      outDir,
+    ],
+    {env},
+  );
+}
+
 // E2E_WEB_DIR lets parallel runs build into folders of their own.
 export const webOutDir = () =>
   path.resolve(ROOT, process.env.E2E_WEB_DIR ?? path.join('build', 'web'));
@@ -47,26 +71,7 @@ export async function buildWeb() {
     SITE_ORIGIN: process.env.SITE_ORIGIN ?? '',
     WHATSAPP_NUMBER: process.env.WHATSAPP_NUMBER ?? standInWhatsAppNumber(),
   };
-  await run(
-    process.execPath,
-    [
-      RN_CLI,
-      'bundle',
-      '--platform',
-      'web',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      'index.web.js',
-      '--bundle-output',
-      path.join(OUT, 'index.bundle.js'),
-      '--assets-dest',
-      OUT,
-    ],
-    {env},
-  );
+  await bundleWeb('index.web.js', OUT, env);
   copyFileSync(
     path.join(ROOT, 'web', 'index.html'),
     path.join(OUT, 'index.html'),

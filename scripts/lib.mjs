@@ -1,6 +1,5 @@
 import {spawn} from 'node:child_process';
 import {existsSync} from 'node:fs';
-import {createServer} from 'node:net';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
@@ -18,18 +17,6 @@ export function run(cmd, args, opts = {}) {
         ? resolve()
         : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`)),
     );
-  });
-}
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const {port} = srv.address();
-      srv.close(() => resolve(port));
-    });
   });
 }
 

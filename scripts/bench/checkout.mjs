@@ -122,7 +122,7 @@ export async function checkoutRows() {
     }
   } finally {
     await browser.close();
-    standIn.stop();
+    await standIn.stop();
   }
   return [
     [

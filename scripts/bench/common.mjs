@@ -1,9 +1,8 @@
 // Shared pieces of the bench's figures: statistics, previews, the phone.
-import {spawn} from 'node:child_process';
-import path from 'node:path';
 import {chromium} from 'playwright-core';
 import {PHONE, skipLaunchOverlays} from '../../e2e/browser.ts';
-import {ROOT, findChromium, freePort} from '../lib.mjs';
+import {startPreview as startStandIn} from '../../e2e/preview.ts';
+import {findChromium} from '../lib.mjs';
 
 export {PHONE};
 
@@ -46,41 +45,10 @@ export const ratio = (app, base) =>
  * The stand-in API serving a built page folder; by default with a longer
  * catalogue, so the grid can be scrolled through 200 pets.
  */
-export async function startPreview(
+export const startPreview = (
   staticDir,
   settings = {DEV_API_CATALOGUE_COPIES: '4'},
-) {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      path.join(ROOT, 'dev-api', 'src', 'server.ts'),
-    ],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        STATIC_DIR: staticDir,
-        ...settings,
-      },
-      stdio: 'ignore',
-    },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${url}/api/v1/categories/`)).ok) {
-        return {url, stop: () => child.kill('SIGTERM')};
-      }
-    } catch {}
-    await new Promise(r => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('stand-in API did not start');
-}
+) => startStandIn({STATIC_DIR: staticDir, ...settings});
 
 export function launchBrowser() {
   return chromium.launch({

@@ -2,7 +2,8 @@
 // built here: plain cards in the same list, the same stack and stand-in.
 import {cpSync, mkdirSync, rmSync} from 'node:fs';
 import path from 'node:path';
-import {ROOT, RN_CLI, run} from '../lib.mjs';
+import {bundleWeb} from '../build-web.mjs';
+import {ROOT} from '../lib.mjs';
 import {
   PHONE,
   median,
@@ -25,25 +26,13 @@ export async function buildBaseline(webDir, outDir) {
   rmSync(outDir, {recursive: true, force: true});
   mkdirSync(path.dirname(outDir), {recursive: true});
   cpSync(webDir, outDir, {recursive: true});
-  await run(process.execPath, [
-    RN_CLI,
-    'bundle',
-    '--platform',
-    'web',
-    '--dev',
-    'false',
-    '--minify',
-    'true',
-    '--entry-file',
+  await bundleWeb(
     path.relative(
       ROOT,
       path.join(ROOT, 'scripts', 'bench', 'baseline', 'entry.js'),
     ),
-    '--bundle-output',
-    path.join(outDir, 'index.bundle.js'),
-    '--assets-dest',
     outDir,
-  ]);
+  );
 }
 
 const sum = xs => xs.reduce((a, b) => a + b, 0);

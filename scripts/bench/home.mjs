@@ -1,23 +1,8 @@
 // Home figures for `npm run bench`: cold start to the first pet rail painted,
 // and the API requests Home makes while it opens.
-import {chromium} from 'playwright-core';
-import {findChromium} from '../lib.mjs';
+import {launchBrowser, median} from './common.mjs';
 
 const RUNS = 5;
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-const median = xs => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 // Milliseconds from navigation start to the frame after a rail's first card
 // is on screen.
@@ -39,10 +24,7 @@ const firstRailPainted = () =>
 
 /** Opens Home cold five times; returns the figures. */
 export async function homeFigures(url) {
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ARGS,
-  });
+  const browser = await launchBrowser();
   const paints = [];
   const counts = [];
   const repeats = [];
