@@ -1,5 +1,6 @@
 import React from 'react';
 import type {ReactNode} from 'react';
+import {Platform} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {useReducedMotion} from 'react-native-reanimated';
 import {EntranceView} from './EntranceView';
@@ -23,6 +24,16 @@ export const listPerf = {
   initialNumToRender: 8,
   maxToRenderPerBatch: 8,
   windowSize: 7,
+} as const;
+
+/**
+ * Spread into two-column grids, whose lists count rows of two cells. A batch
+ * holds four rows (eight cells), or two in the browser, where each batch is
+ * laid out and painted on the same thread before the next frame.
+ */
+export const gridPerf = {
+  ...listPerf,
+  maxToRenderPerBatch: Platform.OS === 'web' ? 2 : 4,
 } as const;
 
 export function useAppReducedMotion(): boolean {

@@ -1,5 +1,5 @@
 // The bench's baseline (never shipped): 204 plain cards, an image and three
-// lines of text, in a FlatList with the app's list settings, fed by the same
+// lines of text, in a FlatList with the grid's list settings, fed by the same
 // stand-in; a tap slides a plain price screen in with the app's stack.
 import React, {memo, useCallback, useEffect, useState} from 'react';
 import {
@@ -15,7 +15,7 @@ import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {stackScreenOptions} from '@/navigation/routes';
-import {listPerf} from '@/theme/motion';
+import {gridPerf} from '@/theme/motion';
 
 const Stack = createStackNavigator();
 const seen = new Map();
@@ -79,7 +79,7 @@ function Grid({navigation}) {
   );
   return (
     <FlatList
-      {...listPerf}
+      {...gridPerf}
       data={pets}
       numColumns={2}
       keyExtractor={keyOf}

@@ -19,7 +19,7 @@ import type {RootStackParamList, TabParamList} from '@/navigation/types';
 import {startVoiceSearch} from '@/services/voiceSearch';
 import type {VoiceSearchHandle} from '@/services/voiceSearch';
 import {useLocationStore} from '@/store/locationStore';
-import {listPerf} from '@/theme/motion';
+import {gridPerf} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import {BrowseCell} from './browse/BrowseCell';
 import {CategoryChips, FilterPanel, SortRow} from './browse/FilterControls';
@@ -306,7 +306,7 @@ export function BrowseScreen() {
   return (
     <Screen topInsetColor={color.headerGradTop} style={styles.page}>
       <FlatList
-        {...listPerf}
+        {...gridPerf}
         testID="browse-grid"
         data={isError ? [] : items}
         renderItem={renderItem}
