@@ -6,7 +6,9 @@ import type {EntranceViewProps, RevealEntrance} from './EntranceView';
 export type {EntranceViewProps, RevealEntrance} from './EntranceView';
 
 // The browser's twin: a CSS animation on a plain view, so no animated
-// component per cell, and the compositor runs it off the JS thread.
+// component per cell, and the compositor runs it off the JS thread. The view
+// keeps its own layer: one made and dropped around the entrance would paint
+// the content again at both ends.
 const kinds = new Map<number, ViewStyle>();
 
 function keyframesFor(rise: number): ViewStyle {
@@ -23,11 +25,13 @@ function keyframesFor(rise: number): ViewStyle {
             ],
             animationTimingFunction: 'cubic-bezier(0.2, 0, 0, 1)',
             animationFillMode: 'both',
+            willChange: 'opacity, transform',
           }
         : {
             animationKeyframes: [{'0%': {opacity: 0}, '100%': {opacity: 1}}],
             animationTimingFunction: 'ease-out',
             animationFillMode: 'both',
+            willChange: 'opacity',
           }) as unknown as ViewStyle,
     }).entrance;
     kinds.set(rise, found);
