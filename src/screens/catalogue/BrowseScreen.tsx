@@ -316,11 +316,17 @@ export function BrowseScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={placeholder}
         ListFooterComponent={
-          isFetchingNextPage && !isError ? (
+          // Kept in place while pages remain and shown while one loads:
+          // one mounted per page moved the list's end every time.
+          hasNextPage && !isError ? (
             <ActivityIndicator
+              animating={isFetchingNextPage}
               color={color.paw}
               style={styles.spinner}
-              accessibilityLabel="Loading more pets"
+              aria-hidden={!isFetchingNextPage}
+              accessibilityLabel={
+                isFetchingNextPage ? 'Loading more pets' : undefined
+              }
             />
           ) : null
         }
