@@ -1,7 +1,6 @@
 // Checkout figures for `npm run bench`: "Book now" to the preview's total on
 // screen, and the API requests checkout makes while it opens.
-import path from 'node:path';
-import {ROOT} from '../lib.mjs';
+import {webOutDir} from '../build-web.mjs';
 import {
   launchBrowser,
   median,
@@ -20,8 +19,7 @@ const RUNS = 10;
 const OTP = '864213';
 
 // A stand-in of its own serving the built preview, with a fixed e-mail code.
-const startStandIn = () =>
-  startPreview(path.join(ROOT, 'build', 'web'), {DEV_API_OTP: OTP});
+const startStandIn = () => startPreview(webOutDir(), {DEV_API_OTP: OTP});
 
 async function post(url, route, body) {
   const res = await fetch(`${url}/api/v1/${route}`, {

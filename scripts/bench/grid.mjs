@@ -3,7 +3,6 @@
 import {cpSync, mkdirSync, rmSync} from 'node:fs';
 import path from 'node:path';
 import {bundleWeb} from '../build-web.mjs';
-import {ROOT} from '../lib.mjs';
 import {
   PHONE,
   median,
@@ -27,10 +26,7 @@ export async function buildBaseline(webDir, outDir) {
   mkdirSync(path.dirname(outDir), {recursive: true});
   cpSync(webDir, outDir, {recursive: true});
   await bundleWeb(
-    path.relative(
-      ROOT,
-      path.join(ROOT, 'scripts', 'bench', 'baseline', 'entry.js'),
-    ),
+    path.join('scripts', 'bench', 'baseline', 'entry.js'),
     outDir,
   );
 }
