@@ -1,20 +1,44 @@
+import {boolean, string} from 'superstruct';
 import {api, segment} from './client';
-import type {Address, AddressInput, Paginated, Profile} from './types';
+import {fields, maybe, readPage, readRecord, textOrNumber} from './shape';
+import type {Address, AddressInput, Profile} from './types';
+
+const text = () => maybe(string());
+
+const AddressShape = fields({
+  id: textOrNumber(),
+  full_name: string(),
+  phone: string(),
+  address_line_1: string(),
+  address_line_2: text(),
+  landmark: text(),
+  city: string(),
+  state: string(),
+  pincode: string(),
+  is_default: boolean(),
+});
+
+const ProfileShape = fields({
+  first_name: text(),
+  last_name: text(),
+  phone_number: text(),
+  city: text(),
+  state: text(),
+});
 
 /** The saved addresses: the list of the page envelope only. */
-export const apiListAddresses = async (): Promise<Address[]> => {
-  const page: Partial<Paginated<Address>> | null = (await api.get('addresses/'))
-    .data;
-  return Array.isArray(page?.results) ? page.results : [];
-};
+export const apiListAddresses = async (): Promise<Address[]> =>
+  readPage<Address>(AddressShape, (await api.get('addresses/')).data).results;
 
-export const apiCreateAddress = async (input: AddressInput): Promise<Address> =>
+// The address book and the profile panel do not read the answers of saves.
+
+export const apiCreateAddress = async (input: AddressInput): Promise<unknown> =>
   (await api.post('addresses/', input)).data;
 
 export const apiUpdateAddress = async (
   id: Address['id'],
   changes: Partial<AddressInput>,
-): Promise<Address> =>
+): Promise<unknown> =>
   (await api.patch(`addresses/${segment(id)}/`, changes)).data;
 
 export const apiDeleteAddress = async (id: Address['id']): Promise<void> => {
@@ -22,8 +46,8 @@ export const apiDeleteAddress = async (id: Address['id']): Promise<void> => {
 };
 
 export const apiGetProfile = async (): Promise<Profile> =>
-  (await api.get('account/profile/')).data;
+  readRecord(ProfileShape, (await api.get('account/profile/')).data);
 
 export const apiUpdateProfile = async (
   changes: Partial<Profile>,
-): Promise<Profile> => (await api.patch('account/profile/', changes)).data;
+): Promise<unknown> => (await api.patch('account/profile/', changes)).data;

@@ -1,8 +1,23 @@
 // The run's one app-version check, shared by the update gate and the offer popup.
-import {isUpdateStatus} from '@/lib/updateStatus';
+import {boolean, is, number, string} from 'superstruct';
 import type {UpdateStatus} from '@/lib/updateStatus';
 import {api} from './client';
 import {config} from './config';
+import {fields, maybe} from './shape';
+
+const text = () => maybe(string());
+const flag = () => maybe(boolean());
+
+const UpdateStatusShape = fields({
+  update_available: flag(),
+  force_update: flag(),
+  action: text(),
+  release_notes: text(),
+  latest_version_code: maybe(number()),
+  latest_version_name: text(),
+  store_url: text(),
+  apk_url: text(),
+});
 
 /** The answer, or nothing on any failure; never rejects. */
 export async function checkAppVersion(): Promise<UpdateStatus | null> {
@@ -12,7 +27,7 @@ export async function checkAppVersion(): Promise<UpdateStatus | null> {
         params: {platform: 'android', version_code: config.versionCode},
       })
     ).data;
-    return isUpdateStatus(body) ? body : null;
+    return is(body, UpdateStatusShape) ? (body as UpdateStatus) : null;
   } catch {
     return null;
   }

@@ -1,5 +1,15 @@
+import {array, boolean, number, string} from 'superstruct';
 import type {Product} from '@/lib/product';
 import {api, segment} from './client';
+import {
+  decimal,
+  fields,
+  maybe,
+  readList,
+  readPage,
+  readRecord,
+  textOrNumber,
+} from './shape';
 import type {
   Category,
   Coupon,
@@ -43,25 +53,131 @@ export function buildProductQuery(filter: ProductFilter = {}): ProductQuery {
   return query;
 }
 
+const text = () => maybe(string());
+
+const ImageShape = fields({full: string(), thumb: text()});
+
+const VariantGroupShape = fields({
+  key: string(),
+  label: string(),
+  default: string(),
+  options: array(fields({value: string(), label: string()})),
+});
+
+const ServiceableCityShape = fields({
+  city: string(),
+  mode: string(),
+  fee_inr: maybe(number()),
+  days: maybe(number()),
+});
+
+// `stock` is left unchecked: a stock that is not a number shows no badge.
+export const ProductShape = fields({
+  id: maybe(textOrNumber()),
+  slug: string(),
+  product_slug: text(),
+  name: string(),
+  breed: text(),
+  category: text(),
+  gender: text(),
+  age_display: text(),
+  color: text(),
+  price: maybe(decimal()),
+  advance_amount: maybe(decimal()),
+  balance_amount: maybe(decimal()),
+  was_price: maybe(decimal()),
+  discount_percentage: maybe(textOrNumber()),
+  fees: maybe(
+    fields({
+      shipping_fee: maybe(decimal()),
+      shipping_gst: maybe(decimal()),
+      shipping_gst_rate: maybe(decimal()),
+      advance_rate: maybe(decimal()),
+      card_fee_rate: maybe(decimal()),
+    }),
+  ),
+  is_available: maybe(boolean()),
+  is_new_arrival: maybe(boolean()),
+  badges: maybe(array(string())),
+  out_of_stock_variants: maybe(array(fields({}))),
+  image: maybe(ImageShape),
+  images: maybe(array(ImageShape)),
+  video: text(),
+  video_url: text(),
+  video_kind: text(),
+  variant_groups: maybe(array(VariantGroupShape)),
+  serviceable_cities: maybe(array(ServiceableCityShape)),
+  location_city: text(),
+  location_state: text(),
+  vaccination_display: text(),
+  vaccination_status: text(),
+  deworming_display: text(),
+  deworming_status: text(),
+  description: text(),
+  short_description: text(),
+  care_instructions: text(),
+});
+
+const VariantPriceShape = fields({
+  price: decimal(),
+  advance_amount: decimal(),
+  balance_amount: decimal(),
+});
+
+// An absent pet count counts as 0.
+const CategoryShape = fields({
+  slug: string(),
+  name: string(),
+  pet_count: maybe(number()),
+});
+
+// An absent rating counts as 0.
+const ReviewShape = fields({
+  rating: maybe(number()),
+  comment: text(),
+  user: text(),
+});
+
+const CouponShape = fields({
+  code: string(),
+  discount_type: text(),
+  discount_value: decimal(),
+  max_discount_amount: maybe(decimal()),
+  description: text(),
+  min_order_amount: maybe(decimal()),
+  valid_until: text(),
+  is_exclusive: maybe(boolean()),
+});
+
 export const getProducts = async (
   filter?: ProductFilter,
 ): Promise<Paginated<Product>> =>
-  (await api.get('products/', {params: buildProductQuery(filter)})).data;
+  readPage(
+    ProductShape,
+    (await api.get('products/', {params: buildProductQuery(filter)})).data,
+  );
 
 export const getProduct = async (slug: string): Promise<Product> =>
-  (await api.get(`products/${segment(slug)}/`)).data;
+  readRecord(ProductShape, (await api.get(`products/${segment(slug)}/`)).data);
 
 export const getVariantPrice = async (
   slug: string,
   variants: VariantSelection,
 ): Promise<VariantPrice> =>
-  (await api.post(`products/${segment(slug)}/variant-price/`, {variants})).data;
+  readRecord(
+    VariantPriceShape,
+    (await api.post(`products/${segment(slug)}/variant-price/`, {variants}))
+      .data,
+  );
 
 export const getCategories = async (): Promise<Category[]> =>
-  (await api.get('categories/')).data;
+  readList(CategoryShape, (await api.get('categories/')).data);
 
 export const getReviews = async (product?: string): Promise<Review[]> =>
-  (await api.get('reviews/', {params: product ? {product} : undefined})).data;
+  readList(
+    ReviewShape,
+    (await api.get('reviews/', {params: product ? {product} : undefined})).data,
+  );
 
 export const getCoupons = async (): Promise<Coupon[]> =>
-  (await api.get('coupons/')).data;
+  readList(CouponShape, (await api.get('coupons/')).data);

@@ -1,4 +1,5 @@
 // Turns a failed call into the words of an alert.
+import {isBadAnswer} from './shape';
 
 export const DEFAULT_ERROR_TEXT = 'Something went wrong.';
 
@@ -57,6 +58,10 @@ export function errText(
   error: unknown,
   fallback: string = DEFAULT_ERROR_TEXT,
 ): string {
+  // An answer the app cannot read is a bad answer, like a proxy's page.
+  if (isBadAnswer(error)) {
+    return fallback;
+  }
   const body = bodyOf(error);
   if (!body || isHtmlDocument(body)) {
     return messageOf(error).includes('Network') ? NETWORK_ERROR_TEXT : fallback;
@@ -69,6 +74,9 @@ export function errTextPlain(
   error: unknown,
   fallback: string = DEFAULT_ERROR_TEXT,
 ): string {
+  if (isBadAnswer(error)) {
+    return fallback;
+  }
   const body = bodyOf(error);
   if ((!body && body !== '') || isHtmlDocument(body)) {
     return fallback;

@@ -1,5 +1,14 @@
+import {boolean, string} from 'superstruct';
 import {api, segment} from './client';
 import {appendFile} from './formFile';
+import {
+  decimal,
+  fields,
+  maybe,
+  readPage,
+  readRecord,
+  textOrNumber,
+} from './shape';
 import type {
   CancelOrderInput,
   CardStatus,
@@ -28,24 +37,106 @@ const imageFile = (image: PickedImage, defaultName: string) => ({
   type: image.type || 'image/jpeg',
 });
 
+const text = () => maybe(string());
+const money = () => maybe(decimal());
+const flag = () => maybe(boolean());
+
+const OrderShape = fields({
+  order_number: string(),
+  status: text(),
+  pet_name: text(),
+  pet_image: maybe(fields({thumb: text(), full: text()})),
+  variant_label: text(),
+  total_amount: money(),
+  pet_price: money(),
+  discount_amount: money(),
+  advance_amount: money(),
+  balance_amount: money(),
+  payment_type: text(),
+  is_advance_paid: flag(),
+  is_fully_paid: flag(),
+  cod_kyc_url: text(),
+  cancellation_window: text(),
+  cancel_requires_reason: flag(),
+  refund_amount: money(),
+  refundable_amount: money(),
+  refund_destination: text(),
+  refund_upi_id: text(),
+});
+
+const CreatedOrderShape = fields({
+  order_number: string(),
+  amount: decimal(),
+  kyc_url: text(),
+  payment_url: text(),
+  gateway: text(),
+  upi_id: text(),
+  upi_link: text(),
+  upi_qr: text(),
+});
+
+const OrderPreviewShape = fields({
+  pet_price: decimal(),
+  discount_amount: decimal(),
+  shipping_fee: decimal(),
+  shipping_gst: decimal(),
+  total_amount: decimal(),
+  advance_amount: decimal(),
+  balance_amount: decimal(),
+  payment_type: string(),
+  variant_label: text(),
+  below_minimum: flag(),
+  min_order_value: money(),
+});
+
+const CodEligibilityShape = fields({eligible: boolean()});
+
+const EsignVerdictShape = fields({valid: boolean(), detail: text()});
+
+const CouponValidationShape = fields({
+  code: string(),
+  discount_type: string(),
+  discount_value: decimal(),
+  description: text(),
+  message: text(),
+});
+
+const CardStatusShape = fields({status: string(), is_confirmed: flag()});
+
+const PendingUpiShape = fields({
+  order_number: textOrNumber(),
+  amount: decimal(),
+  upi_id: text(),
+  upi_link: text(),
+  upi_qr: text(),
+});
+
 export const getOrders = async (): Promise<Paginated<Order>> =>
-  (await api.get('orders/')).data;
+  readPage(OrderShape, (await api.get('orders/')).data);
 
 export const getOrder = async (orderNumber: string): Promise<Order> =>
-  (await api.get(orderPath(orderNumber))).data;
+  readRecord(OrderShape, (await api.get(orderPath(orderNumber))).data);
 
 export const apiCreateOrder = async (
   input: CreateOrderInput,
-): Promise<CreatedOrder> => (await api.post('orders/', input)).data;
+): Promise<CreatedOrder> =>
+  readRecord(CreatedOrderShape, (await api.post('orders/', input)).data);
 
 export const apiPreviewOrder = async (
   request: OrderRequest,
-): Promise<OrderPreview> => (await api.post('orders/preview/', request)).data;
+): Promise<OrderPreview> =>
+  readRecord(
+    OrderPreviewShape,
+    (await api.post('orders/preview/', request)).data,
+  );
 
 export const apiCodEligibility = async (
   request: OrderRequest,
 ): Promise<CodEligibility> =>
-  (await api.post('orders/cod-eligibility/', request)).data;
+  readRecord(
+    CodEligibilityShape,
+    (await api.post('orders/cod-eligibility/', request)).data,
+  );
 
 export const apiSendEsignOtp = async (
   request?: OrderRequest,
@@ -56,22 +147,28 @@ export const apiSendEsignOtp = async (
 export const apiVerifyEsign = async (
   esign_otp: string,
 ): Promise<EsignVerdict> =>
-  (await api.post('orders/esign/verify/', {esign_otp})).data;
+  readRecord(
+    EsignVerdictShape,
+    (await api.post('orders/esign/verify/', {esign_otp})).data,
+  );
 
 export const apiValidateCoupon = async (
   code: string,
   amount: DecimalText,
   context: CouponContext = {},
 ): Promise<CouponValidation> =>
-  (
-    await api.post('coupons/validate/', {
-      code,
-      amount,
-      product_slug: context.productSlug ?? '',
-      variant_gender: context.variantGender ?? '',
-      variant_cert: context.variantCert ?? '',
-    })
-  ).data;
+  readRecord(
+    CouponValidationShape,
+    (
+      await api.post('coupons/validate/', {
+        code,
+        amount,
+        product_slug: context.productSlug ?? '',
+        variant_gender: context.variantGender ?? '',
+        variant_cert: context.variantCert ?? '',
+      })
+    ).data,
+  );
 
 export const apiConfirmUpi = async (
   orderNumber: string,
@@ -94,7 +191,10 @@ export const apiUploadReferenceMedia = async (
 };
 
 export const apiCardStatus = async (orderNumber: string): Promise<CardStatus> =>
-  (await api.get(`${orderPath(orderNumber)}card-status/`)).data;
+  readRecord(
+    CardStatusShape,
+    (await api.get(`${orderPath(orderNumber)}card-status/`)).data,
+  );
 
 /** The booking still waiting for its UPI screenshot, or null. */
 export const apiPendingUpiPayment =
@@ -107,7 +207,7 @@ export const apiPendingUpiPayment =
     const present =
       (typeof orderNumber === 'string' && orderNumber !== '') ||
       typeof orderNumber === 'number';
-    return present ? (body as PendingUpiPayment) : null;
+    return present ? readRecord(PendingUpiShape, body) : null;
   };
 
 export const apiSaveCertificateName = async (

@@ -1,8 +1,17 @@
 // Optional content from the site host, outside the API base. These never
 // fail: any failure or unexpected answer gives null.
+import {array, enums, is, number, string, unknown} from 'superstruct';
 import {api} from './client';
 import {config} from './config';
-import type {IndiaGeoFeature, VisitorFilter, VisitorsSnapshot} from './types';
+import {fields, maybe, readList} from './shape';
+import type {Shape} from './shape';
+import type {
+  IndiaGeoFeature,
+  VisitorCity,
+  VisitorFilter,
+  VisitorState,
+  VisitorsSnapshot,
+} from './types';
 
 export const VISITOR_MAX_RANGE_DAYS = 90;
 
@@ -14,8 +23,40 @@ export const INDIA_GEO_PATH = '/static/geo/india-states.geojson';
 
 type Body = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const VisitorsShape = fields({
+  totalUsers: number(),
+  window: maybe(string()),
+});
+
+const VisitorStateShape = fields({
+  code: string(),
+  name: string(),
+  users: number(),
+});
+
+const VisitorCityShape = fields({
+  name: string(),
+  state: string(),
+  lat: number(),
+  lng: number(),
+  users: number(),
+});
+
+// Rings and points are the map's to read; a feature is kept when it is a
+// polygon or multi-polygon of a named state.
+const GeoFeatureShape = fields({
+  geometry: fields({
+    type: enums(['Polygon', 'MultiPolygon']),
+    coordinates: array(unknown()),
+  }),
+  properties: fields({code: string()}),
+});
+
+const GeoShape = fields({features: array(unknown())});
+
+/** Each item that fits, or none when the value is not a list. */
+const itemsOf = <T>(item: Shape, value: unknown) =>
+  Array.isArray(value) ? readList<T>(item, value) : [];
 
 // An empty origin leaves the path relative to the page (web preview).
 const siteGet = async (path: string, timeout: number, params?: Body) =>
@@ -37,15 +78,16 @@ export async function fetchVisitors(
       VISITORS_TIMEOUT_MS,
       visitorQuery(filter),
     );
-    if (!isRecord(body) || typeof body.totalUsers !== 'number') {
+    if (!is(body, VisitorsShape)) {
       return null;
     }
+    const snapshot = body as Body & {totalUsers: number};
     return {
-      totalUsers: body.totalUsers,
-      states: Array.isArray(body.states) ? body.states : [],
-      cities: Array.isArray(body.cities) ? body.cities : [],
-      updatedAt: body.updatedAt as VisitorsSnapshot['updatedAt'],
-      window: body.window as VisitorsSnapshot['window'],
+      totalUsers: snapshot.totalUsers,
+      states: itemsOf<VisitorState>(VisitorStateShape, snapshot.states),
+      cities: itemsOf<VisitorCity>(VisitorCityShape, snapshot.cities),
+      updatedAt: snapshot.updatedAt as VisitorsSnapshot['updatedAt'],
+      window: snapshot.window as VisitorsSnapshot['window'],
     };
   } catch {
     return null;
@@ -55,8 +97,8 @@ export async function fetchVisitors(
 export async function fetchIndiaGeo(): Promise<IndiaGeoFeature[] | null> {
   try {
     const body: unknown = await siteGet(INDIA_GEO_PATH, INDIA_GEO_TIMEOUT_MS);
-    return isRecord(body) && Array.isArray(body.features)
-      ? body.features
+    return is(body, GeoShape)
+      ? readList<IndiaGeoFeature>(GeoFeatureShape, body.features)
       : null;
   } catch {
     return null;

@@ -61,13 +61,15 @@ export type VariantPrice = {
 export type Category = {
   slug: string;
   name: string;
-  pet_count: number;
+  /** Absent counts as 0. */
+  pet_count?: number | null;
 };
 
 export type Review = {
-  rating: number;
-  comment: string;
-  user: string;
+  /** Absent counts as 0. */
+  rating?: number | null;
+  comment?: string | null;
+  user?: string | null;
 };
 
 export type Coupon = {
@@ -177,7 +179,7 @@ export type CodEligibility = {
 
 export type EsignVerdict = {
   valid: boolean;
-  detail?: string;
+  detail?: string | null;
 };
 
 export type CouponContext = {
@@ -352,8 +354,8 @@ export type DeliveryFeedItem = {
 };
 
 export type DeliveriesFeed = {
-  stats: {delivered_total: number; in_transit: number};
-  feed: DeliveryFeedItem[];
+  stats?: {delivered_total: number; in_transit: number} | null;
+  feed?: DeliveryFeedItem[] | null;
 };
 
 // Site host

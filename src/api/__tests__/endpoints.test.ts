@@ -243,11 +243,13 @@ describe('requests sent', () => {
       undefined,
     ],
   ])('%s', async (_name, call, method, url, body) => {
-    await call();
+    // Only the request matters here: the reply is an empty record.
+    await (call() as Promise<unknown>).catch(() => undefined);
     expect(lastRequest()).toEqual({method, url, body});
   });
 
   test('the JSON order of the body follows the record', async () => {
+    reply = {body: {code: 'X', discount_type: 'flat', discount_value: '10'}};
     await apiValidateCoupon('X', 10, {productSlug: 'pug', variantCert: 'kci'});
     expect(server.requests[0]?.body).toBe(
       '{"code":"X","amount":10,"product_slug":"pug","variant_gender":"","variant_cert":"kci"}',
@@ -338,13 +340,26 @@ describe('answers', () => {
   });
 
   test('addresses give the page’s results; orders give the envelope', async () => {
-    const address = {id: 1, full_name: 'Asha', city: 'Pune'};
+    const address = {
+      id: 1,
+      full_name: 'Asha',
+      phone: '9876543210',
+      address_line_1: '12 MG Road',
+      address_line_2: null,
+      landmark: null,
+      city: 'Pune',
+      state: 'Maharashtra',
+      pincode: '411001',
+      is_default: true,
+    };
     reply = {body: {count: 1, next: null, results: [address]}};
     expect(await apiListAddresses()).toEqual([address]);
+    const order = {order_number: 'TVX12', status: 'confirmed'};
+    reply = {body: {count: 1, next: null, results: [order]}};
     expect(await getOrders()).toEqual({
       count: 1,
       next: null,
-      results: [address],
+      results: [order],
     });
   });
 

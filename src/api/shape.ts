@@ -1,0 +1,77 @@
+// Every answer is checked against the shape the app reads before it leaves
+// its endpoint function, so a malformed answer is a failed request and never
+// reaches the query cache or a screen. Values are checked, never changed:
+// fields the app does not read pass through as they came.
+import {
+  array,
+  is,
+  nullable,
+  number,
+  optional,
+  refine,
+  string,
+  type,
+  union,
+  unknown,
+  validate,
+} from 'superstruct';
+import type {Struct} from 'superstruct';
+
+// Schemas describe the fields read; the records' types stay in `types.ts`.
+export type Shape = Struct<any, any>;
+
+/** An answer that does not have the shape the app reads. */
+export class BadAnswerError extends Error {
+  constructor(where: string) {
+    super(`Unexpected answer from the server (${where || 'body'})`);
+    this.name = 'BadAnswerError';
+  }
+}
+
+export const isBadAnswer = (error: unknown): error is BadAnswerError =>
+  error instanceof BadAnswerError;
+
+/** Rupees as decimal text or a plain number. */
+export const decimal = () => union([string(), number()]);
+
+/** A field that may be missing or null. */
+export const maybe = <T, S>(struct: Struct<T, S>) => optional(nullable(struct));
+
+/** A record (not a list) with these fields; its other fields pass through. */
+export const fields = <S extends Record<string, Shape>>(schema: S) =>
+  refine(type(schema), 'record', value => !Array.isArray(value));
+
+/** Text or a number, as the server sends identifiers. */
+export const textOrNumber = () => union([string(), number()]);
+
+/** The body when it fits the shape; otherwise a failed request. */
+export function readRecord<T>(shape: Shape, body: unknown): T {
+  const [failure] = validate(body, shape);
+  if (failure) {
+    throw new BadAnswerError(failure.path.join('.'));
+  }
+  return body as T;
+}
+
+/**
+ * A plain list read item by item: anything but a list is a failed request,
+ * and an item that does not fit is left out.
+ */
+export function readList<T>(item: Shape, body: unknown): T[] {
+  const list = readRecord<unknown[]>(array(unknown()), body);
+  return list.filter(entry => is(entry, item)) as T[];
+}
+
+const PageShape = fields({
+  results: array(unknown()),
+  next: maybe(string()),
+});
+
+/** A page envelope whose `results` are read item by item. */
+export function readPage<T>(
+  item: Shape,
+  body: unknown,
+): {results: T[]; next?: string | null} {
+  const page = readRecord<{results: unknown[]}>(PageShape, body);
+  return {...page, results: readList<T>(item, page.results)};
+}
