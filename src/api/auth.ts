@@ -1,4 +1,6 @@
+import {is, string} from 'superstruct';
 import {api} from './client';
+import {fields} from './shape';
 import type {RegisterInput, SessionTokens} from './types';
 
 // The sign-in answers carry more than the pair; keep only the pair.
@@ -13,10 +15,18 @@ export const apiLogin = async (
 ): Promise<SessionTokens> =>
   pairOf((await api.post('auth/login/', {email, password})).data);
 
-/** The caller reads only `detail` of the answer. */
+const RegisteredShape = fields({detail: string()});
+
+/**
+ * The caller reads only `detail` of the answer. The account exists once the
+ * server accepts, so an answer without a text `detail` gives none.
+ */
 export const apiRegister = async (
   input: RegisterInput,
-): Promise<{detail?: string}> => (await api.post('auth/register/', input)).data;
+): Promise<{detail?: string}> => {
+  const body: unknown = (await api.post('auth/register/', input)).data;
+  return is(body, RegisteredShape) ? {detail: body.detail} : {};
+};
 
 export const apiVerifyOtp = async (
   email: string,

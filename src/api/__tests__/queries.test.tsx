@@ -8,8 +8,12 @@ import {api} from '../client';
 import {
   orderKeys,
   productKeys,
+  categoryKeys,
+  couponKeys,
   removeBuyerQueries,
   reviewKeys,
+  useCategories,
+  useCoupons,
   useProduct,
   usePendingUpiPayment,
   useProducts,
@@ -39,6 +43,17 @@ beforeAll(async () => {
           page === 1
             ? {results: [pug(1), pug(2)], next: `${server.origin}/?page=2`}
             : {results: [pug(3)], next: null},
+      };
+    }
+    if (url.pathname === '/api/v1/categories/') {
+      return {body: {results: [{slug: 'dog', name: 'Dogs', pet_count: 3}]}};
+    }
+    if (url.pathname === '/api/v1/coupons/') {
+      return {
+        body: [
+          {code: 'PAW10', discount_type: 'percent', discount_value: '10'},
+          {code: null, discount_value: '5'},
+        ],
       };
     }
     if (url.pathname === '/api/v1/orders/pending-payment/') {
@@ -147,4 +162,21 @@ test('removeBuyerQueries drops exactly the buyer’s entries', () => {
     .getAll()
     .map(q => q.queryKey);
   expect(left).toEqual(shared);
+});
+
+test('an answer of the wrong shape leaves the query in its error state', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const {result} = renderHook(() => useCategories(), {wrapper});
+  await waitFor(() => expect(result.current.isError).toBe(true));
+  expect(result.current.data).toBeUndefined();
+  expect(client.getQueryData(categoryKeys.all())).toBeUndefined();
+  warn.mockRestore();
+});
+
+test('a list keeps its good items in the cache', async () => {
+  const {result} = renderHook(() => useCoupons(), {wrapper});
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  expect(client.getQueryData(couponKeys.all())).toEqual([
+    {code: 'PAW10', discount_type: 'percent', discount_value: '10'},
+  ]);
 });
