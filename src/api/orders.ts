@@ -83,7 +83,8 @@ const OrderPreviewShape = fields({
   total_amount: decimal(),
   advance_amount: decimal(),
   balance_amount: decimal(),
-  payment_type: string(),
+  // Replaced by the screen's own choice before it is shown.
+  payment_type: text(),
   variant_label: text(),
   below_minimum: flag(),
   min_order_value: money(),
@@ -93,9 +94,10 @@ const CodEligibilityShape = fields({eligible: boolean()});
 
 const EsignVerdictShape = fields({valid: boolean(), detail: text()});
 
+// Any type but "percent" or "percentage" is a flat amount.
 const CouponValidationShape = fields({
   code: string(),
-  discount_type: string(),
+  discount_type: text(),
   discount_value: decimal(),
   description: text(),
   message: text(),

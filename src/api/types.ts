@@ -167,7 +167,7 @@ export type OrderPreview = {
   total_amount: DecimalText;
   advance_amount: DecimalText;
   balance_amount: DecimalText;
-  payment_type: string;
+  payment_type?: string | null;
   variant_label?: string | null;
   below_minimum?: boolean | null;
   min_order_value?: DecimalText | null;
@@ -190,7 +190,7 @@ export type CouponContext = {
 
 export type CouponValidation = {
   code: string;
-  discount_type: string;
+  discount_type?: string | null;
   discount_value: DecimalText;
   description?: string | null;
   message?: string | null;
