@@ -145,7 +145,7 @@ describe('cancelling', () => {
     await press('Cancel Order');
     expect(screen.queryByLabelText('Why are you cancelling?')).toBeNull();
 
-    // Nothing typed: the server refuses and the form says so.
+    // Nothing typed: the server refuses and the form gives its field message.
     await press('Confirm Cancellation');
     expect(lastAlert()).toMatchObject({
       title: 'Cancel this order?',
@@ -154,7 +154,7 @@ describe('cancelling', () => {
     await pressAlertButton(alerts.shown, 'Cancel Order');
     await until(() =>
       expect(
-        screen.getByText('Could not cancel the order. Please try again.'),
+        screen.getByText('Enter the UPI ID for your refund.'),
       ).toBeOnTheScreen(),
     );
 
@@ -190,6 +190,28 @@ describe('cancelling', () => {
       ).toBeOnTheScreen(),
     );
     expect(screen.queryByLabelText('Cancel Order')).toBeNull();
+  });
+
+  test("a refused UPI ID shows the server's field message", async () => {
+    await openOrder(
+      makeOrder(dev.app, email, {
+        status: 'payment_verified',
+        isAdvancePaid: true,
+      }),
+    );
+    await press('Cancel Order');
+    fireEvent.changeText(
+      screen.getByLabelText('Your UPI ID for the refund'),
+      'asha at bank',
+    );
+    await press('Confirm Cancellation');
+    await pressAlertButton(alerts.shown, 'Cancel Order');
+    await until(() =>
+      expect(screen.getByText('Enter a valid UPI ID.')).toBeOnTheScreen(),
+    );
+    expect(
+      screen.queryByText('Could not cancel the order. Please try again.'),
+    ).toBeNull();
   });
 
   test('a card order refunds to the same account', async () => {
