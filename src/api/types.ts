@@ -98,8 +98,13 @@ export type Order = {
   pet_image?: OrderImage | null;
   variant_label?: string | null;
   total_amount?: DecimalText | null;
+  /** The booked listing's slug, as checkout sent it. */
+  pet_slug?: string | null;
   pet_price?: DecimalText | null;
   discount_amount?: DecimalText | null;
+  /** Absent from orders of servers that do not itemise shipping. */
+  shipping_fee?: DecimalText | null;
+  shipping_gst?: DecimalText | null;
   advance_amount?: DecimalText | null;
   balance_amount?: DecimalText | null;
   payment_type?: string | null;

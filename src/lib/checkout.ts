@@ -39,6 +39,47 @@ export const payNowAmount = (
     : summary.total_amount;
 };
 
+/** How a pet's advance follows from a fee-inclusive total, as its page works it out. */
+export type AdvanceRule = {
+  /** Fraction of the total due now. */
+  rate: number;
+  /** The listing asks for the whole amount up front. */
+  inFull: boolean;
+};
+
+export function advanceRuleOf(
+  product: Pick<Product, 'price' | 'advance_amount' | 'fees'>,
+): AdvanceRule {
+  const price = readAmount(product.price);
+  const advance = readAmount(product.advance_amount);
+  const inFull = price > 0 && advance >= price;
+  if (product.fees) {
+    return {rate: readAmount(product.fees.advance_rate), inFull};
+  }
+  return {rate: price > 0 ? advance / price : 0, inFull};
+}
+
+/** The pet's advance on `total` rupees, whole rupees halves up. */
+export const advanceFor = (total: number, rule: AdvanceRule): number =>
+  rule.inFull ? total : Math.round(total * rule.rate + 0.000000001);
+
+/** The advance as a whole percentage of the total; null without a total. */
+export function advancePercent(
+  advance: unknown,
+  total: unknown,
+): number | null {
+  const whole = readAmount(total);
+  return whole > 0 ? Math.round((readAmount(advance) / whole) * 100) : null;
+}
+
+/** "40% advance", or "Advance" while the share is not known. */
+export const advanceOptionLabel = (percent: number | null): string =>
+  percent === null ? 'Advance' : `${percent}% advance`;
+
+/** "40% Advance Payment", or "Advance Payment" while the share is not known. */
+export const advancePaymentLabel = (percent: number | null): string =>
+  percent === null ? 'Advance Payment' : `${percent}% Advance Payment`;
+
 /** What checkout shows before the server's preview arrives. */
 export function localSummary(
   product: Pick<Product, 'price' | 'advance_amount' | 'balance_amount'>,
@@ -159,13 +200,19 @@ export function payBox(summary: SummaryAmounts): {
     type === 'cod'
       ? '100% Cash on Delivery'
       : type === 'partial'
-      ? '25% Advance Payment'
+      ? advancePaymentLabel(
+          advancePercent(summary.advance_amount, summary.total_amount),
+        )
       : 'Full Payment';
+  // Cash on delivery is previewed as a full payment, whose balance is 0: the
+  // whole total is what the buyer hands over at the door.
   const later =
     type === 'partial' || type === 'cod'
       ? {
           label: type === 'cod' ? 'On delivery (cash)' : 'On delivery',
-          value: formatPriceINR(summary.balance_amount),
+          value: formatPriceINR(
+            type === 'cod' ? summary.total_amount : summary.balance_amount,
+          ),
         }
       : undefined;
   return {

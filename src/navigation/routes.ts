@@ -45,7 +45,6 @@ const HEADER_TITLES: {readonly [Name in StackRouteName]?: string} = {
   UpiPayment: 'Pay via UPI',
   CardPayment: 'Pay by Card',
   CodKyc: 'Cash on Delivery verification',
-  CodVideoConsent: 'Video consent',
   Offers: 'Offers',
   Announcements: 'Announcements',
   Location: 'Deliver to',
@@ -76,8 +75,10 @@ export function routeOptions(
   params?: unknown,
 ): StackNavigationOptions {
   switch (name) {
+    // The video consent screen draws its own bar, title included.
     case 'Tabs':
     case 'Product':
+    case 'CodVideoConsent':
       return {};
     case 'CodSelfie':
       // Full screen, fading in; like a full-screen modal it has no swipe-away.

@@ -96,7 +96,8 @@ describe('order summary rows', () => {
   });
 
   test.each<[string, string, string | undefined]>([
-    ['cod', '100% Cash on Delivery', 'On delivery (cash): ₹7,898'],
+    // Cash on delivery pays the whole total at the door, whatever the balance.
+    ['cod', '100% Cash on Delivery', 'On delivery (cash): ₹10,531'],
     ['partial', '25% Advance Payment', 'On delivery: ₹7,898'],
     ['full', 'Full Payment', undefined],
   ])('the pay box for %p', (payment_type, heading, later) => {

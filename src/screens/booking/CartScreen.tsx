@@ -16,7 +16,7 @@ import {priceSlugOf} from '@/lib/variants';
 import type {RootStackParamList, TabParamList} from '@/navigation/types';
 import {animateNextLayout} from '@/screens/account/layoutAnimation';
 import type {CartItem} from '@/store/cartStore';
-import {useCartStore} from '@/store/cartStore';
+import {choiceOf, pricedProduct, useCartStore} from '@/store/cartStore';
 import {listPerf} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import {CartRow} from './cart/CartRow';
@@ -32,7 +32,9 @@ export function CartScreen({navigation}: Props) {
   const {color, font, typeScale, space} = useTheme();
   const items = useCartStore(state => state.items);
   const {increment, decrement, remove} = useCartStore.getState();
-  const money = cartMoney(items);
+  const money = cartMoney(
+    items.map(line => ({product: pricedProduct(line), qty: line.qty})),
+  );
   const dueNow = formatINR(money.dueNowPaise);
 
   const count = items.length;
@@ -57,6 +59,7 @@ export function CartScreen({navigation}: Props) {
   }
 
   const first = items[0]!;
+  const firstChoice = choiceOf(first);
   const header = (
     <View>
       <KarwaBand card style={styles.band} />
@@ -154,6 +157,7 @@ export function CartScreen({navigation}: Props) {
           onPress={() =>
             navigation.navigate('Checkout', {
               slug: priceSlugOf(first.product) ?? first.product.slug,
+              ...(firstChoice ? {variants: firstChoice.variants} : {}),
             })
           }
         />

@@ -283,7 +283,17 @@ function LoadedPage({
 
   const addToCart = () => {
     const cart = useCartStore.getState();
-    cart.add(product);
+    // The line keeps the choice and its price, so checkout books this choice.
+    cart.add(
+      product,
+      groups.length > 0
+        ? {
+            variants: selected,
+            price: split.total,
+            advance_amount: split.advance,
+          }
+        : undefined,
+    );
     clarityEvent('add_to_cart');
     showToast(cartToast(useCartStore.getState().count()));
   };

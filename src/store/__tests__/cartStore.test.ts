@@ -1,4 +1,4 @@
-import {useCartStore} from '@/store/cartStore';
+import {lineForBooking, useCartStore} from '@/store/cartStore';
 import {fakeProduct} from './fixtures';
 
 const pug = fakeProduct({slug: 'pug', name: 'Pug'});
@@ -77,4 +77,36 @@ test('every action notifies, also one that changes nothing', () => {
   expect(heard).toHaveBeenCalledTimes(4);
   expect(cart().items).toBe(before);
   stop();
+});
+
+test('a pet added again with another choice keeps the newer choice', () => {
+  const male = {
+    variants: {variant_gender: 'male'},
+    price: 26100,
+    advance_amount: 6525,
+  };
+  const female = {
+    variants: {variant_gender: 'female'},
+    price: 29000,
+    advance_amount: 7250,
+  };
+  cart().add(pug, male);
+  cart().add(pug, female);
+  expect(cart().items).toEqual([{product: pug, qty: 2, choice: female}]);
+  // Added again without a choice: the one it has stays.
+  cart().add(pug);
+  expect(cart().items[0]?.choice).toEqual(female);
+  // Advances follow the choice.
+  expect(cart().advanceSubtotal()).toBe(3 * 725_000);
+});
+
+test('a booked pet is found by its line key first, else by its booking slug', () => {
+  const listed = fakeProduct({slug: 'beagle-line', product_slug: 'beagle'});
+  cart().add(listed);
+  cart().add(beagle);
+  expect(lineForBooking(cart().items, 'beagle')?.product).toBe(beagle);
+  expect(lineForBooking(cart().items, 'beagle-line')?.product).toBe(listed);
+  cart().remove('beagle');
+  expect(lineForBooking(cart().items, 'beagle')?.product).toBe(listed);
+  expect(lineForBooking(cart().items, 'pug')).toBeUndefined();
 });

@@ -118,3 +118,80 @@ test('removing the last line shows the empty cart, which leads to Browse', async
   fireEvent.press(screen.getByText('Browse pets'));
   expect(await screen.findByText('Browse {}')).toBeOnTheScreen();
 });
+
+const BOXER_GROUPS = [
+  {
+    key: 'variant_gender',
+    label: 'Gender',
+    default: 'female',
+    options: [
+      {value: 'male', label: 'Male'},
+      {value: 'female', label: 'Female'},
+    ],
+  },
+  {
+    key: 'variant_cert',
+    label: 'Certificate',
+    default: 'none',
+    options: [
+      {value: 'none', label: 'Without KCI papers'},
+      {value: 'kci', label: 'With KCI papers'},
+    ],
+  },
+];
+
+test('a line shows, prices and checks out the choice it was added with', async () => {
+  const boxer = pet('boxer', {
+    name: 'Boxer | Female, 2 months',
+    product_slug: 'boxer-puppy-pune',
+    price: '29000.00',
+    advance_amount: '7250.00',
+    variant_groups: BOXER_GROUPS,
+    fees: FEES,
+  });
+  await renderCart();
+  act(() => {
+    useCartStore.getState().add(boxer, {
+      variants: {variant_gender: 'male', variant_cert: 'kci'},
+      price: 29600,
+      advance_amount: 7400,
+    });
+  });
+  expect(screen.getByText('Male, With KCI papers · ₹29,600')).toBeOnTheScreen();
+  // 29,600 + 500 shipping + 90 GST = 30,190; a quarter of it is 7,547.50.
+  expect(screen.getByText('of ₹30,190 incl. shipping')).toBeOnTheScreen();
+  expect(screen.getAllByText('₹7,548').length).toBeGreaterThan(0);
+
+  fireEvent.press(screen.getByText('Proceed to Checkout'));
+  expect(
+    await screen.findByText(
+      'Checkout {"slug":"boxer-puppy-pune","variants":{"variant_gender":"male","variant_cert":"kci"}}',
+    ),
+  ).toBeOnTheScreen();
+});
+
+test.each([
+  ['kept before choices were kept', undefined],
+  ['with a damaged choice', {variants: ['male'], price: 'a lot'}],
+  ['with an unreadable price', {variants: {variant_gender: 'male'}}],
+])('a line %s still reads', async (_case, choice) => {
+  const line = {
+    product: pet('pug', {fees: FEES}),
+    qty: 1,
+    ...(choice ? {choice} : {}),
+  };
+  await renderCart();
+  act(() => {
+    useCartStore.setState({items: [line as never]});
+  });
+  expect(screen.getByText('Fawn · ₹10,000')).toBeOnTheScreen();
+  expect(screen.getByText('of ₹10,590 incl. shipping')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Proceed to Checkout'));
+  const variants =
+    choice && !Array.isArray(choice.variants)
+      ? ',"variants":{"variant_gender":"male"}'
+      : '';
+  expect(
+    await screen.findByText(`Checkout {"slug":"pug"${variants}}`),
+  ).toBeOnTheScreen();
+});

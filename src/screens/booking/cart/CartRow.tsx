@@ -3,7 +3,9 @@ import {Image, StyleSheet, Text, View} from 'react-native';
 import {PressableScale} from '@/components/PressableScale';
 import {formatPriceINR} from '@/lib/money';
 import {petTitle, petVariant} from '@/lib/petText';
+import type {Product, VariantSelection} from '@/lib/product';
 import type {CartItem} from '@/store/cartStore';
+import {choiceOf, pricedProduct} from '@/store/cartStore';
 import {useTheme} from '@/theme/ThemeProvider';
 
 type CartRowProps = {
@@ -14,6 +16,23 @@ type CartRowProps = {
   onRemove: () => void;
 };
 
+/** The chosen options' labels, in the listing's group order. */
+function choiceText(product: Product, variants: VariantSelection): string {
+  const groups = Array.isArray(product.variant_groups)
+    ? product.variant_groups
+    : [];
+  return groups
+    .map(group =>
+      Object.prototype.hasOwnProperty.call(variants, group.key) &&
+      Array.isArray(group.options)
+        ? group.options.find(option => option.value === variants[group.key])
+            ?.label
+        : undefined,
+    )
+    .filter((label): label is string => !!label)
+    .join(', ');
+}
+
 export function CartRow({
   line,
   onOpen,
@@ -23,9 +42,13 @@ export function CartRow({
 }: CartRowProps) {
   const theme = useTheme();
   const {color, font, typeScale, radius, elevation} = theme;
-  const {product, qty} = line;
+  const {qty} = line;
+  const product = pricedProduct(line);
   const picture = product.image?.thumb || product.image?.full || undefined;
-  const subtitle = [petVariant(product), formatPriceINR(product.price)]
+  const choice = choiceOf(line);
+  const variant =
+    (choice && choiceText(product, choice.variants)) || petVariant(product);
+  const subtitle = [variant, formatPriceINR(product.price)]
     .filter(Boolean)
     .join(' · ');
   const atOne = qty <= 1;

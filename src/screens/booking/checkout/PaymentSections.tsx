@@ -67,8 +67,8 @@ export function PaymentOptionSection({checkout}: {checkout: Checkout}) {
         <PayOption
           checkout={checkout}
           type="partial"
-          label="25% advance"
-          amount={summary?.advance_amount ?? '0'}
+          label={checkout.advanceLabel}
+          amount={checkout.advanceAmount}
         />
         <PayOption
           checkout={checkout}

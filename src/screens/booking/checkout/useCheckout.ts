@@ -28,10 +28,15 @@ import type {
   SummaryAmounts,
 } from '@/lib/checkout';
 import {
+  advanceFor,
+  advanceOptionLabel,
+  advancePercent,
+  advanceRuleOf,
   esignNoticeFor,
   localSummary,
   payNowAmount,
   previewTypeFor,
+  readAmount,
   savedOrderAddress,
   toCouponOffer,
   typedOrderAddress,
@@ -139,6 +144,9 @@ export function useCheckout(
   const placingRef = useRef(false);
   // Bumped by a coupon removal: validations started before it are dropped.
   const couponEpoch = useRef(0);
+  // Bumped by every edit of the code and every code sent: a verify answer
+  // for a code no longer in the field is dropped.
+  const codeEpoch = useRef(0);
 
   useEffect(() => {
     clarityEvent('begin_checkout');
@@ -164,6 +172,26 @@ export function useCheckout(
     return base ? {...base, payment_type: paymentType} : null;
   }, [preview, product, paymentType]);
   const payNow = summary ? payNowAmount(summary) : '0';
+  // The advance card names this pet's own advance whatever is chosen: a full
+  // or cash-on-delivery preview carries no advance of its own.
+  const advanceAmount = useMemo(() => {
+    if (!summary) {
+      return '0';
+    }
+    if (paymentType === 'partial' || !product) {
+      return paymentType === 'partial' ? summary.advance_amount : '0';
+    }
+    return String(
+      advanceFor(readAmount(summary.total_amount), advanceRuleOf(product)),
+    );
+  }, [summary, paymentType, product]);
+  const advanceLabel = advanceOptionLabel(
+    summary
+      ? advancePercent(advanceAmount, summary.total_amount)
+      : product
+      ? Math.round(advanceRuleOf(product).rate * 100)
+      : null,
+  );
   const couponAmount = preview?.pet_price ?? product?.price ?? '0';
   const availableCoupons = useMemo(
     () => couponsQuery.data?.map(toCouponOffer),
@@ -306,6 +334,7 @@ export function useCheckout(
         variants,
         ...(couponCode ? {coupon_code: couponCode} : {}),
       });
+      codeEpoch.current += 1;
       setEsignSent(true);
       setEsignNotice(null);
       setEsignVerified(false);
@@ -322,6 +351,7 @@ export function useCheckout(
   };
 
   const setEsignCode = (text: string) => {
+    codeEpoch.current += 1;
     setEsignCodeText(text);
     setEsignVerified(false);
     setEsignError(null);
@@ -338,8 +368,12 @@ export function useCheckout(
     }
     verifyingRef.current = true;
     setVerifyingCode(true);
+    const epoch = codeEpoch.current;
     try {
       const answer = await apiVerifyEsign(code);
+      if (epoch !== codeEpoch.current) {
+        return;
+      }
       if (answer.valid) {
         setEsignVerified(true);
         setEsignError(null);
@@ -351,6 +385,9 @@ export function useCheckout(
         );
       }
     } catch (error) {
+      if (epoch !== codeEpoch.current) {
+        return;
+      }
       setEsignVerified(false);
       setEsignError(
         errText(error, 'Could not verify the e-sign code. Please try again.'),
@@ -512,6 +549,8 @@ export function useCheckout(
     preview,
     summary,
     payNow,
+    advanceAmount,
+    advanceLabel,
     paymentType,
     setPaymentType,
     paymentMethod,

@@ -11,6 +11,8 @@ import {
 import {useNavigation} from '@react-navigation/native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {config} from '@/api/config';
+import {AlertCard} from '@/components/AlertCard';
+import {Button} from '@/components/Button';
 import {Screen} from '@/components/Screen';
 import {Skeleton} from '@/components/Skeleton';
 import {createCodBridge, isCheckDone} from '@/lib/codBridge';
@@ -22,8 +24,8 @@ import {
   openAppSettings,
   requestCameraAndMicrophone,
 } from '@/services/mediaPermissions';
-import {useCartStore} from '@/store/cartStore';
 import {useTheme} from '@/theme/ThemeProvider';
+import {removeBookedLine} from '../payment/handOff';
 import {KycWebView} from './KycWebView';
 import type {KycWebViewHandle} from './KycWebView';
 import {PermissionGate} from './PermissionGate';
@@ -33,23 +35,6 @@ import {ESIGN_ORIGINS} from './trustedOrigins';
 type Props = StackScreenProps<RootStackParamList, 'CodKyc'>;
 
 type Permission = 'checking' | 'granted' | 'blocked';
-
-// Only the booked pet's line leaves the cart; without a slug nothing does.
-// The slug may name the listing or the cart line.
-function dropBookedLine(bookedSlug: string | undefined) {
-  if (!bookedSlug) {
-    return;
-  }
-  const {items, remove} = useCartStore.getState();
-  const line = items.find(
-    ({product}) =>
-      (product.product_slug || product.slug) === bookedSlug ||
-      product.slug === bookedSlug,
-  );
-  if (line) {
-    remove(line.product.slug);
-  }
-}
 
 export function CodKycScreen({route}: Props) {
   const {orderNumber, kycUrl, bookedSlug} = route.params;
@@ -68,7 +53,13 @@ export function CodKycScreen({route}: Props) {
     );
   }, []);
 
-  useEffect(ask, [ask]);
+  // A link without a readable origin cannot be shown, so nothing is asked.
+  const readable = originOf(kycUrl) !== null;
+  useEffect(() => {
+    if (readable) {
+      ask();
+    }
+  }, [ask, readable]);
 
   useEffect(() => {
     if (permission === 'granted') {
@@ -136,7 +127,7 @@ export function CodKycScreen({route}: Props) {
         return;
       }
       finished.current = true;
-      dropBookedLine(bookedSlug);
+      removeBookedLine(bookedSlug);
       navigation.reset({
         index: 1,
         routes: [{name: 'Tabs'}, {name: 'Order', params: {orderNumber}}],
@@ -155,6 +146,26 @@ export function CodKycScreen({route}: Props) {
   const onLoadEnd = useCallback(() => setLoading(false), []);
 
   const body = () => {
+    if (!readable) {
+      return (
+        <View style={styles.unreadable}>
+          <AlertCard variant="danger">
+            This verification link can’t be opened. Your order is saved — open
+            verification again from My Orders.
+          </AlertCard>
+          <Button
+            title="Back to My Orders"
+            onPress={() =>
+              navigation.reset({
+                index: 1,
+                routes: [{name: 'Tabs'}, {name: 'Orders'}],
+              })
+            }
+            style={styles.unreadableButton}
+          />
+        </View>
+      );
+    }
     if (permission === 'checking') {
       return (
         <View style={styles.centre}>
@@ -226,6 +237,8 @@ const styles = StyleSheet.create({
   bar: {paddingHorizontal: 16, paddingVertical: 10},
   fill: {flex: 1},
   centre: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  unreadable: {flex: 1, justifyContent: 'center', padding: 20},
+  unreadableButton: {marginTop: 16},
   placeholder: {
     position: 'absolute',
     top: 0,

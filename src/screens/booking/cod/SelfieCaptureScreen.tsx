@@ -88,15 +88,21 @@ export function SelfieCaptureScreen() {
     busyRef.current = true;
     setBusy(true);
     setError(null);
+    // The photo is deleted on every way out, also when reading it fails.
+    let path = '';
     try {
-      const path = (await camera.current.takePhoto()).replace(/^file:\/\//, '');
+      path = (await camera.current.takePhoto()).replace(/^file:\/\//, '');
       if (!path) {
         throw new Error('no file');
       }
       const base64 = await readBase64(path);
       deleteFile(path).catch(() => {});
+      path = '';
       handBack(`data:image/jpeg;base64,${base64}`);
     } catch {
+      if (path) {
+        deleteFile(path).catch(() => {});
+      }
       busyRef.current = false;
       if (!handedBack.current) {
         setBusy(false);

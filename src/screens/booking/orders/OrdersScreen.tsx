@@ -106,6 +106,12 @@ type WaitingProps = {
   openRoute: OpenRoute;
 };
 
+/** The order's pet, so a finished payment takes its line out of the cart. */
+const bookedPet = (order: Order | undefined): {bookedSlug?: string} =>
+  typeof order?.pet_slug === 'string' && order.pet_slug !== ''
+    ? {bookedSlug: order.pet_slug}
+    : {};
+
 /** The festive bands, then what waits for the buyer. */
 function Waiting({payment, orders, openRoute}: WaitingProps) {
   const kyc = orders.find(order => Boolean(order.cod_kyc_url));
@@ -126,6 +132,9 @@ function Waiting({payment, orders, openRoute}: WaitingProps) {
               amount: payment.amount,
               upiId: payment.upi_id ?? '',
               upiQr: payment.upi_qr ?? '',
+              ...bookedPet(
+                orders.find(o => o.order_number === payment.order_number),
+              ),
             })
           }
         />
@@ -139,6 +148,7 @@ function Waiting({payment, orders, openRoute}: WaitingProps) {
             openRoute('CodKyc', {
               orderNumber: kyc.order_number,
               kycUrl: kyc.cod_kyc_url ?? '',
+              ...bookedPet(kyc),
             })
           }
         />

@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useState} from 'react';
 import {BackHandler, StyleSheet, Text, View} from 'react-native';
-import {useFocusEffect, useIsFocused} from '@react-navigation/native';
+import {useFocusEffect} from '@react-navigation/native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {useQuery} from '@tanstack/react-query';
 import {apiCardStatus} from '@/api/orders';
@@ -10,6 +10,7 @@ import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
 import {Screen} from '@/components/Screen';
 import {Skeleton} from '@/components/Skeleton';
+import {parseOrigin} from '@/lib/origin';
 import type {RootStackParamList} from '@/navigation/types';
 import {useTheme} from '@/theme/ThemeProvider';
 import {GatewayView} from './GatewayView';
@@ -17,8 +18,9 @@ import {useOrderHandOff} from './handOff';
 
 export const CARD_STATUS_POLL_MS = 4000;
 
-/** The payment site the bar names. */
-export const PAYMENT_SITE = 'secure.payu.in';
+/** The host the bar names: the page's own, as PayU and CCAvenue differ. */
+const hostOf = (url: string | undefined): string | null =>
+  parseOrigin(url)?.host ?? null;
 
 const FAILED_TEXT = {
   expired:
@@ -41,14 +43,22 @@ const failureOf = (answer: CardStatus | undefined) =>
 export function CardPaymentScreen({route, navigation}: Props) {
   const {orderNumber, amount, paymentUrl, bookedSlug} = route.params;
   const {color, font, typeScale} = useTheme();
-  const focused = useIsFocused();
   const [done, setDone] = useState(false);
+  const [pageHost, setPageHost] = useState(() => hostOf(paymentUrl));
+  const onPage = useCallback((url?: string) => {
+    const host = hostOf(url);
+    if (host) {
+      setPageHost(host);
+    }
+  }, []);
 
+  // Runs until paid or until the screen closes, also while another screen
+  // covers it.
   const {data: answer} = useQuery({
     queryKey: orderKeys.cardStatus(orderNumber),
     queryFn: () => apiCardStatus(orderNumber),
     enabled: orderNumber !== '' && !done,
-    refetchInterval: focused && !done ? CARD_STATUS_POLL_MS : false,
+    refetchInterval: done ? false : CARD_STATUS_POLL_MS,
   });
 
   const handOff = useOrderHandOff(orderNumber, bookedSlug);
@@ -102,19 +112,33 @@ export function CardPaymentScreen({route, navigation}: Props) {
             {fontFamily: font.semibold, color: color.brand700},
           ]}
         >
-          {`🔒 Securely paying ₹${String(amount ?? '')} on ${PAYMENT_SITE}`}
+          {`🔒 Securely paying ₹${String(amount ?? '')}${
+            pageHost ? ` on ${pageHost}` : ''
+          }`}
         </Text>
       </View>
-      <GatewayPane url={paymentUrl} />
+      <GatewayPane url={paymentUrl} onPage={onPage} />
     </Screen>
   );
 }
 
 /** The page with its loading cover; mounted afresh after a failed spell. */
-function GatewayPane({url}: {url: string}) {
+function GatewayPane({
+  url,
+  onPage,
+}: {
+  url: string;
+  onPage: (url?: string) => void;
+}) {
   const {color} = useTheme();
   const [loading, setLoading] = useState(true);
-  const start = useCallback(() => setLoading(true), []);
+  const start = useCallback(
+    (page?: string) => {
+      setLoading(true);
+      onPage(page);
+    },
+    [onPage],
+  );
   const end = useCallback(() => setLoading(false), []);
   return (
     <View style={styles.fill}>

@@ -6,7 +6,8 @@ import {WebView} from 'react-native-webview';
 
 export type GatewayViewProps = {
   url: string;
-  onLoadStart: () => void;
+  /** With the address being loaded, where the platform tells it. */
+  onLoadStart: (url?: string) => void;
   onLoadEnd: () => void;
 };
 
@@ -18,7 +19,7 @@ export function GatewayView({url, onLoadStart, onLoadEnd}: GatewayViewProps) {
       domStorageEnabled
       startInLoadingState={false}
       setSupportMultipleWindows={false}
-      onLoadStart={onLoadStart}
+      onLoadStart={event => onLoadStart(event.nativeEvent.url)}
       onLoadEnd={onLoadEnd}
       style={styles.fill}
     />

@@ -4,6 +4,7 @@ import {Alert, Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useIsFocused} from '@react-navigation/native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {useQuery, useQueryClient} from '@tanstack/react-query';
+import {errText} from '@/api/errorText';
 import {apiConfirmUpi, getOrder} from '@/api/orders';
 import {orderKeys} from '@/api/queries';
 import type {Order, PickedImage} from '@/api/types';
@@ -14,7 +15,6 @@ import {isLargeUpiAmount} from '@/lib/upiAmount';
 import type {RootStackParamList} from '@/navigation/types';
 import {pickImages} from '@/services/imagePicker';
 import {useTheme} from '@/theme/ThemeProvider';
-import {failureDetail} from './failureDetail';
 import {removeBookedLine, resetToOrder, useOnce} from './handOff';
 import {ScreenshotCard} from './ScreenshotCard';
 import {UpiIdCard} from './UpiIdCard';
@@ -34,6 +34,8 @@ export function UpiPaymentScreen({route, navigation}: Props) {
   const [busy, setBusy] = useState(false);
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const submitted = useRef(false);
+  // Read at the press itself: two presses in one tick send one screenshot.
+  const sending = useRef(false);
 
   const shown = String(amount ?? '');
   const large = isLargeUpiAmount(amount);
@@ -102,11 +104,13 @@ export function UpiPaymentScreen({route, navigation}: Props) {
       );
       return;
     }
+    sending.current = true;
     setBusy(true);
     try {
       await apiConfirmUpi(orderNumber, screenshot);
       submitted.current = true;
-      removeBookedLine(bookedSlug);
+      // A payment resumed without a booked pet goes by the order's own pet.
+      removeBookedLine(bookedSlug || order?.pet_slug || undefined);
       queryClient.invalidateQueries({queryKey: orderKeys.list()});
       queryClient.invalidateQueries({queryKey: orderKeys.pendingUpi()});
       queryClient.invalidateQueries({queryKey: orderKeys.detail(orderNumber)});
@@ -116,17 +120,15 @@ export function UpiPaymentScreen({route, navigation}: Props) {
         [{text: 'View order', onPress: viewOrder}],
       );
     } catch (error) {
-      Alert.alert(
-        'Could not submit',
-        failureDetail(error) ?? 'Please try again.',
-      );
+      Alert.alert('Could not submit', errText(error, 'Please try again.'));
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };
 
   const submitOnce = () => {
-    if (!busy) {
+    if (!sending.current) {
       submit();
     }
   };

@@ -1,23 +1,19 @@
 // How a payment hands the buyer over to the order once it went through.
 import {useCallback, useRef} from 'react';
 import {CommonActions, useNavigation} from '@react-navigation/native';
-import {useCartStore} from '@/store/cartStore';
+import {lineForBooking, useCartStore} from '@/store/cartStore';
 
 /**
- * Drops the booked pet's line from the cart, and only that one. Without a
- * booked slug (a payment resumed from the orders list) the cart stays as is.
+ * Drops the booked pet's line from the cart, and only that one: the one
+ * removal every hand-off (UPI, card, identity check) uses. Without a booked
+ * slug the cart stays as is.
  */
 export function removeBookedLine(bookedSlug: string | undefined): void {
   if (!bookedSlug) {
     return;
   }
   const {items, remove} = useCartStore.getState();
-  // Checkout may pass the line's own key or the listing's slug.
-  const line =
-    items.find(({product}) => product.slug === bookedSlug) ??
-    items.find(
-      ({product}) => (product.product_slug || product.slug) === bookedSlug,
-    );
+  const line = lineForBooking(items, bookedSlug);
   if (line) {
     remove(line.product.slug);
   }

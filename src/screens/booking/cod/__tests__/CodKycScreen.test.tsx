@@ -288,3 +288,39 @@ describe('the back button', () => {
     expect(stackNames()).toEqual(['Tabs']);
   });
 });
+
+test.each([
+  ['not an address', 'verify-TVX7'],
+  ['a scheme without a host', 'https:///cod/verify/TVX7/'],
+  ['an empty link', ''],
+])(
+  'a link without a readable origin (%s) says so and leads back to My Orders',
+  async (_case, kycUrl) => {
+    jest.mocked(requestCameraAndMicrophone).mockClear();
+    await openRoute('CodKyc', {orderNumber: 'TVX7', kycUrl});
+    expect(
+      screen.getByText(
+        'This verification link can’t be opened. Your order is saved — open verification again from My Orders.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('kyc-loading')).toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(requestCameraAndMicrophone).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Back to My Orders'));
+    await settle();
+    expect(stackNames()).toEqual(['Tabs', 'Orders']);
+  },
+);
+
+test('the booked line is chosen as every payment chooses it: its own key first', async () => {
+  const cart = useCartStore.getState();
+  // A line listed under the slug, and the booked line keyed by it.
+  cart.add(product('beagle-1-line', 'beagle-1'));
+  cart.add(product('beagle-1'));
+  await openRoute('CodKyc', PARAMS);
+  await navigateWeb(`${KYC}/orders/TVX7/`);
+  expect(useCartStore.getState().items.map(l => l.product.slug)).toEqual([
+    'beagle-1-line',
+  ]);
+});

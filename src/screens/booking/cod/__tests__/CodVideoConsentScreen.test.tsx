@@ -232,3 +232,10 @@ test('leaving without sending deletes every recorded take', async () => {
       .sort(),
   ).toEqual(['/cache/take1.mp4', '/cache/take2.mp4']);
 });
+
+test('the title shows once, in the screen’s own bar', async () => {
+  await open();
+  expect(screen.getAllByText('Video consent')).toHaveLength(1);
+  expect(screen.getByLabelText('Cancel')).toBeTruthy();
+  expect(screen.getByLabelText('Switch camera')).toBeTruthy();
+});

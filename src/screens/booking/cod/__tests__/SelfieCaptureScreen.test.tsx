@@ -113,3 +113,18 @@ test('back pressed twice quickly gives the page one null', async () => {
   expect(answers).toEqual([null]);
   expect(focusedRoute()?.name).toBe('CodKyc');
 });
+
+test('a photo that cannot be read is still deleted', async () => {
+  cam().photo = 'file:///cache/p2.jpg';
+  jest.mocked(readBase64).mockRejectedValueOnce(new Error('read failed'));
+  jest.mocked(deleteFile).mockClear();
+  const answers = await openSelfie();
+  fireEvent.press(screen.getByLabelText('Capture selfie'));
+  await settle(50);
+  expect(
+    screen.getByText('Could not capture the selfie. Please try again.'),
+  ).toBeTruthy();
+  expect(deleteFile).toHaveBeenCalledWith('/cache/p2.jpg');
+  expect(deleteFile).toHaveBeenCalledTimes(1);
+  expect(answers).toEqual([]);
+});

@@ -1,3 +1,4 @@
+import {Text} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {downloadToCache, openFile} from '@/services/files';
 import type {OrderRecord} from '../../../../../dev-api/src/store';
@@ -145,7 +146,7 @@ describe('cancelling', () => {
     await press('Cancel Order');
     expect(screen.queryByLabelText('Why are you cancelling?')).toBeNull();
 
-    // Nothing typed: the server refuses and the form says so.
+    // Nothing typed: the server refuses and the form gives its field message.
     await press('Confirm Cancellation');
     expect(lastAlert()).toMatchObject({
       title: 'Cancel this order?',
@@ -154,7 +155,7 @@ describe('cancelling', () => {
     await pressAlertButton(alerts.shown, 'Cancel Order');
     await until(() =>
       expect(
-        screen.getByText('Could not cancel the order. Please try again.'),
+        screen.getByText('Enter the UPI ID for your refund.'),
       ).toBeOnTheScreen(),
     );
 
@@ -192,6 +193,28 @@ describe('cancelling', () => {
     expect(screen.queryByLabelText('Cancel Order')).toBeNull();
   });
 
+  test("a refused UPI ID shows the server's field message", async () => {
+    await openOrder(
+      makeOrder(dev.app, email, {
+        status: 'payment_verified',
+        isAdvancePaid: true,
+      }),
+    );
+    await press('Cancel Order');
+    fireEvent.changeText(
+      screen.getByLabelText('Your UPI ID for the refund'),
+      'asha at bank',
+    );
+    await press('Confirm Cancellation');
+    await pressAlertButton(alerts.shown, 'Cancel Order');
+    await until(() =>
+      expect(screen.getByText('Enter a valid UPI ID.')).toBeOnTheScreen(),
+    );
+    expect(
+      screen.queryByText('Could not cancel the order. Please try again.'),
+    ).toBeNull();
+  });
+
   test('a card order refunds to the same account', async () => {
     const order = makeOrder(dev.app, email, {
       paymentMethod: 'card',
@@ -214,6 +237,28 @@ describe('cancelling', () => {
 });
 
 describe('payment', () => {
+  test("an advance order names the pet's own rate", async () => {
+    // Small animals ask 40% up front, as their pet page says.
+    const order = makeOrder(dev.app, email, {
+      petSlug: 'abyssinian-guinea-pig-hyderabad',
+    });
+    await openOrder(order);
+    expect(screen.getByText('40% Advance Payment')).toBeOnTheScreen();
+    expect(screen.queryByText('25% Advance Payment')).toBeNull();
+  });
+
+  test('the rows list shipping and its GST, adding up to the total', async () => {
+    // 28,000 + 999 shipping + 179.82 GST = 29,179.
+    await openOrder(makeOrder(dev.app, email, {paymentType: 'full'}));
+    const rowValue = (label: string) =>
+      screen.getByText(label).parent?.parent?.findAllByType(Text).at(-1)?.props
+        .children;
+    expect(rowValue('Pet price')).toBe('₹28,000');
+    expect(rowValue('Shipping (once per order)')).toBe('₹999');
+    expect(rowValue('GST on shipping')).toBe('₹180');
+    expect(rowValue('Total')).toBe('₹29,179');
+  });
+
   test.each([
     ['partial', '25% Advance Payment'],
     ['full', 'Full Payment'],

@@ -139,11 +139,10 @@ test('a held UPI booking and a pending identity check come first', async () => {
       amount: '12500.00',
       upiId: 'tovirapets@icici',
       upiQr: '',
+      // The order's pet, so its cart line goes once the payment is sent.
+      bookedSlug: held.petSlug,
     },
   });
-  expect(
-    (currentRoute(rendered)?.params as Record<string, unknown>).bookedSlug,
-  ).toBeUndefined();
 });
 
 test('with no orders: the held booking alone, or else the empty message', async () => {

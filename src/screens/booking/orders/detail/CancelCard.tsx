@@ -1,5 +1,6 @@
 import React, {useState} from 'react';
 import {Alert, StyleSheet, Text, View} from 'react-native';
+import {errText} from '@/api/errorText';
 import {apiCancelOrder} from '@/api/orders';
 import type {Order} from '@/api/types';
 import {AlertCard} from '@/components/AlertCard';
@@ -7,7 +8,6 @@ import {Button} from '@/components/Button';
 import {Card} from '@/components/Card';
 import {Field} from '@/components/Field';
 import {formatPriceINR} from '@/lib/money';
-import {failureDetail} from '@/screens/booking/payment/failureDetail';
 import {useTheme} from '@/theme/ThemeProvider';
 
 type CancelCardProps = {
@@ -51,8 +51,7 @@ export function CancelCard({order, onCancelled}: CancelCardProps) {
       );
     } catch (failure) {
       setError(
-        failureDetail(failure) ??
-          'Could not cancel the order. Please try again.',
+        errText(failure, 'Could not cancel the order. Please try again.'),
       );
     } finally {
       setCancelling(false);

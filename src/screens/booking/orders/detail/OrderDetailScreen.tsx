@@ -106,6 +106,7 @@ function OrderBody({order, onCancelled}: BodyProps) {
               openRoute('CodKyc', {
                 orderNumber: order.order_number,
                 kycUrl,
+                ...(order.pet_slug ? {bookedSlug: order.pet_slug} : {}),
               })
             }
             style={styles.kycButton}

@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {Order} from '@/api/types';
 import {Card} from '@/components/Card';
+import {advancePaymentLabel, advancePercent, shownGst} from '@/lib/checkout';
 import {formatPriceINR} from '@/lib/money';
 import {useTheme} from '@/theme/ThemeProvider';
 
@@ -48,6 +49,8 @@ export const hasDiscount = (order: Order) =>
 export function PaymentCard({order}: {order: Order}) {
   const {color, font, radius, typeScale} = useTheme();
   const partial = (order.payment_type ?? '').toLowerCase().includes('partial');
+  // Orders from servers that send no shipping keep their old rows.
+  const shipped = order.shipping_fee != null;
   return (
     <Card>
       <Row label="Pet price" value={formatPriceINR(order.pet_price)} />
@@ -57,6 +60,26 @@ export function PaymentCard({order}: {order: Order}) {
           value={`− ${formatPriceINR(order.discount_amount)}`}
           color={color.success700}
         />
+      ) : null}
+      {shipped ? (
+        <>
+          <Row
+            label="Shipping (once per order)"
+            value={formatPriceINR(order.shipping_fee)}
+          />
+          <Row
+            label="GST on shipping"
+            value={formatPriceINR(
+              shownGst({
+                shipping_gst: order.shipping_gst ?? 0,
+                total_amount: order.total_amount ?? 0,
+                pet_price: order.pet_price ?? 0,
+                shipping_fee: order.shipping_fee ?? 0,
+                discount_amount: order.discount_amount ?? 0,
+              }),
+            )}
+          />
+        </>
       ) : null}
       <View style={[styles.divider, {backgroundColor: color.hairline}]} />
       <Row label="Total" value={formatPriceINR(order.total_amount)} strong />
@@ -73,7 +96,11 @@ export function PaymentCard({order}: {order: Order}) {
             {fontFamily: font.semibold, color: color.ink},
           ]}
         >
-          {partial ? '25% Advance Payment' : 'Full Payment'}
+          {partial
+            ? advancePaymentLabel(
+                advancePercent(order.advance_amount, order.total_amount),
+              )
+            : 'Full Payment'}
         </Text>
         {order.is_advance_paid ? (
           <Row

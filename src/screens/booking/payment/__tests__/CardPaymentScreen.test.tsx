@@ -1,4 +1,5 @@
 import {BackHandler} from 'react-native';
+import {StackActions} from '@react-navigation/native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {useCartStore} from '@/store/cartStore';
 import {fakeProduct} from '@/store/__tests__/fixtures';
@@ -106,7 +107,7 @@ async function nextPoll(
 test('the page loads in a web view under the bar, covered while each load runs', async () => {
   await openCard();
   expect(
-    screen.getByText('🔒 Securely paying ₹7440.60 on secure.payu.in'),
+    screen.getByText('🔒 Securely paying ₹7440.60 on gateway.test'),
   ).toBeOnTheScreen();
   const page = screen.getByTestId('web-view');
   expect(page).toHaveProp('source', {uri: PAGE});
@@ -118,7 +119,7 @@ test('the page loads in a web view under the bar, covered while each load runs',
   expect(screen.getByTestId('gateway-loading')).toBeOnTheScreen();
   act(() => page.props.onLoadEnd());
   expect(screen.queryByTestId('gateway-loading')).toBeNull();
-  act(() => page.props.onLoadStart());
+  act(() => page.props.onLoadStart({nativeEvent: {url: PAGE}}));
   expect(screen.getByTestId('gateway-loading')).toBeOnTheScreen();
 });
 
@@ -215,4 +216,53 @@ test('a confirmed payment opens the order whatever its status says', async () =>
   act(() => jest.advanceTimersByTime(1000));
   await until(() => expect(routeNames()).toEqual(['Tabs', 'Order']));
   expect(screen.queryByText(FAILED)).toBeNull();
+});
+
+test('the poll goes on while another screen covers the payment', async () => {
+  const {nav, client} = await openCard();
+  const idle = () =>
+    until(() =>
+      expect(
+        client.getQueryState(['card-status', order.number])?.fetchStatus,
+      ).toBe('idle'),
+    );
+  await until(() => expect(statusReads).toBe(1));
+  await idle();
+  act(() => {
+    nav.current?.dispatch(
+      StackActions.push('CodKyc', {orderNumber: order.number, kycUrl: ''}),
+    );
+  });
+  await realWait(20);
+  expect(nav.current?.getCurrentRoute()?.name).toBe('CodKyc');
+
+  await nextPoll(2, () => undefined, idle);
+  await nextPoll(3, () => undefined, idle);
+
+  // Paid while covered: the hand-off still runs.
+  order.isAdvancePaid = true;
+  await nextPoll(4, () => undefined, idle);
+  act(() => jest.advanceTimersByTime(1000));
+  await until(() => expect(nav.current?.getCurrentRoute()?.name).toBe('Order'));
+});
+
+test('the bar names the host of the page being shown', async () => {
+  await openCard();
+  expect(
+    screen.getByText('🔒 Securely paying ₹7440.60 on gateway.test'),
+  ).toBeOnTheScreen();
+  const page = screen.getByTestId('web-view');
+  act(() =>
+    page.props.onLoadStart({
+      nativeEvent: {url: 'https://secure.ccavenue.com/transaction/pay?x=1'},
+    }),
+  );
+  expect(
+    screen.getByText('🔒 Securely paying ₹7440.60 on secure.ccavenue.com'),
+  ).toBeOnTheScreen();
+  // A load without a readable address keeps the last host.
+  act(() => page.props.onLoadStart({nativeEvent: {url: 'about:blank'}}));
+  expect(
+    screen.getByText('🔒 Securely paying ₹7440.60 on secure.ccavenue.com'),
+  ).toBeOnTheScreen();
 });

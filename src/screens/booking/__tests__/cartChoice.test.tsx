@@ -1,0 +1,123 @@
+// A pet put in the cart with a variant choice is booked with that choice:
+// pet page → Cart → checkout → the order, against the real stand-in.
+import React from 'react';
+import {Text} from 'react-native';
+import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
+import {NavigationContainer} from '@react-navigation/native';
+import type {NavigationContainerRef} from '@react-navigation/native';
+import {createStackNavigator} from '@react-navigation/stack';
+import type {StackScreenProps} from '@react-navigation/stack';
+import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import type {RootStackParamList} from '@/navigation/types';
+import {press, typeInto} from '@/screens/account/__tests__/harness';
+import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
+import {useCartStore} from '@/store/cartStore';
+import {ThemeProvider} from '@/theme/ThemeProvider';
+import {CartScreen} from '../CartScreen';
+import {CheckoutScreen} from '../CheckoutScreen';
+import {OTP, requests, settle, setUpCheckoutSuite} from './checkoutHarness';
+
+const BOXER = 'boxer-puppy-pune';
+const suite = setUpCheckoutSuite();
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator();
+
+function Opened({route}: StackScreenProps<Record<string, object | undefined>>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function TabsScreen() {
+  return (
+    <Tabs.Navigator screenOptions={{headerShown: false}}>
+      <Tabs.Screen name="Home" component={Opened} />
+      <Tabs.Screen name="Cart" component={CartScreen as React.ComponentType} />
+    </Tabs.Navigator>
+  );
+}
+
+const nav = React.createRef<NavigationContainerRef<RootStackParamList>>();
+
+function renderApp() {
+  const client = new QueryClient({
+    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
+  });
+  render(
+    <SafeAreaProvider>
+      <QueryClientProvider client={client}>
+        <ThemeProvider>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{headerShown: false}}>
+              <Stack.Screen name="Tabs" component={TabsScreen} />
+              <Stack.Screen name="Product" component={PetDetailScreen} />
+              <Stack.Screen name="Checkout" component={CheckoutScreen} />
+              <Stack.Screen
+                name="UpiPayment"
+                component={Opened as React.ComponentType}
+              />
+              <Stack.Screen
+                name="Location"
+                component={Opened as React.ComponentType}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  act(() => useCartStore.getState().clear());
+});
+
+const choose = async (label: RegExp) => {
+  fireEvent.press(await screen.findByLabelText(label));
+  await settle();
+};
+
+test('the Boxer chosen as Male with KCI papers is booked as that choice', async () => {
+  renderApp();
+  act(() => nav.current?.navigate('Product', {slug: BOXER}));
+  await choose(/^Gender: Male/);
+  await choose(/^Certificate: With KCI papers/);
+  await press('Add to cart');
+  await settle();
+
+  act(() => nav.current?.navigate('Tabs', {screen: 'Cart'}));
+  expect(
+    await screen.findByText('Male, With KCI papers · ₹29,600'),
+  ).toBeOnTheScreen();
+
+  await press('Proceed to Checkout');
+  await settle(300);
+  const chosen = {variant_gender: 'male', variant_cert: 'kci'};
+  expect(requests(suite.server.seen, 'orders/preview/')).toEqual([
+    {pet_slug: BOXER, qty: 1, payment_type: 'partial', variants: chosen},
+  ]);
+  expect(screen.getByText('Male | With KCI papers')).toBeOnTheScreen();
+  const petPrice = screen.getByText('Pet price').parent?.parent;
+  expect(petPrice?.findAllByType(Text).at(-1)?.props.children).toBe('₹29,600');
+
+  typeInto('Full name', 'Asha Rao');
+  typeInto('Phone', '9876543210');
+  typeInto('Address line 1', '12 Lake Road');
+  await press('Accept policies');
+  await press('Send e-sign code');
+  await settle();
+  typeInto('E-sign code', OTP);
+  await press('Verify code');
+  await settle();
+  const pay = screen.getByText(/^Pay ₹[\d,]+ via UPI$/);
+  await act(async () => {
+    fireEvent.press(pay);
+  });
+  await settle(300);
+
+  expect(requests(suite.server.seen, 'orders/')).toEqual([
+    expect.objectContaining({pet_slug: BOXER, variants: chosen}),
+  ]);
+  expect(await screen.findByText(/^UpiPayment /)).toBeOnTheScreen();
+});

@@ -1,0 +1,192 @@
+// Sending the UPI screenshot: one send per press until its answer, the
+// server's field messages, and payments resumed from the orders list.
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {pickImages} from '@/services/imagePicker';
+import {useCartStore} from '@/store/cartStore';
+import {fakeProduct} from '@/store/__tests__/fixtures';
+import type {OrderRecord} from '../../../../../dev-api/src/store';
+import type {DevApi, ShownAlert} from './harness';
+import {
+  clearOrders,
+  makeOrder,
+  renderStack,
+  signUpBuyer,
+  startDevApi,
+  until,
+  watchAlerts,
+} from './harness';
+
+jest.mock('@/api/formFile', () => jest.requireActual('@/api/formFile.web'));
+
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const NOT_AN_IMAGE = 'data:text/plain;base64,aGVsbG8gdGhlcmU=';
+const GOLDEN = 'golden-retriever-puppy-mumbai';
+
+let dev: DevApi;
+let email: string;
+let order: OrderRecord;
+let alerts: {shown: ShownAlert[]; restore: () => void};
+let confirms: number;
+let buyers = 0;
+
+beforeAll(async () => {
+  dev = await startDevApi(app => {
+    app.addHook('onRequest', async request => {
+      if (request.method === 'POST' && request.url.endsWith('/confirm-upi/')) {
+        confirms += 1;
+      }
+    });
+  });
+});
+afterAll(() => dev.close());
+
+beforeEach(async () => {
+  confirms = 0;
+  email = `upisend${++buyers}@example.in`;
+  await signUpBuyer(dev.app, email);
+  clearOrders(dev.app, email);
+  order = makeOrder(dev.app, email);
+  alerts = watchAlerts();
+  useCartStore.getState().clear();
+});
+afterEach(() => alerts.restore());
+
+const lastAlert = () => alerts.shown.at(-1);
+
+const press = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+
+const openUpi = () =>
+  renderStack([
+    {name: 'Tabs'},
+    {
+      name: 'UpiPayment',
+      params: {
+        orderNumber: order.number,
+        amount: '7294.71',
+        upiId: 'toviratest@okaxis',
+        upiQr: '',
+      },
+    },
+  ]);
+
+async function pickScreenshot(uri = PNG) {
+  jest.mocked(pickImages).mockResolvedValueOnce([{uri}]);
+  await press('Upload payment screenshot');
+  await until(() =>
+    expect(screen.getByLabelText('Remove screenshot')).toBeOnTheScreen(),
+  );
+}
+
+test('two presses in one go send one screenshot', async () => {
+  await openUpi();
+  await pickScreenshot();
+  const submit = screen.getByLabelText('I’ve paid — submit');
+  await act(async () => {
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+  });
+  await until(() => expect(lastAlert()?.title).toBe('Payment submitted'));
+  expect(confirms).toBe(1);
+  expect(
+    alerts.shown.filter(a => a.title === 'Payment submitted'),
+  ).toHaveLength(1);
+});
+
+test('a refusal with a field message shows that message', async () => {
+  await openUpi();
+  await pickScreenshot(NOT_AN_IMAGE);
+  await press('I’ve paid — submit');
+  await until(() =>
+    expect(lastAlert()).toMatchObject({
+      title: 'Could not submit',
+      message:
+        'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
+    }),
+  );
+  // The buyer can try again once the answer is in.
+  expect(screen.getByLabelText('I’ve paid — submit')).toBeEnabled();
+});
+
+test('"Complete payment" from the orders list takes the paid pet out of the cart', async () => {
+  useCartStore.getState().add(fakeProduct({slug: 'persian-kitten'}));
+  useCartStore.getState().add(fakeProduct({slug: GOLDEN}));
+  const {nav} = await renderStack([{name: 'Tabs'}, {name: 'Orders'}]);
+  await until(() =>
+    expect(screen.getByLabelText('Complete payment')).toBeOnTheScreen(),
+  );
+  await press('Complete payment');
+  await until(() =>
+    expect(nav.current?.getCurrentRoute()?.params).toMatchObject({
+      orderNumber: order.number,
+      bookedSlug: GOLDEN,
+    }),
+  );
+  await pickScreenshot();
+  await press('I’ve paid — submit');
+  await until(() => expect(lastAlert()?.title).toBe('Payment submitted'));
+  expect(useCartStore.getState().items.map(l => l.product.slug)).toEqual([
+    'persian-kitten',
+  ]);
+});
+
+test('a payment reopened without its pet goes by the order’s own pet', async () => {
+  useCartStore.getState().add(fakeProduct({slug: GOLDEN}));
+  await openUpi();
+  // The order poll names the pet.
+  await until(() =>
+    expect(screen.getByText(`Order #${order.number}`)).toBeOnTheScreen(),
+  );
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+  await pickScreenshot();
+  await press('I’ve paid — submit');
+  await until(() => expect(lastAlert()?.title).toBe('Payment submitted'));
+  expect(useCartStore.getState().items).toEqual([]);
+});
+
+test('"Finish verification" hands the order’s pet to the identity check', async () => {
+  clearOrders(dev.app, email);
+  const cod = makeOrder(dev.app, email, {
+    paymentType: 'cod',
+    kycPending: true,
+    status: 'awaiting_kyc',
+  });
+  const {nav} = await renderStack([{name: 'Tabs'}, {name: 'Orders'}]);
+  await until(() =>
+    expect(screen.getByLabelText('Finish verification')).toBeOnTheScreen(),
+  );
+  await press('Finish verification');
+  await until(() =>
+    expect(nav.current?.getCurrentRoute()).toMatchObject({
+      name: 'CodKyc',
+      params: {orderNumber: cod.number, bookedSlug: GOLDEN},
+    }),
+  );
+});
+
+test('"Finish identity verification" on the order page hands over its pet too', async () => {
+  const cod = makeOrder(dev.app, email, {
+    paymentType: 'cod',
+    kycPending: true,
+    status: 'awaiting_kyc',
+  });
+  const {nav} = await renderStack([
+    {name: 'Tabs'},
+    {name: 'Order', params: {orderNumber: cod.number}},
+  ]);
+  await until(() =>
+    expect(
+      screen.getByLabelText('Finish identity verification'),
+    ).toBeOnTheScreen(),
+  );
+  await press('Finish identity verification');
+  await until(() =>
+    expect(nav.current?.getCurrentRoute()).toMatchObject({
+      name: 'CodKyc',
+      params: {orderNumber: cod.number, bookedSlug: GOLDEN},
+    }),
+  );
+});
