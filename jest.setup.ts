@@ -141,7 +141,9 @@ jest.mock('react-native-webview', () => {
 // The clipboard accepts every text. The picker answers as a cancelled chooser
 // until a test says otherwise:
 //   jest.mocked(pickImages).mockResolvedValueOnce([{uri: 'file:///a.jpg', fileName: 'a.jpg', type: 'image/jpeg'}])
-// Files: a download lands at a path named after its title; reads give "QUJD".
+// Files: a download lands at a path named after its title; as on the phone,
+// one that cannot be made rejects with an Error that says why (an address
+// other than http(s) here). Reads give "QUJD".
 jest.mock('@/services/clipboard', () => ({
   copyText: jest.fn(() => Promise.resolve()),
 }));
@@ -149,9 +151,12 @@ jest.mock('@/services/imagePicker', () => ({
   pickImages: jest.fn(() => Promise.resolve(null)),
 }));
 jest.mock('@/services/files', () => ({
-  downloadToCache: jest.fn((req: {title: string}) =>
-    Promise.resolve(`/cache/${req.title}`),
-  ),
+  downloadToCache: jest.fn(async (req: {url: string; title: string}) => {
+    if (!/^https?:\/\//i.test(req.url)) {
+      throw new Error('Only web addresses can be downloaded.');
+    }
+    return `/cache/${req.title}`;
+  }),
   openFile: jest.fn(() => Promise.resolve()),
   readBase64: jest.fn(() => Promise.resolve('QUJD')),
   deleteFile: jest.fn(() => Promise.resolve()),

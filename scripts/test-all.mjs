@@ -48,6 +48,18 @@ await step('jest', async () => {
     addJestCounts(unitReport);
   }
 });
+// The Android web view's device grants (patched into the library), in Java.
+const grantsReport = path.join(reports, 'device-grant.json');
+await step('web view device grants', async () => {
+  try {
+    await run(process.execPath, [
+      path.join(ROOT, 'scripts', 'device-grant', 'run.mjs'),
+      grantsReport,
+    ]);
+  } finally {
+    addJestCounts(grantsReport);
+  }
+});
 await step('android bundle', () =>
   run(process.execPath, [path.join(ROOT, 'scripts', 'bundle-android.mjs')]),
 );

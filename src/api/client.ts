@@ -1,5 +1,7 @@
 import axios from 'axios';
-import type {AxiosError} from 'axios';
+import type {AxiosError, InternalAxiosRequestConfig} from 'axios';
+import {parseOrigin, sameOrigin} from '@/lib/origin';
+import type {Origin} from '@/lib/origin';
 import {config, USER_AGENT} from './config';
 import {getTokens, refreshTokens} from './tokens';
 import {SENDS_USER_AGENT} from './userAgentHeader';
@@ -22,9 +24,46 @@ export const api = axios.create({
   timeout: API_TIMEOUT_MS,
 });
 
-/** One path segment, percent-encoded. */
-export const segment = (value: string | number): string =>
-  encodeURIComponent(String(value));
+/** One path segment, percent-encoded. "." and ".." would climb the path. */
+export const segment = (value: string | number): string => {
+  const text = String(value);
+  if (text === '.' || text === '..') {
+    throw new Error(`"${text}" is not a path segment`);
+  }
+  return encodeURIComponent(text);
+};
+
+// In the browser a relative address resolves against the page; on the phone
+// there is no page, and a relative address has no origin.
+function originOfAddress(address: string): Origin | null {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) {
+    return parseOrigin(address);
+  }
+  const page = (globalThis as {location?: {href?: unknown}}).location?.href;
+  if (typeof page !== 'string') {
+    return null;
+  }
+  try {
+    return parseOrigin(new URL(address, page).href);
+  } catch {
+    return null;
+  }
+}
+
+// The token goes only where the API lives: an absolute address elsewhere
+// (the site's visitors and map) is sent without it.
+function goesToApi(request: InternalAxiosRequestConfig): boolean {
+  return sameOrigin(
+    originOfAddress(api.getUri(request)),
+    originOfAddress(api.defaults.baseURL ?? ''),
+  );
+}
+
+function setBearer(request: InternalAxiosRequestConfig, access: string) {
+  if (goesToApi(request)) {
+    request.headers.set('Authorization', `Bearer ${access}`);
+  }
+}
 
 api.interceptors.request.use(async request => {
   if (SENDS_USER_AGENT) {
@@ -34,7 +73,7 @@ api.interceptors.request.use(async request => {
   // Read afresh each time: a sign-in or log-out applies to the next request.
   const tokens = await getTokens();
   if (tokens?.access) {
-    request.headers.set('Authorization', `Bearer ${tokens.access}`);
+    setBearer(request, tokens.access);
   }
   return request;
 });
@@ -53,6 +92,6 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   if (!tokens?.access) {
     throw error;
   }
-  request.headers.set('Authorization', `Bearer ${tokens.access}`);
+  setBearer(request, tokens.access);
   return api(request);
 });

@@ -6,11 +6,14 @@ import type {DocRequest} from './types';
 
 export type OrderDocumentKind = 'invoice' | 'receipt';
 
-export const orderDocumentRequest = (
+// Async, so a refused order number rejects like every other failure.
+export const orderDocumentRequest = async (
   orderNumber: string,
   kind: OrderDocumentKind,
 ): Promise<DocRequest> =>
   authedDocRequest(`orders/${segment(orderNumber)}/${kind}/?download=pdf`);
 
-export const certificateRequest = (orderNumber: string): Promise<DocRequest> =>
+export const certificateRequest = async (
+  orderNumber: string,
+): Promise<DocRequest> =>
   authedDocRequest(`orders/${segment(orderNumber)}/certificate/`);

@@ -1,5 +1,6 @@
 // Optional content from the site host, outside the API base. These never
-// fail: any failure or unexpected answer gives null.
+// fail: any failure or unexpected answer gives null. The client sends the
+// bearer token only to the API's own origin, so it stays off the site host.
 import {array, enums, is, number, string, unknown} from 'superstruct';
 import {api} from './client';
 import {config} from './config';

@@ -120,14 +120,22 @@ export type CodBridge = {
   origin: Origin | null;
   /** Whether a page on this address may use the camera, microphone, location. */
   mayUseDevices: (address: string) => boolean;
-  /** Handles one message; resolves once its answer is given or dropped. */
-  onMessage: (senderUrl: string, raw: unknown) => Promise<void>;
+  /**
+   * The one origin the web view grants the camera, microphone and location
+   * to, exactly the pages `mayUseDevices` admits; null grants nothing.
+   */
+  deviceOrigin: string | null;
+  /**
+   * Handles one message; resolves once its answer is given or dropped.
+   * `senderUrl` is null when the web view cannot name the frame that posted.
+   */
+  onMessage: (senderUrl: string | null, raw: unknown) => Promise<void>;
 };
 
 export function createCodBridge(deps: CodBridgeDeps): CodBridge {
   const origin = parseOrigin(deps.kycUrl);
   const written = origin ? serializeOrigin(origin) : null;
-  const onCheckOrigin = (address: string) =>
+  const onCheckOrigin = (address: string | null) =>
     sameOrigin(parseOrigin(address), origin);
 
   // Dropped when the web view has moved off the identity-check origin.
@@ -137,7 +145,7 @@ export function createCodBridge(deps: CodBridgeDeps): CodBridge {
     }
   };
 
-  const onMessage = async (senderUrl: string, raw: unknown) => {
+  const onMessage = async (senderUrl: string | null, raw: unknown) => {
     if (!onCheckOrigin(senderUrl)) {
       return;
     }
@@ -169,5 +177,11 @@ export function createCodBridge(deps: CodBridgeDeps): CodBridge {
     }
   };
 
-  return {origin, mayUseDevices: onCheckOrigin, onMessage};
+  const mayUseDevices = (address: string) => onCheckOrigin(address);
+  return {
+    origin,
+    mayUseDevices,
+    deviceOrigin: written !== null && mayUseDevices(written) ? written : null,
+    onMessage,
+  };
 }

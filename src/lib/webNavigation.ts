@@ -1,4 +1,5 @@
 // The in-app site browser's rule for each navigation its web view asks about.
+import {parseOrigin} from './origin';
 
 export type WebNavigationRequest = {
   url: string;
@@ -32,7 +33,15 @@ export type WebNavigationContext<T extends LinkTarget> = {
 };
 
 const SYSTEM_SCHEMES = /^(?:tel|mailto|whatsapp|intent|upi):/i;
-const WHATSAPP_HOSTS = /wa\.me|api\.whatsapp\.com/i;
+// WhatsApp's chat short link and API host, matched as the address's host.
+const WHATSAPP_HOSTS: ReadonlySet<string> = new Set([
+  'wa.me',
+  'api.whatsapp.com',
+]);
+const isWhatsAppAddress = (url: string): boolean => {
+  const origin = parseOrigin(url);
+  return origin !== null && WHATSAPP_HOSTS.has(origin.host);
+};
 const WEB_SCHEMES = /^https?:/i;
 const TAB_SCREENS: ReadonlySet<string> = new Set(['Home', 'Browse', 'Cart']);
 
@@ -44,7 +53,7 @@ export function decideWebNavigation<T extends LinkTarget>(
   if (request.isTopFrame === false || context.initialLoad) {
     return {kind: 'allow'};
   }
-  if (SYSTEM_SCHEMES.test(url) || WHATSAPP_HOSTS.test(url)) {
+  if (SYSTEM_SCHEMES.test(url) || isWhatsAppAddress(url)) {
     return {kind: 'system', url};
   }
   const target = context.routeFor(url);

@@ -75,6 +75,11 @@ function decodeAll(parts: string[]): string[] | undefined {
 const asPathPart = (segment: string): string =>
   segment.replace(/[%/?#\\]/g, encodeURIComponent);
 
+// "." and ".." name no pet, order or category: as a parameter they would
+// climb the API's paths.
+const isDotSegment = (segment: string): boolean =>
+  segment === '.' || segment === '..';
+
 function siteTarget(parts: string[], query: string): RouteTarget {
   const url = `${SITE}/${parts.map(part => `${part}/`).join('')}${
     query ? `?${query}` : ''
@@ -112,7 +117,7 @@ export function routeForPath(path: string): RouteTarget {
     if (title !== undefined) {
       return {screen: 'Page', params: {slug: s1, title}};
     }
-  } else {
+  } else if (!isDotSegment(s2)) {
     if (s1 === 'product-page') {
       return {screen: 'Product', params: {slug: s2}};
     }

@@ -57,8 +57,16 @@ export function stateForPath(path: string): LinkState {
   return {index: 1, routes: [tabsRoute({name: 'Home'}), route]};
 }
 
-const segment = (value: unknown): string =>
-  encodeURIComponent(typeof value === 'string' ? value : '');
+// null for what the table cannot open again: no text, "." or "..".
+const segment = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '.' && value !== '..'
+    ? encodeURIComponent(value)
+    : null;
+
+const under = (prefix: string, value: unknown): string => {
+  const part = segment(value);
+  return part === null ? '/' : `${prefix}/${part}`;
+};
 
 const POLICY_SLUGS = new Set([
   'refund-policy',
@@ -86,13 +94,13 @@ export function pathForRoute(name: string, params?: object): string {
   const p = (params ?? {}) as Record<string, unknown>;
   switch (name) {
     case 'Browse':
-      return p.category ? `/category/${segment(p.category)}` : '/pets';
+      return p.category ? under('/category', p.category) : '/pets';
     case 'Product':
-      return `/product-page/${segment(p.slug)}`;
+      return under('/product-page', p.slug);
     case 'Order':
-      return `/order/${segment(p.orderNumber)}`;
+      return under('/order', p.orderNumber);
     case 'BlogPost':
-      return `/blog/${segment(p.slug)}`;
+      return under('/blog', p.slug);
     case 'Page':
       return typeof p.slug === 'string' && POLICY_SLUGS.has(p.slug)
         ? `/${p.slug}`

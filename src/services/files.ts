@@ -11,18 +11,49 @@ export type DownloadRequest = {
   mime: string;
 };
 
-/** Through the system download manager; resolves with the file's path. */
+// The download manager writes only to external storage: the app's own
+// download folder there needs no permission, and other apps can be handed
+// the file. It fails inside its native call (not as a rejection) on an
+// address other than http(s), a header name with ":" or a folder it does not
+// accept, so those are refused here first.
+const WEB_ADDRESS = /^https?:\/\//i;
+
+// A plain file name: no folders, nothing the file address would read as a
+// query or fragment.
+const fileName = (title: string): string =>
+  title.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_') || 'download';
+
+/**
+ * Through the system download manager, into the app's download folder;
+ * resolves with the file's path. Every failure is a rejection.
+ */
 export async function downloadToCache(req: DownloadRequest): Promise<string> {
+  if (!WEB_ADDRESS.test(req.url)) {
+    throw new Error('Only web addresses can be downloaded.');
+  }
+  if (
+    Object.keys(req.headers).some(name => name === '' || name.includes(':'))
+  ) {
+    throw new Error('The download has a header it cannot send.');
+  }
+  const folder = ReactNativeBlobUtil.fs.dirs.DownloadDir;
+  if (!folder) {
+    throw new Error('The phone’s storage is not available.');
+  }
+  const path = `${folder}/${fileName(req.title)}`;
+  // The download manager gives a taken name a suffix, and the library would
+  // then answer with the old file.
+  if (await ReactNativeBlobUtil.fs.exists(path)) {
+    await ReactNativeBlobUtil.fs.unlink(path);
+  }
   const res = await ReactNativeBlobUtil.config({
-    fileCache: true,
-    appendExt: 'pdf',
     addAndroidDownloads: {
       useDownloadManager: true,
       notification: true,
       title: req.title,
       description: req.description,
       mime: req.mime,
-      path: `${ReactNativeBlobUtil.fs.dirs.CacheDir}/${req.title}`,
+      path,
     },
   }).fetch('GET', req.url, req.headers);
   return res.path();

@@ -76,7 +76,8 @@ export function openFromMessage(message: PushMessage | null | undefined): void {
     return;
   }
   const orderNumber = text(data.order_number) || orderNumberFromLink(deepLink);
-  if (!orderNumber) {
+  // "." and ".." name no order; as a path segment they would climb the API.
+  if (!orderNumber || orderNumber === '.' || orderNumber === '..') {
     return;
   }
   Events.notificationOpened(orderNumber);

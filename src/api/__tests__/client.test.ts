@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import * as Keychain from 'react-native-keychain';
-import {api} from '../client';
+import {getProduct} from '../catalogue';
+import {api, segment} from '../client';
+import {getBlogPost} from '../content';
+import {certificateRequest, orderDocumentRequest} from '../orderDocuments';
+import {getOrder} from '../orders';
 import {
   clearTokens,
   getTokens,
@@ -306,4 +310,29 @@ test('a per-request time limit fails at that limit', async () => {
   expect(failure.code).toBe('ECONNABORTED');
   expect(elapsed).toBeGreaterThanOrEqual(250);
   expect(elapsed).toBeLessThan(900);
+});
+
+describe('path segments', () => {
+  test.each(['.', '..'])(
+    '"%s" is refused before anything is sent',
+    async value => {
+      await saveTokens({access: 'access-0', refresh: 'refresh-0'});
+      await expect(getOrder(value)).rejects.toThrow();
+      await expect(getProduct(value)).rejects.toThrow();
+      await expect(getBlogPost(value)).rejects.toThrow();
+      await expect(orderDocumentRequest(value, 'invoice')).rejects.toThrow();
+      await expect(certificateRequest(value)).rejects.toThrow();
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['TVX7', 'TVX7'],
+    ['...', '...'],
+    ['.hidden', '.hidden'],
+    ['a/../b', 'a%2F..%2Fb'],
+    [42, '42'],
+  ])('%p is sent as %s', (value, written) => {
+    expect(segment(value)).toBe(written);
+  });
 });

@@ -2,7 +2,7 @@
 import {api} from '../client';
 import {config} from '../config';
 import {fetchIndiaGeo, fetchVisitors} from '../site';
-import {saveTokens} from '../tokens';
+import {refreshClient, saveTokens} from '../tokens';
 import type {Reply, TestServer} from './testServer';
 import {startServer} from './testServer';
 
@@ -52,14 +52,15 @@ describe('fetchVisitors', () => {
     expect(server.requests.map(r => r.url)).toEqual([url]);
   });
 
-  test('goes through the shared client with its headers', async () => {
+  test('goes through the shared client with its headers, the token left out', async () => {
     await saveTokens({access: 'acc', refresh: 'ref'});
     expect(await fetchVisitors()).toEqual(SNAPSHOT);
     expect(server.requests[0]?.headers).toMatchObject({
       'user-agent':
         'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36 ToviraPetsApp/1.1',
-      authorization: 'Bearer acc',
+      accept: 'application/json',
     });
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
   });
 
   test.each([
@@ -110,5 +111,55 @@ describe('fetchIndiaGeo', () => {
   ])('%s gives null', async (_case, answer: Reply) => {
     reply = answer;
     expect(await fetchIndiaGeo()).toBeNull();
+  });
+});
+
+describe('the token goes to the API only', () => {
+  let apiServer: TestServer;
+
+  beforeAll(async () => {
+    apiServer = await startServer();
+  });
+  afterAll(() => apiServer.close());
+
+  beforeEach(() => {
+    apiServer.requests.length = 0;
+    api.defaults.baseURL = `${apiServer.origin}/api/v1/`;
+    refreshClient.defaults.baseURL = `${apiServer.origin}/api/v1/`;
+    apiServer.handle(request =>
+      request.url === '/api/v1/auth/refresh/'
+        ? {body: {access: 'renewed', refresh: 'ref-2'}}
+        : {body: {results: []}},
+    );
+  });
+
+  test('the site’s visitors and map carry no token; the API’s calls do (same host, another port)', async () => {
+    await saveTokens({access: 'acc', refresh: 'ref'});
+    reply = {body: SNAPSHOT};
+    await fetchVisitors({mode: 'today'});
+    await fetchIndiaGeo();
+    await api.get('orders/');
+    await api.get(`${apiServer.origin}/api/v1/site/`);
+
+    expect(server.requests.map(r => [r.url, r.headers.authorization])).toEqual([
+      ['/api/visitors/?mode=today', undefined],
+      ['/static/geo/india-states.geojson', undefined],
+    ]);
+    expect(
+      apiServer.requests.map(r => [r.url, r.headers.authorization]),
+    ).toEqual([
+      ['/api/v1/orders/', 'Bearer acc'],
+      ['/api/v1/site/', 'Bearer acc'],
+    ]);
+  });
+
+  test('a 401 from the site is not answered with the renewed token', async () => {
+    await saveTokens({access: 'acc', refresh: 'ref'});
+    reply = {status: 401, body: {detail: 'Authentication required.'}};
+    expect(await fetchVisitors()).toBeNull();
+    expect(server.requests.length).toBeGreaterThan(0);
+    expect(server.requests.map(r => r.headers.authorization)).toEqual(
+      server.requests.map(() => undefined),
+    );
   });
 });

@@ -51,6 +51,36 @@ describe('site browser navigation', () => {
       {kind: 'system', url: 'https://api.whatsapp.com/send?phone=91'},
     ],
     [
+      'the chat short link over http',
+      {url: 'http://wa.me/919820001234'},
+      {kind: 'system', url: 'http://wa.me/919820001234'},
+    ],
+    [
+      'the short link’s name in a query',
+      {url: 'https://evil/?wa.me'},
+      {kind: 'browser', url: 'https://evil/?wa.me'},
+    ],
+    [
+      'the short link’s name in a path',
+      {url: 'https://evil.example/wa.me/91'},
+      {kind: 'browser', url: 'https://evil.example/wa.me/91'},
+    ],
+    [
+      'a host ending in the short link’s name',
+      {url: 'https://notwa.me/91'},
+      {kind: 'browser', url: 'https://notwa.me/91'},
+    ],
+    [
+      'a host starting with the API host',
+      {url: 'https://api.whatsapp.com.evil.example/send'},
+      {kind: 'browser', url: 'https://api.whatsapp.com.evil.example/send'},
+    ],
+    [
+      'the short link as user name before another host',
+      {url: 'https://wa.me@evil.example/'},
+      {kind: 'browser', url: 'https://wa.me@evil.example/'},
+    ],
+    [
       'another host',
       {url: 'https://example.com/page'},
       {kind: 'browser', url: 'https://example.com/page'},

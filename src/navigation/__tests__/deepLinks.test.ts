@@ -126,6 +126,31 @@ describe('routeForPath', () => {
   ])('bad escape: %s opens the site page as it came', (path, target) => {
     expect(routeForPath(path)).toEqual(target);
   });
+
+  test.each<[string, RouteTarget]>([
+    ['/order/..', web('/order/../')],
+    ['/order/.', web('/order/./')],
+    ['/order/../invoice', web('/order/../invoice/')],
+    ['/order/%2E%2E', web('/order/../')],
+    ['/product-page/..', web('/product-page/../')],
+    ['/product-page/.', web('/product-page/./')],
+    ['/category/..', web('/category/../')],
+    ['/category/%2e', web('/category/./')],
+    ['/blog/..', web('/blog/../')],
+    ['/blog/.', web('/blog/./')],
+    ['/..', web('/../')],
+    ['/.', web('/./')],
+  ])('dot segment: %s opens no screen of its own', (path, target) => {
+    expect(routeForPath(path)).toEqual(target);
+  });
+
+  test.each<[string, RouteTarget]>([
+    ['/order/...', {screen: 'Order', params: {orderNumber: '...'}}],
+    ['/product-page/.beagle', {screen: 'Product', params: {slug: '.beagle'}}],
+    ['/category/..birds', {screen: 'Browse', params: {category: '..birds'}}],
+  ])('dots inside a name still open it: %s', (path, target) => {
+    expect(routeForPath(path)).toEqual(target);
+  });
 });
 
 describe('routeForUrl', () => {
@@ -157,6 +182,9 @@ describe('routeForUrl', () => {
       {screen: 'BlogPost', params: {slug: 'kittens'}},
     ],
     ['https://tovirapets.in/CART', web('/CART/')],
+    ['tvx://order/..', web('/order/../')],
+    ['tvx://order/.', web('/order/./')],
+    ['https://www.tovirapets.in/product-page/..', web('/product-page/../')],
     ['https://tovirapets.in/%E0%A4%A', web('/%E0%A4%A/')],
   ])('%s', (url, target) => {
     expect(routeForUrl(url)).toEqual(target);
@@ -248,7 +276,12 @@ describe('address of a route', () => {
     ['Account', undefined],
     ['Checkout', {slug: 'beagle'}],
     ['Web', {url: 'https://elsewhere.example/'}],
-  ])('%s has no address of its own', (name, params) => {
+    ['Order', {orderNumber: '..'}],
+    ['Order', {orderNumber: '.'}],
+    ['Product', {slug: '..'}],
+    ['Browse', {category: '..'}],
+    ['BlogPost', {slug: '.'}],
+  ])('%s %p has no address of its own', (name, params) => {
     expect(pathForRoute(name, params)).toBe('/');
   });
 });

@@ -80,6 +80,19 @@ describe('a tapped notification', () => {
     expect(logEvent).not.toHaveBeenCalled();
   });
 
+  test.each([
+    [{order_number: '..'}],
+    [{order_number: '.'}],
+    [{deep_link: 'tvx://order/..'}],
+    [{deep_link: 'https://www.tovirapets.in/orders/./'}],
+  ])('%p names no order: nothing opens, nothing is logged', async data => {
+    await renderNavigator();
+    await tap(data);
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(screen.queryByText(/^Order/)).toBeNull();
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
   test('without a cart or an order (a promotion) it changes nothing', async () => {
     await renderNavigator();
     await tap({type: 'promo', deep_link: '/offers/'});

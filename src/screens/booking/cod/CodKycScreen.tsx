@@ -137,7 +137,7 @@ export function CodKycScreen({route}: Props) {
   );
 
   const onMessage = useCallback(
-    (sender: string, data: string) => {
+    (sender: string | null, data: string) => {
       bridge.onMessage(sender, data).catch(() => {});
     },
     [bridge],
@@ -195,6 +195,7 @@ export function CodKycScreen({route}: Props) {
             ref={web}
             uri={kycUrl}
             origin={serializeOrigin(bridge.origin)}
+            deviceOrigin={bridge.deviceOrigin}
             onMessage={onMessage}
             onAddress={onAddress}
             onLoadStart={onLoadStart}

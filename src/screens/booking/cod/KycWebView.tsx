@@ -13,8 +13,13 @@ export type KycWebViewProps = {
   uri: string;
   /** the identity-check origin as a browser writes it */
   origin: string;
-  /** the sender's address (its origin at least) and the message text */
-  onMessage: (senderUrl: string, data: string) => void;
+  /** the one origin whose pages get the camera, microphone and location */
+  deviceOrigin: string | null;
+  /**
+   * The sender's address (its origin at least), null when the web view
+   * cannot name the frame that posted, and the message text.
+   */
+  onMessage: (senderUrl: string | null, data: string) => void;
   /** every change of the address shown */
   onAddress: (url: string) => void;
   onLoadStart: () => void;
@@ -24,7 +29,16 @@ export type KycWebViewProps = {
 
 export const KycWebView = forwardRef<KycWebViewHandle, KycWebViewProps>(
   function KycWebViewImpl(
-    {uri, origin, onMessage, onAddress, onLoadStart, onLoadEnd, style},
+    {
+      uri,
+      origin,
+      deviceOrigin,
+      onMessage,
+      onAddress,
+      onLoadStart,
+      onLoadEnd,
+      style,
+    },
     ref,
   ) {
     const web = useRef<WebView>(null);
@@ -46,14 +60,20 @@ export const KycWebView = forwardRef<KycWebViewHandle, KycWebViewProps>(
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction={false}
         geolocationEnabled
-        // iOS grants by host; Android's web view grants whatever the app
-        // holds to any page, which the bridge cannot narrow from here.
+        // Android grants by this origin alone (the app's patch of the web
+        // view); iOS by host.
+        allowedDeviceOrigin={deviceOrigin ?? undefined}
         mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
         setSupportMultipleWindows={false}
         sharedCookiesEnabled
         startInLoadingState={false}
-        onMessage={event =>
-          onMessage(event.nativeEvent.url, event.nativeEvent.data)
+        onMessage={({nativeEvent}) =>
+          // Without a named sender the address is the top page's, whichever
+          // frame posted.
+          onMessage(
+            nativeEvent.senderNamed === true ? nativeEvent.url : null,
+            nativeEvent.data,
+          )
         }
         onLoadStart={event => {
           onAddress(event.nativeEvent.url ?? '');

@@ -29,7 +29,7 @@ const readLocation = (data: unknown): string | null => {
 
 export const KycWebView = forwardRef<KycWebViewHandle, KycWebViewProps>(
   function KycWebViewImpl(
-    {uri, origin, onMessage, onAddress, onLoadEnd, style},
+    {uri, origin, deviceOrigin, onMessage, onAddress, onLoadEnd, style},
     ref,
   ) {
     const frame = useRef<HTMLIFrameElement | null>(null);
@@ -72,9 +72,13 @@ export const KycWebView = forwardRef<KycWebViewHandle, KycWebViewProps>(
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [uri]);
 
-    const grant = ['camera', 'microphone', 'geolocation', 'autoplay']
-      .map(feature => `${feature} ${origin}`)
-      .join('; ');
+    const devices = deviceOrigin ?? "'none'";
+    const grant = [
+      `camera ${devices}`,
+      `microphone ${devices}`,
+      `geolocation ${devices}`,
+      `autoplay ${origin}`,
+    ].join('; ');
 
     return (
       <View style={[styles.fill, style]}>

@@ -47,6 +47,7 @@ const post = async (sender: string, message: object | string) => {
     web.props.onMessage({
       nativeEvent: {
         url: sender,
+        senderNamed: true,
         data: typeof message === 'string' ? message : JSON.stringify(message),
       },
     });
