@@ -217,6 +217,13 @@ describe('product detail', () => {
       if (pet.fees) {
         expect(pet.fees.shipping_fee).toMatch(MONEY);
         expect(pet.fees.shipping_gst).toMatch(MONEY);
+        // The delivery the page promises costs what the order charges.
+        const fee = Number(pet.fees.shipping_fee);
+        for (const entry of pet.serviceable_cities ?? []) {
+          expect(entry.mode === 'free' ? 0 : Number(entry.fee_inr ?? 0)).toBe(
+            fee,
+          );
+        }
       }
     }
   });

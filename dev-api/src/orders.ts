@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import {findPet, readSelection, selectionPaise} from './catalogue';
 import type {CouponSeed} from './fixtures/content';
 import {
@@ -334,6 +335,10 @@ export const toOrder = (
   };
 };
 
+// The payment link drawn as a QR code, as an embedded PNG picture.
+export const upiQr = (link: string) =>
+  QRCode.toDataURL(link, {errorCorrectionLevel: 'M', margin: 2, width: 440});
+
 export const upiLink = (order: OrderRecord, amount: number) =>
   `upi://pay?${new URLSearchParams({
     pa: UPI_ID,
@@ -587,6 +592,22 @@ const headerLines = (title: string, order: OrderRecord): PdfLine[] => [
   },
 ];
 
+// The total is charged in whole rupees; the row that takes the sum there.
+const roundingLines = (order: OrderRecord): PdfLine[] => {
+  const rounding =
+    order.total -
+    (order.petPrice - order.discount + order.shippingFee + order.shippingGst);
+  return rounding === 0
+    ? []
+    : [
+        {
+          text: `Rounded off: ${rounding < 0 ? '- ' : ''}${rupees(
+            Math.abs(rounding),
+          )}`,
+        },
+      ];
+};
+
 export const invoicePdf = (order: OrderRecord) =>
   buildPdf(`Invoice ${order.number}`, [
     ...headerLines('Tax invoice', order),
@@ -602,6 +623,7 @@ export const invoicePdf = (order: OrderRecord) =>
       : []),
     {text: `Shipping: ${rupees(order.shippingFee)}`},
     {text: `GST on shipping (18%): ${rupees(order.shippingGst)}`},
+    ...roundingLines(order),
     {text: `Total: ${rupees(order.total)}`, bold: true, gap: 4},
     {text: 'GST is not applicable on pets.', size: 9, gap: 10},
   ]);

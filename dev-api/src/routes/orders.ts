@@ -25,6 +25,7 @@ import {
   refundDestination,
   toOrder,
   upiLink,
+  upiQr,
 } from '../orders';
 import type {OrderRecord} from '../store';
 import {bodyRecord, Fields, formatRupees, rupees} from '../validate';
@@ -182,6 +183,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
     if (method === 'card') {
       order.card = newCardSession(due + cardFee);
     }
+    const link = method === 'upi' ? upiLink(order, due) : '';
     return reply.code(201).send({
       order_number: order.number,
       amount: rupees(due + cardFee),
@@ -191,8 +193,8 @@ export const orderRoutes = async (app: FastifyInstance) => {
         : '',
       gateway,
       upi_id: method === 'upi' ? UPI_ID : '',
-      upi_link: method === 'upi' ? upiLink(order, due) : '',
-      upi_qr: '',
+      upi_link: link,
+      upi_qr: link ? await upiQr(link) : '',
     });
   });
   refuseOtherMethods(app, '/orders/', ['GET', 'POST']);
@@ -252,12 +254,13 @@ export const orderRoutes = async (app: FastifyInstance) => {
       return {};
     }
     const due = payNow(order);
+    const link = upiLink(order, due);
     return {
       order_number: order.number,
       amount: rupees(due),
       upi_id: UPI_ID,
-      upi_link: upiLink(order, due),
-      upi_qr: '',
+      upi_link: link,
+      upi_qr: await upiQr(link),
     };
   });
   refuseOtherMethods(app, '/orders/pending-payment/', ['GET']);
