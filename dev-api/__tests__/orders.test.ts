@@ -476,9 +476,13 @@ describe('booking', () => {
     expect(cod.status).toBe(201);
     const codOrder = cod.body as Record<string, string>;
     expect(codOrder).toMatchObject({amount: '0.00', payment_url: ''});
-    expect(codOrder.kyc_url).toBe(
-      `${server.base}/cod/verify/${codOrder.order_number}/`,
-    );
+    expect(
+      codOrder.kyc_url?.startsWith(
+        `${server.base}/cod/verify/${codOrder.order_number}/`,
+      ),
+    ).toBe(true);
+    // The link carries a secret of its own after the order number.
+    expect(codOrder.kyc_url).toMatch(/\/cod\/verify\/\w+\/[\w-]{32,}\/$/);
     expect(
       (
         await call(`${api}/orders/${codOrder.order_number}/`, {

@@ -1,5 +1,12 @@
 import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
-import {buyerOf, newCode, requireBuyer, useCode} from '../auth';
+import {
+  buyerOf,
+  mayCodeBeSent,
+  newCode,
+  requireBuyer,
+  tooManyCodes,
+  useCode,
+} from '../auth';
 import {newCardSession, paymentUrlOf} from '../gateway';
 import {MIN_ORDER_RUPEES, UPI_ID} from '../fixtures/content';
 import {ApiError, originOf, paginate, refuseOtherMethods} from '../http';
@@ -220,6 +227,9 @@ export const orderRoutes = async (app: FastifyInstance) => {
     if (Object.keys(body).length > 0) {
       readPricing(store, new Fields(body));
     }
+    if (!mayCodeBeSent(store, 'esign', user.email)) {
+      throw tooManyCodes();
+    }
     const code = newCode(auth);
     store.esignCodes.set(user.id, code);
     auth.print(`[dev-api] e-sign code for ${user.email}: ${code.code}`);
@@ -234,7 +244,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
     const f = new Fields(bodyRecord(request.body));
     const given = f.text('esign_otp', {max: 6});
     f.done();
-    if (!useCode(store.esignCodes, user.id, given ?? '')) {
+    if (!useCode(store, store.esignCodes, user.email, user.id, given ?? '')) {
       return {valid: false, detail: 'That e-sign code is invalid or expired.'};
     }
     const held = store.esignCodes.get(user.id);
