@@ -333,6 +333,66 @@ describe('content', () => {
   });
 });
 
+describe('the update setting', () => {
+  // The gate's fields: what the app does is `action`, with `force_update`
+  // for the force screen and `update_available` for the banner.
+  test.each<[string, number, object]>([
+    [
+      'none',
+      12,
+      {
+        update_available: false,
+        force_update: false,
+        action: 'none',
+        latest_version_code: 12,
+      },
+    ],
+    [
+      'suggest',
+      12,
+      {
+        update_available: true,
+        force_update: false,
+        action: 'update',
+        latest_version_code: 13,
+        latest_version_name: '1.3.0',
+      },
+    ],
+    [
+      'force',
+      12,
+      {
+        update_available: true,
+        force_update: true,
+        action: 'update',
+        latest_version_code: 13,
+      },
+    ],
+    [
+      'migrate',
+      12,
+      {update_available: true, force_update: false, action: 'migrate'},
+    ],
+    ['force', 3, {force_update: true, latest_version_code: 12}],
+    ['none', 3, {update_available: false, action: 'none'}],
+  ])('at "%s" a build %i is told %j', async (update, code, answer) => {
+    const own = await start({update: update as 'none'});
+    try {
+      const {body} = await getJson(
+        `${own.base}/api/v1/app-version/?platform=android&version_code=${code}`,
+      );
+      expect(body).toMatchObject(answer);
+      const named = body as {latest_version_code: number};
+      // A prompt always names a build newer than the one asking.
+      if (update !== 'none') {
+        expect(named.latest_version_code).toBeGreaterThan(code);
+      }
+    } finally {
+      await own.app.close();
+    }
+  });
+});
+
 describe('devices and the cart mirror', () => {
   let buyer: Session;
   const token = 'fcm:APA91b-Example_token/with+odd=chars';
