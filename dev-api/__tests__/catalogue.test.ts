@@ -228,6 +228,22 @@ describe('product detail', () => {
     }
   });
 
+  test('a placeholder picture is plain: the initials, not the captions', async () => {
+    const {body} = await getJson(
+      `${api}/products/golden-retriever-puppy-mumbai/`,
+    );
+    const pet = body as Product;
+    const res = await fetch(pet.image?.full ?? '');
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    const svg = await res.text();
+    const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map(
+      m => m[1],
+    );
+    expect(texts).toEqual(['GR']);
+    expect(svg).not.toContain('Golden Retriever');
+    expect(svg).not.toContain('Dog');
+  });
+
   test('the catalogue holds each special case the screens handle', async () => {
     const {pets} = await everyPage();
     const count = (keep: (p: Product) => boolean) => pets.filter(keep).length;

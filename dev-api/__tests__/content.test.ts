@@ -48,7 +48,7 @@ describe('live visitors and the states map', () => {
   };
 
   test.each<[string, () => string, string | RegExp]>([
-    ['live (no query)', () => '', 'Last 5 minutes'],
+    ['live (no query)', () => '', 'last 5 minutes'],
     ['today', () => '?mode=today', 'Today'],
     ['yesterday', () => '?mode=yesterday', 'Yesterday'],
     ['a week', () => `?mode=range&from=${istDay(-6)}&to=${istDay(0)}`, / – /],
@@ -284,6 +284,8 @@ describe('content', () => {
     };
     expect(page.title).not.toBe('');
     expect(page.content).toContain('class="policy-container"');
+    // The app draws the title above the body: the body does not repeat it.
+    expect(page.content).not.toMatch(/<h1/);
     if (page.pdf_url) {
       const res = await fetch(page.pdf_url);
       expect(res.status).toBe(200);
