@@ -58,6 +58,8 @@ export const authRoutes = async (app: FastifyInstance) => {
     }
     f.done();
 
+    // Hashed either way, so a repeat sign-up takes as long as a new one.
+    const passwordHash = await hashPassword(password ?? '');
     let user: User;
     if (known) {
       // Signing up again before confirming only sends the code again: the
@@ -74,7 +76,7 @@ export const authRoutes = async (app: FastifyInstance) => {
         state: '',
         verified: false,
         joinedAt: Date.now(),
-        passwordHash: await hashPassword(password ?? ''),
+        passwordHash,
         firstName: firstName ?? '',
         lastName: lastName ?? '',
         phoneNumber: phone ?? '',
