@@ -74,6 +74,6 @@ test('a second alert waits until the first is answered; no buttons means OK', as
   await expect(
     page.getByRole('alertdialog', {name: 'Second'}).isVisible(),
   ).resolves.toBe(true);
-  await page.getByRole('button', {name: 'OK'}).click();
+  await page.getByRole('button', {name: 'OK', exact: true}).click();
   await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
 });

@@ -92,8 +92,8 @@ test('a buyer searches, filters, sorts, pages through the grid and opens a pet f
     () => cardNames(page),
     names =>
       expect(names).toEqual([
-        'Golden Retriever Puppy | Male, 2 months',
-        'Labrador Retriever Puppy | Female, 50 days',
+        'Golden Retriever Puppy | Golden',
+        'Labrador Retriever Puppy | Yellow',
       ]),
   );
   await search.fill('');

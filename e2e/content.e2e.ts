@@ -134,7 +134,7 @@ test('the live visitors screen with its map and a custom range', async () => {
     .filter({visible: true})
     .first()
     .waitFor();
-  await text(page, 'Live from the Last 5 minutes').waitFor();
+  await text(page, 'Live from the last 5 minutes').waitFor();
   const map = page.getByLabel('Map of visitors across India');
   await map.waitFor();
   await expect(map.locator('path').count()).resolves.toBeGreaterThan(30);

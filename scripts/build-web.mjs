@@ -31,6 +31,21 @@ function standInWhatsAppNumber() {
   return found[1];
 }
 
+// The preview is the newest build the stand-in knows, so its update gate
+// stays quiet unless the stand-in's DEV_API_UPDATE says otherwise.
+function standInRelease() {
+  const fixture = readFileSync(
+    path.join(ROOT, 'dev-api', 'src', 'fixtures', 'content.ts'),
+    'utf8',
+  );
+  const code = /latestVersionCode:\s*(\d+)/.exec(fixture);
+  const name = /latestVersionName:\s*'([^']+)'/.exec(fixture);
+  if (!code || !name) {
+    throw new Error("the stand-in's release has no version code or name");
+  }
+  return {code: code[1], name: name[1]};
+}
+
 /** Bundles one entry for the browser into a page folder, with its assets. */
 export function bundleWeb(entry, outDir, env = process.env) {
   return run(
@@ -70,6 +85,8 @@ export async function buildWeb() {
     API_BASE_URL: process.env.API_BASE_URL ?? '/api/v1/',
     SITE_ORIGIN: process.env.SITE_ORIGIN ?? '',
     WHATSAPP_NUMBER: process.env.WHATSAPP_NUMBER ?? standInWhatsAppNumber(),
+    APP_VERSION_CODE: process.env.APP_VERSION_CODE ?? standInRelease().code,
+    APP_VERSION_NAME: process.env.APP_VERSION_NAME ?? standInRelease().name,
   };
   await bundleWeb('index.web.js', OUT, env);
   copyFileSync(

@@ -20,6 +20,11 @@ await run(
       PORT: port,
       HOST: host,
       STATIC_DIR: path.join(ROOT, 'build', 'web'),
+      // Accounts and orders outlive a restart; set it empty to keep them in
+      // memory only.
+      DEV_API_STORE:
+        process.env.DEV_API_STORE ??
+        path.join(ROOT, 'build', 'dev-api-store.json'),
     },
   },
 );

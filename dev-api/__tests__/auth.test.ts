@@ -125,20 +125,116 @@ describe('sign-up with the code from the server log', () => {
     expect((await refresh(api, next.refresh)).status).toBe(200);
   });
 
-  test('signing up again before confirming sends a new code and keeps one account', async () => {
+  test('signing up again before confirming sends the code again and changes nothing', async () => {
     const email = 'twice@example.in';
     await register(api, email, {first_name: 'First'});
-    await register(api, email, {first_name: 'Second'});
+    const again = await register(api, email, {
+      first_name: 'Second',
+      password: 'someone-elses-42',
+    });
+    expect(again).toMatchObject({
+      status: 201,
+      body: {detail: `We sent a 6-digit code to ${email}.`},
+    });
     const verified = await call(`${api}/auth/verify-otp/`, {
       json: {email, otp: lastCode(email)},
     });
     const {access} = expectPair(verified.body);
     expect(
       (await call(`${api}/account/profile/`, {token: access})).body,
-    ).toMatchObject({first_name: 'Second'});
+    ).toMatchObject({first_name: 'First'});
+    // The first password is the account's; the second one opens nothing.
+    expect((await login(api, email)).status).toBe(200);
+    expect((await login(api, email, 'someone-elses-42')).status).toBe(401);
     expect(await register(api, email)).toMatchObject({
       status: 400,
       body: {email: ['A user with this email already exists.']},
+    });
+  });
+});
+
+describe('guessing codes', () => {
+  let server: Running;
+  let api: string;
+
+  beforeAll(async () => {
+    server = await start({otp: OTP});
+    api = `${server.base}/api/v1`;
+  });
+
+  afterAll(() => server.app.close());
+
+  const guess = (email: string, otp: string) =>
+    call(`${api}/auth/password-reset/confirm/`, {
+      json: {email, otp, new_password: 'taken-over-42!'},
+    });
+
+  test('a brute force of a reset code stops at the lockout, across fresh codes', async () => {
+    const email = 'target@example.in';
+    await signUp(api, email);
+    const answers: number[] = [];
+    for (let n = 0; n < 30 && !answers.includes(429); n++) {
+      // A fresh code now and then does not start the count again.
+      if (n % 3 === 0) {
+        expect(
+          (await call(`${api}/auth/password-reset/`, {json: {email}})).status,
+        ).toBe(200);
+      }
+      const wrong = String(n).padStart(6, '0');
+      answers.push((await guess(email, wrong)).status);
+    }
+    // A few misses, then the lockout.
+    expect(answers.slice(0, -1).every(status => status === 400)).toBe(true);
+    expect(answers.length).toBeLessThanOrEqual(10);
+    expect(answers[answers.length - 1]).toBe(429);
+    // Even the right code is refused now, and the password stays.
+    const right = await guess(email, OTP);
+    expect(right.status).toBe(429);
+    expect((right.body as {detail: string}).detail).toMatch(
+      /^Too many wrong codes\. Please try again in \d+ minutes?\.$/,
+    );
+    expect((await login(api, email)).status).toBe(200);
+    expect((await login(api, email, 'taken-over-42!')).status).toBe(401);
+  });
+
+  test('an e-mail without an account answers the guesses the same way', async () => {
+    const answers: number[] = [];
+    for (let n = 0; n < 30 && !answers.includes(429); n++) {
+      answers.push((await guess('nobody@example.in', '123456')).status);
+    }
+    expect(answers.length).toBeLessThanOrEqual(10);
+    expect(answers[answers.length - 1]).toBe(429);
+  });
+
+  test.each<[string, string, (email: string) => Promise<unknown>]>([
+    [
+      'reset codes',
+      'reset@example.in',
+      email => call(`${api}/auth/password-reset/`, {json: {email}}),
+    ],
+    [
+      'sign-up codes',
+      'resend@example.in',
+      email => call(`${api}/auth/resend-otp/`, {json: {email}}),
+    ],
+  ])('%s are sent only so often', async (_name, email, send) => {
+    await register(api, email);
+    if (_name === 'reset codes') {
+      await call(`${api}/auth/verify-otp/`, {json: {email, otp: OTP}});
+    }
+    const statuses: number[] = [];
+    for (let n = 0; n < 30 && !statuses.includes(429); n++) {
+      statuses.push(((await send(email)) as {status: number}).status);
+    }
+    expect(statuses.length).toBeGreaterThan(3);
+    expect(statuses.length).toBeLessThan(30);
+    const refused = (await send(email)) as {status: number; body: unknown};
+    expect(refused).toMatchObject({
+      status: 429,
+      body: {
+        detail:
+          'Too many codes were sent. Please wait a few minutes and try again.',
+      },
     });
   });
 });

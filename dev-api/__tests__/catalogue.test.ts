@@ -217,8 +217,31 @@ describe('product detail', () => {
       if (pet.fees) {
         expect(pet.fees.shipping_fee).toMatch(MONEY);
         expect(pet.fees.shipping_gst).toMatch(MONEY);
+        // The delivery the page promises costs what the order charges.
+        const fee = Number(pet.fees.shipping_fee);
+        for (const entry of pet.serviceable_cities ?? []) {
+          expect(entry.mode === 'free' ? 0 : Number(entry.fee_inr ?? 0)).toBe(
+            fee,
+          );
+        }
       }
     }
+  });
+
+  test('a placeholder picture is plain: the initials, not the captions', async () => {
+    const {body} = await getJson(
+      `${api}/products/golden-retriever-puppy-mumbai/`,
+    );
+    const pet = body as Product;
+    const res = await fetch(pet.image?.full ?? '');
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    const svg = await res.text();
+    const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map(
+      m => m[1],
+    );
+    expect(texts).toEqual(['GR']);
+    expect(svg).not.toContain('Golden Retriever');
+    expect(svg).not.toContain('Dog');
   });
 
   test('the catalogue holds each special case the screens handle', async () => {

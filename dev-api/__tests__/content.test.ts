@@ -48,7 +48,7 @@ describe('live visitors and the states map', () => {
   };
 
   test.each<[string, () => string, string | RegExp]>([
-    ['live (no query)', () => '', 'Last 5 minutes'],
+    ['live (no query)', () => '', 'last 5 minutes'],
     ['today', () => '?mode=today', 'Today'],
     ['yesterday', () => '?mode=yesterday', 'Yesterday'],
     ['a week', () => `?mode=range&from=${istDay(-6)}&to=${istDay(0)}`, / – /],
@@ -284,6 +284,8 @@ describe('content', () => {
     };
     expect(page.title).not.toBe('');
     expect(page.content).toContain('class="policy-container"');
+    // The app draws the title above the body: the body does not repeat it.
+    expect(page.content).not.toMatch(/<h1/);
     if (page.pdf_url) {
       const res = await fetch(page.pdf_url);
       expect(res.status).toBe(200);
@@ -330,6 +332,66 @@ describe('content', () => {
         store_url: expect.stringMatching(/^https:\/\/play\.google\.com\//),
       }),
     });
+  });
+});
+
+describe('the update setting', () => {
+  // The gate's fields: what the app does is `action`, with `force_update`
+  // for the force screen and `update_available` for the banner.
+  test.each<[string, number, object]>([
+    [
+      'none',
+      12,
+      {
+        update_available: false,
+        force_update: false,
+        action: 'none',
+        latest_version_code: 12,
+      },
+    ],
+    [
+      'suggest',
+      12,
+      {
+        update_available: true,
+        force_update: false,
+        action: 'update',
+        latest_version_code: 13,
+        latest_version_name: '1.3.0',
+      },
+    ],
+    [
+      'force',
+      12,
+      {
+        update_available: true,
+        force_update: true,
+        action: 'update',
+        latest_version_code: 13,
+      },
+    ],
+    [
+      'migrate',
+      12,
+      {update_available: true, force_update: false, action: 'migrate'},
+    ],
+    ['force', 3, {force_update: true, latest_version_code: 12}],
+    ['none', 3, {update_available: false, action: 'none'}],
+  ])('at "%s" a build %i is told %j', async (update, code, answer) => {
+    const own = await start({update: update as 'none'});
+    try {
+      const {body} = await getJson(
+        `${own.base}/api/v1/app-version/?platform=android&version_code=${code}`,
+      );
+      expect(body).toMatchObject(answer);
+      const named = body as {latest_version_code: number};
+      // A prompt always names a build newer than the one asking.
+      if (update !== 'none') {
+        expect(named.latest_version_code).toBeGreaterThan(code);
+      }
+    } finally {
+      await own.app.close();
+    }
   });
 });
 

@@ -132,7 +132,9 @@ test('a cash-on-delivery order is confirmed once every step of its page is done'
   const {access, created} = await codOrder();
   const kycUrl = created.kyc_url as string;
   expect(new URL(kycUrl).origin).not.toBe(new URL(base).origin);
-  expect(kycUrl).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/cod\/verify\/\w+\/$/);
+  expect(kycUrl).toMatch(
+    /^https:\/\/127\.0\.0\.1:\d+\/cod\/verify\/\w+\/[\w-]{32,}\/$/,
+  );
   const page = await fetch(kycUrl);
   const html = await page.text();
   expect(html).toContain('"cod:selfie"');
@@ -177,11 +179,78 @@ test('a cash-on-delivery order is confirmed once every step of its page is done'
   const order = await api(`orders/${created.order_number}/`, access);
   expect(order).toMatchObject({status: 'confirmed', cod_kyc_url: ''});
   expect((await fetch(kycUrl)).status).toBe(404);
+  const token = new URL(kycUrl).pathname.split('/')[4];
   expect(
     await (
-      await fetch(new URL(`/orders/${created.order_number}/`, kycUrl))
+      await fetch(new URL(`/orders/${created.order_number}/${token}/`, kycUrl))
     ).text(),
   ).toContain('is confirmed');
+});
+
+describe('without the secret of its link, the page knows no order', () => {
+  let kycUrl: string;
+  let number: string;
+  let other: string;
+  let access: string;
+
+  beforeAll(async () => {
+    const first = await codOrder();
+    access = first.access;
+    kycUrl = first.created.kyc_url as string;
+    number = first.created.order_number as string;
+    // Another buyer's link: a good secret, but not this order's.
+    other = (await codOrder()).created.kyc_url as string;
+  });
+
+  const otherToken = () => new URL(other).pathname.split('/')[4] ?? '';
+  const origin = () => new URL(kycUrl).origin;
+
+  test.each<[string, () => string]>([
+    ['no secret', () => `/cod/verify/${number}/`],
+    ['a made-up secret', () => `/cod/verify/${number}/${'A'.repeat(32)}/`],
+    ["another order's secret", () => `/cod/verify/${number}/${otherToken()}/`],
+  ])('%s', async (_name, path) => {
+    const bad = path();
+    const page = await fetch(new URL(bad, origin()));
+    expect(page.status).toBe(404);
+    const text = await page.text();
+    expect(text).toContain('This verification link is not valid.');
+    expect(text).not.toContain(number);
+    const status = await fetch(new URL(`${bad}status/`, origin()));
+    expect(status.status).toBe(404);
+    for (const step of ['aadhaar', 'esign', 'selfie', 'consent', 'complete']) {
+      const res = await fetch(new URL(`${bad}${step}/`, origin()), {
+        method: 'POST',
+        headers: {'Content-Type': 'application/json'},
+        body: '{}',
+      });
+      expect([step, res.status]).toEqual([step, 404]);
+    }
+    const done = await fetch(
+      new URL(bad.replace('/cod/verify/', '/orders/'), origin()),
+    );
+    expect(done.status).toBe(404);
+    // The order's own link still works, and its steps were left untouched.
+    const steps = await fetch(new URL('status/', kycUrl));
+    expect(await steps.json()).toEqual({
+      aadhaar: false,
+      selfie: false,
+      video: false,
+      esign: false,
+    });
+  });
+
+  test('a secret past its time is refused; the order then gives a fresh link', async () => {
+    const record = app.store.orders.get(number);
+    record?.kycTokens.forEach(t => {
+      t.expiresAt = Date.now() - 1;
+    });
+    expect((await fetch(kycUrl)).status).toBe(404);
+    const order = await api(`orders/${number}/`, access);
+    const fresh = order.cod_kyc_url as string;
+    expect(fresh).not.toBe(kycUrl);
+    expect((await fetch(fresh)).status).toBe(200);
+  });
 });
 
 test('an order list shows the identity-check link on its own origin', async () => {

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import jsQR from 'jsqr';
+import {PNG as PngImage} from 'pngjs';
 import type {Paginated} from '../src/types';
 import type {Answer, Running, Session} from './serve';
 import {call, OTP, signUp, start} from './serve';
@@ -91,6 +93,17 @@ const pdfText = async (url: string, token: string) => {
     expect(text.slice(at)).toMatch(new RegExp(`^${i + 1} 0 obj`)),
   );
   return text;
+};
+
+// The text a QR picture (a PNG data address) holds, read by a QR decoder.
+const qrText = (dataUri: unknown) => {
+  const prefix = 'data:image/png;base64,';
+  expect(typeof dataUri === 'string' && dataUri.startsWith(prefix)).toBe(true);
+  const png = PngImage.sync.read(
+    Buffer.from(String(dataUri).slice(prefix.length), 'base64'),
+  );
+  const found = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  return found?.data;
 };
 
 describe('seeded order history', () => {
@@ -373,6 +386,8 @@ describe('booking', () => {
     expect(order.upi_link).toMatch(
       /^upi:\/\/pay\?pa=tovirapets%40icici&.*am=7295\.00/,
     );
+    // The QR code is the payment link, drawn.
+    expect(qrText(order.upi_qr)).toBe(order.upi_link);
     const number = order.order_number ?? '';
     // The code was used up by the order.
     expect((await createOrder(buyer.access)).status).toBe(400);
@@ -381,8 +396,18 @@ describe('booking', () => {
       await call(`${api}/orders/pending-payment/`, {token: buyer.access}),
     ).toMatchObject({
       status: 200,
-      body: {order_number: number, amount: '7295.00'},
+      body: {
+        order_number: number,
+        amount: '7295.00',
+        upi_link: order.upi_link,
+      },
     });
+    const pending = await call(`${api}/orders/pending-payment/`, {
+      token: buyer.access,
+    });
+    expect(qrText((pending.body as {upi_qr?: unknown}).upi_qr)).toBe(
+      order.upi_link,
+    );
     expect(
       await call(`${api}/orders/${number}/`, {token: buyer.access}),
     ).toMatchObject({
@@ -451,9 +476,13 @@ describe('booking', () => {
     expect(cod.status).toBe(201);
     const codOrder = cod.body as Record<string, string>;
     expect(codOrder).toMatchObject({amount: '0.00', payment_url: ''});
-    expect(codOrder.kyc_url).toBe(
-      `${server.base}/cod/verify/${codOrder.order_number}/`,
-    );
+    expect(
+      codOrder.kyc_url?.startsWith(
+        `${server.base}/cod/verify/${codOrder.order_number}/`,
+      ),
+    ).toBe(true);
+    // The link carries a secret of its own after the order number.
+    expect(codOrder.kyc_url).toMatch(/\/cod\/verify\/\w+\/[\w-]{32,}\/$/);
     expect(
       (
         await call(`${api}/orders/${codOrder.order_number}/`, {
@@ -701,6 +730,26 @@ describe('after booking', () => {
     );
     expect(invoice).toContain(`(Order #${number}) Tj`);
     expect(invoice).toContain('(Total: 29179.00) Tj');
+    // Its money rows, from the pet's price down to the total, add up to it.
+    const rows = [
+      ...invoice.matchAll(/\(((?:[^():\\]|\\.)+): (- )?\D*([\d,.]+)\) Tj/g),
+    ]
+      .map(([, label, minus, figure]) => ({
+        label: label?.replace(/\\(.)/g, '$1'),
+        paise:
+          (minus ? -1 : 1) *
+          Math.round(Number(figure?.replace(/,/g, '')) * 100),
+      }))
+      .filter(row => !['Order #', 'Date'].includes(row.label ?? ''));
+    const first = rows.findIndex(row => row.label === 'Pet price');
+    const last = rows.findIndex(row => row.label === 'Total');
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(rows.slice(first, last).map(row => row.label)).toContain(
+      'GST on shipping (18%)',
+    );
+    expect(
+      rows.slice(first, last).reduce((sum, row) => sum + row.paise, 0),
+    ).toBe(2917900);
     const receipt = await pdfText(
       `${api}/orders/${number}/receipt/?download=pdf`,
       asha.access,

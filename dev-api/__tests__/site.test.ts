@@ -31,7 +31,8 @@ describe('media and site resources', () => {
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe('image/svg+xml');
       expect(await res.text()).toMatch(
-        /^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg".*Retriever.*<\/svg>$/s,
+        // The pet's initials (each of these is a "… Retriever …").
+        /^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg".*>[A-Z]R<\/text>.*<\/svg>$/s,
       );
     }
   });

@@ -15,6 +15,7 @@ import {createPreview} from './preview';
 import {accountRoutes} from './routes/account';
 import {authRoutes} from './routes/auth';
 import {catalogueRoutes} from './routes/catalogue';
+import type {UpdateSetting} from './routes/content';
 import {contentRoutes} from './routes/content';
 import {attachKyc} from './routes/kyc';
 import {devRoutes} from './routes/dev';
@@ -23,6 +24,7 @@ import {homeScenes} from './routes/homeScenes';
 import {mediaRoutes} from './routes/media';
 import {orderRoutes} from './routes/orders';
 import {siteRoutes} from './routes/site';
+import {openSaved, saveTo, writeSaved} from './persist';
 import {createStore} from './store';
 
 export type AppOptions = {
@@ -48,6 +50,11 @@ export type AppOptions = {
   homeScenes?: HomeScenes;
   // Port of the card gateway's own listener; any free port when absent.
   gatewayPort?: number;
+  // A JSON file that keeps accounts, addresses, orders and the token key
+  // from one run to the next; everything stays in memory when absent.
+  storeFile?: string;
+  // What every build is told about updates; by its version code when absent.
+  update?: UpdateSetting;
 };
 
 export const API_BASE = '/api/v1';
@@ -66,12 +73,13 @@ const positive = (name: string, value: number) => {
   return value;
 };
 
-const authSettings = (opts: AppOptions): AuthSettings => {
+const authSettings = (opts: AppOptions, savedSecret?: string): AuthSettings => {
   if (opts.jwtSecret !== undefined && opts.jwtSecret.length < 16) {
     throw new Error('the token signing secret needs at least 16 characters');
   }
   return {
-    secret: opts.jwtSecret ?? crypto.randomBytes(32).toString('hex'),
+    secret:
+      opts.jwtSecret ?? savedSecret ?? crypto.randomBytes(32).toString('hex'),
     accessTtlSeconds: positive(
       'accessTtlSeconds',
       opts.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS,
@@ -101,6 +109,44 @@ const isServerPath = (url: string) => {
   return SERVER_PREFIXES.some(prefix => path.startsWith(prefix));
 };
 
+// Writes the store after each request that may have changed it, and now and
+// then for the identity-check and gateway listeners, whose requests this app
+// does not see; only what changed is written. The saved key is the one the
+// file came with, so a key set for one run does not replace it.
+const keepSaved = (app: FastifyInstance, file: string, secret: string) => {
+  let last = '';
+  const save = () => {
+    const json = writeSaved(app.store, secret);
+    if (json !== last) {
+      saveTo(file, json);
+      last = json;
+    }
+  };
+  save();
+  let pending: NodeJS.Timeout | null = null;
+  const soon = () => {
+    pending ??= setTimeout(() => {
+      pending = null;
+      try {
+        save();
+      } catch (error) {
+        app.log.error(error);
+      }
+    }, 25);
+  };
+  app.addHook('onResponse', async () => soon());
+  const every = setInterval(soon, 1000);
+  every.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(every);
+    if (pending) {
+      clearTimeout(pending);
+      pending = null;
+    }
+    save();
+  });
+};
+
 export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
   const preview = opts.staticDir ? createPreview(opts.staticDir) : undefined;
   const app = Fastify({
@@ -128,8 +174,16 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
       );
     },
   });
-  app.decorate('store', createStore(opts.catalogueCopies));
-  app.decorate('auth', authSettings(opts));
+  const saved = opts.storeFile
+    ? openSaved(opts.storeFile, opts.catalogueCopies, line => {
+        console.warn(line);
+      })
+    : undefined;
+  app.decorate('store', saved?.store ?? createStore(opts.catalogueCopies));
+  app.decorate('auth', authSettings(opts, saved?.secret));
+  if (opts.storeFile && saved) {
+    keepSaved(app, opts.storeFile, saved.secret);
+  }
   app.decorateRequest('buyer', null);
   attachKyc(app, {enabled: opts.kyc !== undefined, ...opts.kyc});
   attachGateway(app, opts.gatewayPort);
@@ -194,7 +248,7 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
       api.register(async guarded => {
         guarded.addHook('onRequest', authenticate(app));
         guarded.register(catalogueRoutes);
-        guarded.register(contentRoutes);
+        guarded.register(contentRoutes, {update: opts.update});
         guarded.register(accountRoutes);
         guarded.register(orderRoutes);
       });

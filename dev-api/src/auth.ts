@@ -5,6 +5,7 @@ import {ApiError} from './http';
 import type {Claims, TokenType} from './jwt';
 import {signJwt, verifyJwt} from './jwt';
 import type {OneTimeCode, Store, User} from './store';
+import {emailKey} from './store';
 
 export type AuthSettings = {
   secret: string;
@@ -25,8 +26,22 @@ declare module 'fastify' {
   }
 }
 
+export type CodeKind = 'signup' | 'reset' | 'esign';
+
 export const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
+// Wrong codes for one e-mail, whichever code they were meant for, before
+// every code check of that e-mail is refused for a while.
+export const MAX_WRONG_CODES = 10;
+export const LOCKOUT_MS = 15 * 60 * 1000;
+// Codes of one kind sent to one e-mail within the window. E-sign codes go
+// only to a signed-in buyer, who may well try a few bookings.
+const MAX_CODE_SENDS: Record<CodeKind, number> = {
+  signup: 10,
+  reset: 10,
+  esign: 30,
+};
+export const SEND_WINDOW_MS = 15 * 60 * 1000;
 
 const nowSeconds = () => Date.now() / 1000;
 
@@ -172,24 +187,87 @@ const sameText = (a: string, b: string) => {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 };
 
-// True when `given` matches; a code dies after its time or too many misses.
-export const useCode = (
-  codes: Map<number, OneTimeCode>,
-  userId: number,
-  given: string,
-) => {
-  const held = codes.get(userId);
-  if (!held || held.expiresAt <= Date.now()) {
-    codes.delete(userId);
+const minutesLeft = (until: number) =>
+  Math.max(1, Math.ceil((until - Date.now()) / 60000));
+
+export const tooManyCodes = () =>
+  new ApiError(429, {
+    detail:
+      'Too many codes were sent. Please wait a few minutes and try again.',
+  });
+
+const tooManyWrongCodes = (until: number) => {
+  const minutes = minutesLeft(until);
+  return new ApiError(
+    429,
+    {
+      detail: `Too many wrong codes. Please try again in ${minutes} minute${
+        minutes === 1 ? '' : 's'
+      }.`,
+    },
+    {'Retry-After': String(Math.ceil((until - Date.now()) / 1000))},
+  );
+};
+
+// Records a code about to go to `email`; false when too many went lately.
+// Known or not, every e-mail is counted alike.
+export const mayCodeBeSent = (store: Store, kind: CodeKind, email: string) => {
+  const key = `${kind}:${emailKey(email)}`;
+  const now = Date.now();
+  const recent = (store.codeSends.get(key) ?? []).filter(
+    at => at > now - SEND_WINDOW_MS,
+  );
+  if (recent.length >= MAX_CODE_SENDS[kind]) {
+    store.codeSends.set(key, recent);
     return false;
   }
-  if (sameText(held.code, given)) {
-    return true;
+  store.codeSends.set(key, [...recent, now]);
+  return true;
+};
+
+/**
+ * Checks a code given for `email`: true when it matches the code held for
+ * `userId`. A miss counts against the e-mail whatever code it was meant for
+ * (and whether or not the account exists); too many lock every check of it
+ * for a while, the right code included. A code also dies after its time or
+ * too many misses of its own.
+ */
+export const useCode = (
+  store: Store,
+  codes: Map<number, OneTimeCode>,
+  email: string,
+  userId: number | undefined,
+  given: string,
+) => {
+  const key = emailKey(email);
+  const now = Date.now();
+  const failures = store.codeFailures.get(key);
+  if (failures && failures.lockedUntil > now) {
+    throw tooManyWrongCodes(failures.lockedUntil);
   }
-  held.attempts += 1;
-  if (held.attempts >= MAX_CODE_ATTEMPTS) {
+  const held = userId === undefined ? undefined : codes.get(userId);
+  if (held && held.expiresAt <= now && userId !== undefined) {
     codes.delete(userId);
   }
+  const live = held && held.expiresAt > now ? held : undefined;
+  if (live && sameText(live.code, given)) {
+    store.codeFailures.delete(key);
+    return true;
+  }
+  if (live && userId !== undefined) {
+    live.attempts += 1;
+    if (live.attempts >= MAX_CODE_ATTEMPTS) {
+      codes.delete(userId);
+    }
+  }
+  const count =
+    (failures && failures.lockedUntil === 0 ? failures.count : 0) + 1;
+  if (count >= MAX_WRONG_CODES) {
+    const until = now + LOCKOUT_MS;
+    store.codeFailures.set(key, {count: 0, lockedUntil: until});
+    throw tooManyWrongCodes(until);
+  }
+  store.codeFailures.set(key, {count, lockedUntil: 0});
   return false;
 };
 

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+import QRCode from 'qrcode';
 import {findPet, readSelection, selectionPaise} from './catalogue';
 import type {CouponSeed} from './fixtures/content';
 import {
@@ -288,8 +290,37 @@ export const refundDestination = (order: OrderRecord) =>
 const photo = (origin: string, slug: string | null, thumb: boolean) =>
   slug ? `${origin}/media/pets/${slug}-1${thumb ? '-thumb' : ''}.svg` : '';
 
+export const KYC_TOKEN_TTL_MS = 6 * 3600 * 1000;
+
+// The newest identity-check secret of the order, a fresh one when it runs low.
+const kycTokenOf = (order: OrderRecord, now = Date.now()) => {
+  order.kycTokens = order.kycTokens.filter(t => t.expiresAt > now);
+  const newest = order.kycTokens[order.kycTokens.length - 1];
+  if (newest && newest.expiresAt - now > KYC_TOKEN_TTL_MS / 2) {
+    return newest.token;
+  }
+  const token = crypto.randomBytes(24).toString('base64url');
+  order.kycTokens.push({token, expiresAt: now + KYC_TOKEN_TTL_MS});
+  return token;
+};
+
+/** Whether `token` is one of the order's identity-check secrets, still good. */
+export const isKycTokenOf = (order: OrderRecord, token: string) => {
+  const given = Buffer.from(token);
+  return order.kycTokens.some(t => {
+    const held = Buffer.from(t.token);
+    return (
+      t.expiresAt > Date.now() &&
+      held.length === given.length &&
+      crypto.timingSafeEqual(held, given)
+    );
+  });
+};
+
 export const kycUrl = (origin: string, order: OrderRecord) =>
-  order.kycPending ? `${origin}/cod/verify/${order.number}/` : '';
+  order.kycPending
+    ? `${origin}/cod/verify/${order.number}/${kycTokenOf(order)}/`
+    : '';
 
 // `kycOrigin`: where the identity-check page lives, when not on `origin`.
 export const toOrder = (
@@ -333,6 +364,10 @@ export const toOrder = (
     created_at: new Date(order.createdAt).toISOString(),
   };
 };
+
+// The payment link drawn as a QR code, as an embedded PNG picture.
+export const upiQr = (link: string) =>
+  QRCode.toDataURL(link, {errorCorrectionLevel: 'M', margin: 2, width: 440});
 
 export const upiLink = (order: OrderRecord, amount: number) =>
   `upi://pay?${new URLSearchParams({
@@ -391,6 +426,7 @@ export const newOrder = (
     screenshot: null,
     references: [],
     card: null,
+    kycTokens: [],
     ...extra,
   };
   store.orders.set(order.number, order);
@@ -587,6 +623,22 @@ const headerLines = (title: string, order: OrderRecord): PdfLine[] => [
   },
 ];
 
+// The total is charged in whole rupees; the row that takes the sum there.
+const roundingLines = (order: OrderRecord): PdfLine[] => {
+  const rounding =
+    order.total -
+    (order.petPrice - order.discount + order.shippingFee + order.shippingGst);
+  return rounding === 0
+    ? []
+    : [
+        {
+          text: `Rounded off: ${rounding < 0 ? '- ' : ''}${rupees(
+            Math.abs(rounding),
+          )}`,
+        },
+      ];
+};
+
 export const invoicePdf = (order: OrderRecord) =>
   buildPdf(`Invoice ${order.number}`, [
     ...headerLines('Tax invoice', order),
@@ -602,6 +654,7 @@ export const invoicePdf = (order: OrderRecord) =>
       : []),
     {text: `Shipping: ${rupees(order.shippingFee)}`},
     {text: `GST on shipping (18%): ${rupees(order.shippingGst)}`},
+    ...roundingLines(order),
     {text: `Total: ${rupees(order.total)}`, bold: true, gap: 4},
     {text: 'GST is not applicable on pets.', size: 9, gap: 10},
   ]);

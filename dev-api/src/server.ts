@@ -1,5 +1,6 @@
 import path from 'node:path';
 import {buildApp} from './app';
+import {updateSettingFromEnv} from './routes/content';
 import {homeScenesFromEnv} from './routes/homeScenes';
 
 const env = process.env;
@@ -10,6 +11,14 @@ const staticDir = env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : undefined;
 const ttl = env.DEV_API_ACCESS_TTL;
 if (ttl && !/^\d+$/.test(ttl)) {
   console.error('DEV_API_ACCESS_TTL must be a whole number of seconds');
+  process.exit(1);
+}
+
+let update;
+try {
+  update = updateSettingFromEnv(env.DEV_API_UPDATE);
+} catch (error) {
+  console.error((error as Error).message);
   process.exit(1);
 }
 
@@ -26,10 +35,14 @@ const app = buildApp({
   },
   homeScenes: homeScenesFromEnv(env),
   gatewayPort: Number(env.GATEWAY_PORT) || undefined,
+  update,
+  storeFile: env.DEV_API_STORE ? path.resolve(env.DEV_API_STORE) : undefined,
 });
-if (!env.DEV_API_JWT_SECRET) {
+if (env.DEV_API_STORE) {
+  console.log(`[dev-api] accounts and orders are kept in ${env.DEV_API_STORE}`);
+} else if (!env.DEV_API_JWT_SECRET) {
   console.log(
-    '[dev-api] tokens are signed with a random key: sessions end when the server stops',
+    '[dev-api] everything is kept in memory and tokens are signed with a random key: sessions end when the server stops',
   );
 }
 

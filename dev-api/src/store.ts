@@ -24,6 +24,9 @@ export type OneTimeCode = {
   verified?: boolean;
 };
 
+// Wrong codes entered for one e-mail, across every code sent to it.
+export type CodeFailures = {count: number; lockedUntil: number};
+
 export type AddressRecord = {
   id: number;
   ownerId: number;
@@ -100,6 +103,9 @@ export type OrderRecord = {
   screenshot: Upload | null;
   references: Upload[];
   card: CardSession | null;
+  // The secrets the identity-check page's address carries; a new one is
+  // issued before the newest runs low, older ones stay good until they end.
+  kycTokens: {token: string; expiresAt: number}[];
 };
 
 export type Device = {
@@ -127,6 +133,10 @@ export type Store = {
   signUpCodes: Map<number, OneTimeCode>;
   resetCodes: Map<number, OneTimeCode>;
   esignCodes: Map<number, OneTimeCode>;
+  // Keyed by the e-mail as `emailKey` gives it.
+  codeFailures: Map<string, CodeFailures>;
+  // When codes were sent, keyed "<kind>:<e-mail>".
+  codeSends: Map<string, number[]>;
   // Refresh tokens already swapped for a new pair.
   spentRefresh: Set<string>;
   addresses: Map<number, AddressRecord>;
@@ -147,6 +157,8 @@ export const createStore = (catalogueCopies = 1): Store => ({
   signUpCodes: new Map(),
   resetCodes: new Map(),
   esignCodes: new Map(),
+  codeFailures: new Map(),
+  codeSends: new Map(),
   spentRefresh: new Set(),
   addresses: new Map(),
   orders: new Map(),

@@ -8,14 +8,6 @@ const PALETTE: Record<Kind, [string, string]> = {
   fish: ['#3CCFC0', '#137A72'],
 };
 
-const KIND_LABEL: Record<Kind, string> = {
-  dog: 'Dog',
-  cat: 'Cat',
-  'exotic-birds': 'Bird',
-  'small-animals': 'Small pet',
-  fish: 'Fish',
-};
-
 const escapeXml = (text: string) =>
   text
     .replace(/&/g, '&amp;')
@@ -40,7 +32,8 @@ export type PetPicture = {
   thumb: boolean;
 };
 
-// A placeholder photo: the kind's colours, the pet's initials and its title.
+// A plain placeholder photo: the kind's colours and the pet's initials. The
+// app prints the name and breed beside it, so the picture does not.
 export const petSvg = ({
   label,
   kind,
@@ -76,16 +69,6 @@ export const petSvg = ({
     }" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="${
       r * 0.9
     }" font-weight="700" fill="${dark}">${escapeXml(initialsOf(label))}</text>`,
-    `<text x="${cx}" y="${
-      height * 0.78
-    }" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="${
-      height * 0.065
-    }" font-weight="700" fill="#FFFFFF">${escapeXml(label)}</text>`,
-    `<text x="${cx}" y="${
-      height * 0.86
-    }" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="${
-      height * 0.04
-    }" fill="#FFFFFF" opacity="0.85">${escapeXml(KIND_LABEL[kind])}</text>`,
     dots,
     '</svg>',
   ].join('');

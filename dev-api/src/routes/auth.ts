@@ -3,9 +3,11 @@ import {
   checkPassword,
   hashPassword,
   issuePair,
+  mayCodeBeSent,
   newCode,
   passwordProblems,
   rotateRefresh,
+  tooManyCodes,
   useCode,
 } from '../auth';
 import {ApiError, refuseOtherMethods} from '../http';
@@ -56,18 +58,16 @@ export const authRoutes = async (app: FastifyInstance) => {
     }
     f.done();
 
-    const details = {
-      passwordHash: await hashPassword(password ?? ''),
-      firstName: firstName ?? '',
-      lastName: lastName ?? '',
-      phoneNumber: phone ?? '',
-      city: city ?? '',
-      notifyOffers: notifyOffers ?? false,
-    };
+    // Hashed either way, so a repeat sign-up takes as long as a new one.
+    const passwordHash = await hashPassword(password ?? '');
     let user: User;
     if (known) {
-      // Signing up again before confirming: the new details win.
-      Object.assign(known, details);
+      // Signing up again before confirming only sends the code again: the
+      // account stays as it was first made, so whoever holds the inbox is
+      // the one who chose its password.
+      if (!mayCodeBeSent(store, 'signup', known.email)) {
+        throw tooManyCodes();
+      }
       user = known;
     } else {
       user = {
@@ -76,11 +76,17 @@ export const authRoutes = async (app: FastifyInstance) => {
         state: '',
         verified: false,
         joinedAt: Date.now(),
-        ...details,
+        passwordHash,
+        firstName: firstName ?? '',
+        lastName: lastName ?? '',
+        phoneNumber: phone ?? '',
+        city: city ?? '',
+        notifyOffers: notifyOffers ?? false,
       };
       store.users.set(user.id, user);
       store.userIdByEmail.set(emailKey(user.email), user.id);
       seedOrders(store, user);
+      mayCodeBeSent(store, 'signup', user.email);
     }
     sendSignUpCode(user);
     return reply.code(201).send({
@@ -95,7 +101,10 @@ export const authRoutes = async (app: FastifyInstance) => {
     const otp = f.text('otp', {max: 6});
     f.done();
     const user = findUserByEmail(store, email ?? '');
-    if (!user || !useCode(store.signUpCodes, user.id, otp ?? '')) {
+    if (
+      !useCode(store, store.signUpCodes, email ?? '', user?.id, otp ?? '') ||
+      !user
+    ) {
       throw BAD_CODE();
     }
     store.signUpCodes.delete(user.id);
@@ -107,6 +116,9 @@ export const authRoutes = async (app: FastifyInstance) => {
     const f = new Fields(bodyRecord(request.body));
     const email = f.text('email');
     f.done();
+    if (!mayCodeBeSent(store, 'signup', email ?? '')) {
+      throw tooManyCodes();
+    }
     const user = findUserByEmail(store, email ?? '');
     if (user && !user.verified) {
       sendSignUpCode(user);
@@ -128,7 +140,10 @@ export const authRoutes = async (app: FastifyInstance) => {
         .send({detail: 'No active account found with the given credentials'});
     }
     if (!user.verified) {
-      sendSignUpCode(user);
+      // Past the sending limit the code already sent still works.
+      if (mayCodeBeSent(store, 'signup', user.email)) {
+        sendSignUpCode(user);
+      }
       return reply.code(403).send({
         detail: 'Please verify your email to continue.',
         needs_verification: true,
@@ -144,6 +159,9 @@ export const authRoutes = async (app: FastifyInstance) => {
     const user = findUserByEmail(store, email ?? '');
     if (!user) {
       throw new ApiError(404, {detail: 'No account found with this email.'});
+    }
+    if (!mayCodeBeSent(store, 'reset', user.email)) {
+      throw tooManyCodes();
     }
     const code = newCode(auth);
     store.resetCodes.set(user.id, code);
@@ -164,7 +182,10 @@ export const authRoutes = async (app: FastifyInstance) => {
     }
     f.done();
     const user = findUserByEmail(store, email ?? '');
-    if (!user || !useCode(store.resetCodes, user.id, otp ?? '')) {
+    if (
+      !useCode(store, store.resetCodes, email ?? '', user?.id, otp ?? '') ||
+      !user
+    ) {
       throw BAD_CODE();
     }
     store.resetCodes.delete(user.id);

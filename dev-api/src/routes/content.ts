@@ -52,7 +52,75 @@ const sameCity = (a: string, b: string) =>
   a.trim().toLowerCase() === b.trim().toLowerCase();
 
 // Public resources: readable signed in or not.
-export const contentRoutes = async (app: FastifyInstance) => {
+// What the update gate is told, whatever build asks: nothing, a suggested
+// update (the banner), a forced one, or the move to the store's build.
+export const UPDATE_SETTINGS = ['none', 'suggest', 'force', 'migrate'] as const;
+export type UpdateSetting = (typeof UPDATE_SETTINGS)[number];
+
+export const updateSettingFromEnv = (
+  value: string | undefined,
+): UpdateSetting | undefined => {
+  if (!value) {
+    return undefined;
+  }
+  const found = UPDATE_SETTINGS.find(setting => setting === value);
+  if (!found) {
+    throw new Error(
+      `DEV_API_UPDATE must be one of ${UPDATE_SETTINGS.join(', ')}`,
+    );
+  }
+  return found;
+};
+
+// The answer to a build with this version code; without a setting, by how
+// the code compares with the newest release.
+const updateAnswer = (code: number, setting: UpdateSetting | undefined) => {
+  // Asked to prompt a build that is already the newest, name the next one.
+  const prompts = setting !== undefined && setting !== 'none';
+  const newest =
+    prompts && code >= APP_RELEASE.latestVersionCode
+      ? APP_RELEASE.upcoming
+      : {
+          versionCode: APP_RELEASE.latestVersionCode,
+          versionName: APP_RELEASE.latestVersionName,
+        };
+  // A build that does not say which it is gets no prompt.
+  const known = code > 0;
+  const byCode = {
+    update: known && code < APP_RELEASE.latestVersionCode,
+    force: known && code < APP_RELEASE.minSupportedVersionCode,
+  };
+  const flags =
+    setting === undefined
+      ? {...byCode, action: byCode.update || byCode.force ? 'update' : 'none'}
+      : {
+          update: setting !== 'none',
+          force: setting === 'force',
+          action:
+            setting === 'none'
+              ? 'none'
+              : setting === 'migrate'
+              ? 'migrate'
+              : 'update',
+        };
+  return {
+    update_available: flags.update,
+    force_update: flags.force,
+    action: flags.action,
+    release_notes: APP_RELEASE.releaseNotes,
+    latest_version_code: prompts
+      ? Math.max(newest.versionCode, code + 1)
+      : newest.versionCode,
+    latest_version_name: newest.versionName,
+    store_url: APP_RELEASE.storeUrl,
+    apk_url: '',
+  };
+};
+
+export const contentRoutes = async (
+  app: FastifyInstance,
+  opts: {update?: UpdateSetting},
+) => {
   const {store} = app;
   const {catalogue} = store;
 
@@ -253,20 +321,7 @@ export const contentRoutes = async (app: FastifyInstance) => {
     f.choice('platform', ['android', 'ios'], 'android');
     const code = f.integer('version_code', {min: 0, fallback: 0}) ?? 0;
     f.done();
-    // A build that does not say which it is gets no prompt.
-    const known = code > 0;
-    const force = known && code < APP_RELEASE.minSupportedVersionCode;
-    const update = known && code < APP_RELEASE.latestVersionCode;
-    return {
-      update_available: update,
-      force_update: force,
-      action: update || force ? 'update' : 'none',
-      release_notes: APP_RELEASE.releaseNotes,
-      latest_version_code: APP_RELEASE.latestVersionCode,
-      latest_version_name: APP_RELEASE.latestVersionName,
-      store_url: APP_RELEASE.storeUrl,
-      apk_url: '',
-    };
+    return updateAnswer(code, opts.update);
   });
 
   // Devices and the cart mirror work for guests too.

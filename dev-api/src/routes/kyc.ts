@@ -13,6 +13,7 @@ import {
   verifyPage,
 } from '../fixtures/kycPage';
 import {isMultipart, MAX_UPLOAD_BYTES, registerMultipart} from '../multipart';
+import {isKycTokenOf} from '../orders';
 import type {OrderRecord, Store} from '../store';
 import {localCertificate} from '../tls';
 
@@ -91,39 +92,52 @@ const buildKyc = (
     }
     return s;
   };
-  const pending = (number: string) => {
+  // An order only for the secret its address carries; nothing is said of
+  // one asked for without it.
+  const known = ({number, token}: {number: string; token: string}) => {
     const order = store.orders.get(number);
+    return order && isKycTokenOf(order, token) ? order : undefined;
+  };
+  const pending = (params: {number: string; token: string}) => {
+    const order = known(params);
     return order?.kycPending ? order : undefined;
   };
-  type P = {Params: {number: string}};
+  type P = {Params: {number: string; token: string}};
   const refuse = (reply: FastifyReply, status: number, detail: string) =>
     reply.code(status).send({detail});
 
-  kyc.get<P>('/cod/verify/:number/', async (request, reply) => {
-    const order = pending(request.params.number);
+  kyc.get<P>('/cod/verify/:number/:token/', async (request, reply) => {
+    const order = pending(request.params);
     return order
-      ? html(reply, 200, verifyPage(order.number, partnerUrl()))
+      ? html(
+          reply,
+          200,
+          verifyPage(order.number, request.params.token, partnerUrl()),
+        )
       : html(reply, 404, missingPage());
   });
-  kyc.get<P>('/cod/verify/:number/status/', async (request, reply) => {
-    const order = pending(request.params.number);
+  kyc.get<P>('/cod/verify/:number/:token/status/', async (request, reply) => {
+    const order = pending(request.params);
     return order ? stepsOf(order) : refuse(reply, 404, 'Not found.');
   });
   for (const step of ['aadhaar', 'esign'] as const) {
-    kyc.post<P>(`/cod/verify/:number/${step}/`, async (request, reply) => {
-      const order = pending(request.params.number);
-      if (!order) {
-        return refuse(reply, 404, 'Not found.');
-      }
-      stepsOf(order)[step] = true;
-      return stepsOf(order);
-    });
+    kyc.post<P>(
+      `/cod/verify/:number/:token/${step}/`,
+      async (request, reply) => {
+        const order = pending(request.params);
+        if (!order) {
+          return refuse(reply, 404, 'Not found.');
+        }
+        stepsOf(order)[step] = true;
+        return stepsOf(order);
+      },
+    );
   }
   kyc.post<P & {Body: {image?: unknown}}>(
-    '/cod/verify/:number/selfie/',
+    '/cod/verify/:number/:token/selfie/',
     {bodyLimit: MAX_UPLOAD_BYTES},
     async (request, reply) => {
-      const order = pending(request.params.number);
+      const order = pending(request.params);
       if (!order) {
         return refuse(reply, 404, 'Not found.');
       }
@@ -136,11 +150,11 @@ const buildKyc = (
   );
   // The app posts the consent from its own origin.
   kyc.post<P>(
-    '/cod/verify/:number/consent/',
+    '/cod/verify/:number/:token/consent/',
     {bodyLimit: MAX_UPLOAD_BYTES},
     async (request, reply) => {
       reply.header('Access-Control-Allow-Origin', '*');
-      const order = pending(request.params.number);
+      const order = pending(request.params);
       if (!order) {
         return reply.code(404).send({ok: false, message: 'Not found.'});
       }
@@ -163,22 +177,25 @@ const buildKyc = (
       return {ok: true};
     },
   );
-  kyc.post<P>('/cod/verify/:number/complete/', async (request, reply) => {
-    const order = pending(request.params.number);
-    if (!order) {
-      return refuse(reply, 404, 'Not found.');
-    }
-    const s = stepsOf(order);
-    if (!(s.aadhaar && s.selfie && s.video && s.esign)) {
-      return refuse(reply, 400, 'Finish every step first.');
-    }
-    order.kycPending = false;
-    order.status = 'confirmed';
-    steps.delete(order.number);
-    return {complete: true};
-  });
-  kyc.get<P>('/orders/:number/', async (request, reply) =>
-    store.orders.has(request.params.number)
+  kyc.post<P>(
+    '/cod/verify/:number/:token/complete/',
+    async (request, reply) => {
+      const order = pending(request.params);
+      if (!order) {
+        return refuse(reply, 404, 'Not found.');
+      }
+      const s = stepsOf(order);
+      if (!(s.aadhaar && s.selfie && s.video && s.esign)) {
+        return refuse(reply, 400, 'Finish every step first.');
+      }
+      order.kycPending = false;
+      order.status = 'confirmed';
+      steps.delete(order.number);
+      return {complete: true};
+    },
+  );
+  kyc.get<P>('/orders/:number/:token/', async (request, reply) =>
+    known(request.params)
       ? html(reply, 200, completePage(request.params.number))
       : html(reply, 404, missingPage()),
   );

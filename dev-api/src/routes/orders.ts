@@ -1,5 +1,12 @@
 import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
-import {buyerOf, newCode, requireBuyer, useCode} from '../auth';
+import {
+  buyerOf,
+  mayCodeBeSent,
+  newCode,
+  requireBuyer,
+  tooManyCodes,
+  useCode,
+} from '../auth';
 import {newCardSession, paymentUrlOf} from '../gateway';
 import {MIN_ORDER_RUPEES, UPI_ID} from '../fixtures/content';
 import {ApiError, originOf, paginate, refuseOtherMethods} from '../http';
@@ -25,6 +32,7 @@ import {
   refundDestination,
   toOrder,
   upiLink,
+  upiQr,
 } from '../orders';
 import type {OrderRecord} from '../store';
 import {bodyRecord, Fields, formatRupees, rupees} from '../validate';
@@ -182,6 +190,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
     if (method === 'card') {
       order.card = newCardSession(due + cardFee);
     }
+    const link = method === 'upi' ? upiLink(order, due) : '';
     return reply.code(201).send({
       order_number: order.number,
       amount: rupees(due + cardFee),
@@ -191,8 +200,8 @@ export const orderRoutes = async (app: FastifyInstance) => {
         : '',
       gateway,
       upi_id: method === 'upi' ? UPI_ID : '',
-      upi_link: method === 'upi' ? upiLink(order, due) : '',
-      upi_qr: '',
+      upi_link: link,
+      upi_qr: link ? await upiQr(link) : '',
     });
   });
   refuseOtherMethods(app, '/orders/', ['GET', 'POST']);
@@ -218,6 +227,9 @@ export const orderRoutes = async (app: FastifyInstance) => {
     if (Object.keys(body).length > 0) {
       readPricing(store, new Fields(body));
     }
+    if (!mayCodeBeSent(store, 'esign', user.email)) {
+      throw tooManyCodes();
+    }
     const code = newCode(auth);
     store.esignCodes.set(user.id, code);
     auth.print(`[dev-api] e-sign code for ${user.email}: ${code.code}`);
@@ -232,7 +244,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
     const f = new Fields(bodyRecord(request.body));
     const given = f.text('esign_otp', {max: 6});
     f.done();
-    if (!useCode(store.esignCodes, user.id, given ?? '')) {
+    if (!useCode(store, store.esignCodes, user.email, user.id, given ?? '')) {
       return {valid: false, detail: 'That e-sign code is invalid or expired.'};
     }
     const held = store.esignCodes.get(user.id);
@@ -252,12 +264,13 @@ export const orderRoutes = async (app: FastifyInstance) => {
       return {};
     }
     const due = payNow(order);
+    const link = upiLink(order, due);
     return {
       order_number: order.number,
       amount: rupees(due),
       upi_id: UPI_ID,
-      upi_link: upiLink(order, due),
-      upi_qr: '',
+      upi_link: link,
+      upi_qr: await upiQr(link),
     };
   });
   refuseOtherMethods(app, '/orders/pending-payment/', ['GET']);

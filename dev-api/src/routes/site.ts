@@ -53,7 +53,7 @@ const periodOf = (query: unknown): {period: Period; window: string} => {
     case 'live':
       return {
         period: {key: 'live', days: ['now'], scale: 0.5},
-        window: 'Last 5 minutes',
+        window: 'last 5 minutes',
       };
     case 'today':
       return {

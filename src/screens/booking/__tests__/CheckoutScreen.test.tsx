@@ -351,7 +351,7 @@ describe('placing the order', () => {
     expect(params).toMatchObject({
       amount: '7295.00',
       upiId: 'tovirapets@icici',
-      upiQr: '',
+      upiQr: expect.stringMatching(/^data:image\/png;base64,/),
       bookedSlug: GOLDEN,
     });
     const [sent] = requests(suite.server.seen, 'orders/');
@@ -428,7 +428,7 @@ describe('placing the order', () => {
     await press('Accept policies');
     await press('Continue to identity verification');
     expect(await opened('CodKyc')).toHaveTextContent(
-      /"kycUrl":"http.*\/cod\/verify\/TP\d+\/","bookedSlug":"golden/,
+      /"kycUrl":"http.*\/cod\/verify\/TP\d+\/[\w-]+\/","bookedSlug":"golden/,
     );
   });
 

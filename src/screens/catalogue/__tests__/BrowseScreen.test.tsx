@@ -175,10 +175,10 @@ test('with a city, pets not delivered there are hidden until the filter is switc
   useLocationStore.setState({city: 'Pune'});
   const first = await productPage(devApi.origin);
   const notToPune = [
-    'Ragdoll Kitten | Female, 3 months',
-    'Discus Trio | 5 months',
-    'Sulphur-crested Cockatoo | Unsexed, 7 months',
-    'Lionhead Rabbit | Female, 9 weeks',
+    'Ragdoll Kitten | Seal bicolour',
+    'Discus Trio | Blue diamond',
+    'Sulphur-crested Cockatoo | White with yellow crest',
+    'Lionhead Rabbit | White',
   ];
   const toPune = namesOf(first).filter(name => !notToPune.includes(name));
   expect(toPune).toHaveLength(8);
@@ -221,17 +221,17 @@ const searchField = () =>
 
 test('a search sent with a new nonce is applied again after the buyer searched something else', async () => {
   renderBrowse({search: ' Beagle ', searchNonce: 1});
-  await expectGrid(['Beagle Puppy | Female, 55 days']);
+  await expectGrid(['Beagle Puppy | Tricolour']);
   expect(searchField()).toHaveDisplayValue(' Beagle ');
 
   fireEvent.changeText(searchField(), 'Pug');
   await act(async () => {
     fireEvent(searchField(), 'submitEditing');
   });
-  await expectGrid(['Pug Puppy | Female, 45 days']);
+  await expectGrid(['Pug Puppy | Fawn']);
 
   openBrowse({search: ' Beagle ', searchNonce: 2});
-  await expectGrid(['Beagle Puppy | Female, 55 days']);
+  await expectGrid(['Beagle Puppy | Tricolour']);
   expect(searchField()).toHaveDisplayValue(' Beagle ');
   expect(devApi.productRequests).toEqual([
     '?search=Beagle&page=1',
@@ -241,9 +241,9 @@ test('a search sent with a new nonce is applied again after the buyer searched s
 
 test('typing alone searches nothing, and an emptied field submitted clears the search', async () => {
   renderBrowse({search: 'Pug', searchNonce: 1});
-  await expectGrid(['Pug Puppy | Female, 45 days']);
+  await expectGrid(['Pug Puppy | Fawn']);
   fireEvent.changeText(searchField(), '');
-  expect(cardNames()).toEqual(['Pug Puppy | Female, 45 days']);
+  expect(cardNames()).toEqual(['Pug Puppy | Fawn']);
   await act(async () => {
     fireEvent(searchField(), 'submitEditing');
   });
@@ -384,7 +384,7 @@ describe('voice search', () => {
     expect(speech.listen).toHaveBeenCalledWith('en-IN');
 
     await act(async () => listens[0]?.resolve('  Shih Tzu '));
-    await expectGrid(['Shih Tzu Puppy | Male, 2 months']);
+    await expectGrid(['Shih Tzu Puppy | Gold and white']);
     expect(searchField()).toHaveDisplayValue('Shih Tzu');
     expect(screen.queryByText('Listening…')).toBeNull();
     expect(screen.getByLabelText('Voice search')).toBeOnTheScreen();

@@ -16,8 +16,9 @@ const PDF_NAME = 'QOR-CCPA-2026-27-01-Dark-Patterns-Self-Declaration.pdf';
 
 test('a policy page draws its blocks under its own title', async () => {
   await openRoute('Page', {slug: 'shipping-policy', title: 'Shipping Policy'});
+  // The page's title, once: the body does not repeat it.
   expect(await screen.findAllByText('Shipping & Delivery Policy')).toHaveLength(
-    2,
+    1,
   );
   expect(
     screen.getByText('Pets travel only with a vet certificate.'),

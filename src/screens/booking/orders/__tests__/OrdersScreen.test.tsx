@@ -123,7 +123,7 @@ test('a held UPI booking and a pending identity check come first', async () => {
     params: {
       orderNumber: firstKyc.number,
       kycUrl: expect.stringMatching(
-        new RegExp(`/cod/verify/${firstKyc.number}/$`),
+        new RegExp(`/cod/verify/${firstKyc.number}/[\\w-]+/$`),
       ),
     },
   });
@@ -138,7 +138,7 @@ test('a held UPI booking and a pending identity check come first', async () => {
       orderNumber: held.number,
       amount: '12500.00',
       upiId: 'tovirapets@icici',
-      upiQr: '',
+      upiQr: expect.stringMatching(/^data:image\/png;base64,/),
       // The order's pet, so its cart line goes once the payment is sent.
       bookedSlug: held.petSlug,
     },

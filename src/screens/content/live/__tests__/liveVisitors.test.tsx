@@ -50,7 +50,7 @@ describe('live visitors', () => {
     await renderRoute({name: 'LiveVisitors'});
     expect(await screen.findByText(/people browsing right now/)).toBeTruthy();
     expect(screen.getByText('Live activity')).toBeTruthy();
-    expect(screen.getByText('Live from the Last 5 minutes')).toBeTruthy();
+    expect(screen.getByText('Live from the last 5 minutes')).toBeTruthy();
     expect(screen.getByTestId('live-dot')).toBeTruthy();
     expect(
       await screen.findByLabelText('Map of visitors across India'),

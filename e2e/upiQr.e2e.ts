@@ -1,0 +1,108 @@
+import jsQR from 'jsqr';
+import {PNG} from 'pngjs';
+import {openApp} from './browser';
+import * as harness from './harness';
+import {button, signIn} from './steps';
+
+// Every code this stand-in "sends" is this one.
+const OTP = '864209';
+const GOLDEN = 'golden-retriever-puppy-mumbai';
+const ADDRESS = {
+  full_name: 'Meera Iyer',
+  phone: '+91 9876543210',
+  address_line_1: '4 Marine Drive',
+  city: 'Mumbai',
+  state: 'Maharashtra',
+  pincode: '400020',
+};
+
+const {browser, preview} = harness.useBrowser({env: {DEV_API_OTP: OTP}});
+
+type Body = Record<string, unknown>;
+
+async function call(route: string, body?: unknown, token?: string) {
+  const res = await fetch(new URL(`/api/v1/${route}`, preview().url), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      ...(body === undefined ? {} : {'Content-Type': 'application/json'}),
+      ...(token ? {Authorization: `Bearer ${token}`} : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return {status: res.status, body: (await res.json()) as Body};
+}
+
+async function buyerWithUpiOrder() {
+  const email = `qr.${Date.now()}@example.com`;
+  const password = 'Kennel#Pass1';
+  expect(
+    (
+      await call('auth/register/', {
+        email,
+        password,
+        first_name: 'Meera',
+        last_name: 'Iyer',
+        phone_number: '+91 9876543210',
+        notify_offers: false,
+      })
+    ).status,
+  ).toBe(201);
+  const token = String(
+    (await call('auth/verify-otp/', {email, otp: OTP})).body.access,
+  );
+  await call('orders/esign/send-otp/', {}, token);
+  await call('orders/esign/verify/', {esign_otp: OTP}, token);
+  const created = await call(
+    'orders/',
+    {
+      pet_slug: GOLDEN,
+      qty: 1,
+      payment_type: 'partial',
+      variants: {},
+      agreed: true,
+      esign_otp: OTP,
+      address: ADDRESS,
+      latitude: null,
+      longitude: null,
+      payment_method: 'upi',
+    },
+    token,
+  );
+  expect(created.status).toBe(201);
+  return {email, password, link: String(created.body.upi_link)};
+}
+
+test('the QR is drawn on the UPI screen, and a camera reads the payment link from it', async () => {
+  const buyer = await buyerWithUpiOrder();
+  const {page, context} = await openApp(browser(), `${preview().url}/`);
+  try {
+    await signIn(page, buyer);
+    await page.getByRole('tab', {name: 'Account'}).click();
+    await button(page, 'View all orders').click();
+    await button(page, 'Complete payment').click();
+    await page.getByText('Scan with any UPI app', {exact: true}).waitFor();
+
+    const qr = page.getByRole('img', {name: 'UPI QR code'});
+    await qr.scrollIntoViewIfNeeded();
+    // The picture has arrived and is drawn at the card's size.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img')).some(
+        img => img.src.startsWith('data:image/png') && img.naturalWidth > 0,
+      ),
+    );
+    const box = await qr.boundingBox();
+    expect(Math.round(box?.width ?? 0)).toBe(220);
+    expect(Math.round(box?.height ?? 0)).toBe(220);
+
+    const shot = PNG.sync.read(await qr.screenshot());
+    const read = jsQR(
+      new Uint8ClampedArray(shot.data),
+      shot.width,
+      shot.height,
+    );
+    expect(read?.data).toBe(buyer.link);
+    expect(buyer.link).toMatch(/^upi:\/\/pay\?pa=tovirapets%40icici&/);
+  } finally {
+    await context.close();
+  }
+});
