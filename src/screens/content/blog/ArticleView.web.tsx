@@ -2,13 +2,26 @@ import React, {useCallback, useMemo} from 'react';
 import type {SyntheticEvent} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {openExternal} from '../web/openExternal';
-import {ARTICLE_BASE_URL, articleLinkAction} from './articlePage';
+import {ARTICLE_BASE_URL, articleNavigation} from './articlePage';
 
 const FRAME_STYLE = {width: '100%', height: '100%', border: 0};
 
-// Sandboxed without scripts: nothing in the article runs. The frame shares
-// the app's origin only so the app can see which link was tapped.
+// Sandboxed without scripts, forms, pop-ups or top navigation: nothing in the
+// article runs or leaves the frame by itself. The frame shares the app's
+// origin only so the app can see which link was tapped.
 const SANDBOX = 'allow-same-origin';
+
+function scrollToAnchor(doc: Document, hash: string): void {
+  let id = hash.slice(1);
+  try {
+    id = decodeURIComponent(id);
+  } catch {}
+  const target =
+    id === '' || id.toLowerCase() === 'top'
+      ? doc.body
+      : doc.getElementById(id) ?? doc.getElementsByName(id)[0];
+  target?.scrollIntoView();
+}
 
 function onLinkTap(event: MouseEvent): void {
   const target = event.target as Element | null;
@@ -16,9 +29,13 @@ function onLinkTap(event: MouseEvent): void {
   if (!link) {
     return;
   }
-  const action = articleLinkAction(link.href, true);
-  if (action !== 'stay') {
-    event.preventDefault();
+  // The frame's base address is the site's, so the frame itself would load
+  // the site for an in-page anchor: the app moves there instead.
+  event.preventDefault();
+  const action = articleNavigation(link.href, {tap: true});
+  if (action === 'stay') {
+    scrollToAnchor(link.ownerDocument, link.hash);
+  } else if (action !== 'drop') {
     openExternal(link.href);
   }
 }
