@@ -1,6 +1,7 @@
 import React, {useCallback, useMemo} from 'react';
 import type {SyntheticEvent} from 'react';
 import {StyleSheet, View} from 'react-native';
+import {config} from '@/api/config';
 import {openExternal} from '../web/openExternal';
 import {ARTICLE_BASE_URL, articleNavigation} from './articlePage';
 
@@ -10,6 +11,21 @@ const FRAME_STYLE = {width: '100%', height: '100%', border: 0};
 // article runs or leaves the frame by itself. The frame shares the app's
 // origin only so the app can see which link was tapped.
 const SANDBOX = 'allow-same-origin';
+
+// A preview served over plain http (the stand-in) serves the post's pictures
+// from its own origin; the page lets those in as well.
+function previewImageOrigins(): string {
+  const origins = new Set<string>();
+  for (const address of [window.location.href, config.apiBaseUrl]) {
+    try {
+      const url = new URL(address, window.location.href);
+      if (url.protocol === 'http:') {
+        origins.add(url.origin);
+      }
+    } catch {}
+  }
+  return [...origins].map(origin => ` ${origin}`).join('');
+}
 
 function scrollToAnchor(doc: Document, hash: string): void {
   let id = hash.slice(1);
@@ -43,7 +59,10 @@ function onLinkTap(event: MouseEvent): void {
 /** The article page in a sandboxed frame, with scripts off there too. */
 export function ArticleView({html}: {html: string}) {
   const page = useMemo(
-    () => html.replace('<head>', `<head><base href="${ARTICLE_BASE_URL}">`),
+    () =>
+      html
+        .replace('<head>', `<head><base href="${ARTICLE_BASE_URL}">`)
+        .replace('img-src https: data:', m => m + previewImageOrigins()),
     [html],
   );
   const onLoad = useCallback((event: SyntheticEvent<HTMLIFrameElement>) => {
