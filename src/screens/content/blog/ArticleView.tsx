@@ -7,13 +7,17 @@ import {ARTICLE_BASE_URL, articleNavigation} from './articlePage';
 
 const EVERY_ORIGIN = ['*'];
 
-// How long after a finger leaves the page a navigation still counts as its
-// tap on Android, which reports no navigation type.
+// How long after a finger touches or leaves the page a navigation still
+// counts as its tap on Android, which reports no navigation type. The root
+// view sees every touch, the web view's own included.
 export const TAP_WINDOW_MS = 1000;
 
 /** The article page, with scripts off; links leave for the browser. */
 export function ArticleView({html}: {html: string}) {
-  const lastTouchEnd = useRef(-Infinity);
+  const lastTouch = useRef(-Infinity);
+  const touched = useCallback(() => {
+    lastTouch.current = Date.now();
+  }, []);
   // iOS asks about the page's own load once per text; Android never does.
   const ownLoadPending = useRef(true);
   useLayoutEffect(() => {
@@ -27,7 +31,7 @@ export function ArticleView({html}: {html: string}) {
     }
     const android = Platform.OS === 'android';
     const tap = android
-      ? Date.now() - lastTouchEnd.current <= TAP_WINDOW_MS
+      ? Date.now() - lastTouch.current <= TAP_WINDOW_MS
       : request.navigationType === 'click';
     const ownLoad =
       !android &&
@@ -50,9 +54,8 @@ export function ArticleView({html}: {html: string}) {
   return (
     <View
       style={styles.fill}
-      onTouchEndCapture={() => {
-        lastTouchEnd.current = Date.now();
-      }}
+      onTouchStart={touched}
+      onTouchEndCapture={touched}
     >
       <WebView
         source={source}

@@ -176,10 +176,22 @@ describe('article', () => {
     expect(decide(link)).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
 
+    const now = jest.spyOn(Date, 'now').mockReturnValue(50_000);
     fireEvent(screen.getByTestId('web-view'), 'touchEndCapture');
     expect(decide(link)).toBe(false);
     expect(decide({...link, url: 'https://www.tovirapets.in/#faq'})).toBe(true);
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([link.url]);
+
+    // A second later the touch no longer counts; a new one does.
+    now.mockReturnValue(51_001);
+    expect(decide({...link, url: 'https://evil.test/late'})).toBe(false);
+    fireEvent(screen.getByTestId('web-view'), 'touchStart');
+    expect(decide({...link, url: 'mailto:care@tovirapets.in'})).toBe(false);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      link.url,
+      'mailto:care@tovirapets.in',
+    ]);
+    now.mockRestore();
   });
 
   test('a failed post offers "Try again"', async () => {
