@@ -5,6 +5,13 @@ const buildSettings = require('./scripts/build-settings');
 const rnwDir = path.dirname(require.resolve('react-native-web/package.json'));
 const emptyModule = path.join(__dirname, 'web', 'empty-module.js');
 const webShim = path.join(__dirname, 'web', 'react-native.js');
+const htmlParserFile = path.join(
+  __dirname,
+  'node_modules',
+  'htmlparser2',
+  'dist',
+  'Parser.js',
+);
 
 /** @type {import('@react-native/metro-config').MetroConfig} */
 const config = {
@@ -13,6 +20,11 @@ const config = {
   resolver: {
     platforms: ['android', 'ios', 'native', 'web'],
     resolveRequest(context, moduleName, platform) {
+      // The article sanitiser takes the HTML parser alone, a file the
+      // package lists no subpath for.
+      if (moduleName === 'htmlparser2/dist/Parser.js') {
+        return {type: 'sourceFile', filePath: htmlParserFile};
+      }
       if (platform !== 'web') {
         return context.resolveRequest(context, moduleName, platform);
       }

@@ -166,7 +166,7 @@ test('"Book now" to a UPI order: a listed coupon, a saved address, photos, the e
   await expect(
     page
       .getByRole('button', {name: 'Deliver to Meera Iyer'})
-      .getAttribute('aria-selected'),
+      .getAttribute('aria-pressed'),
   ).resolves.toBe('true');
   await page
     .getByText('Location detected successfully', {exact: true})

@@ -117,7 +117,7 @@ test('a category tile opens Browse on that category', async () => {
   await button(page, 'Cats, 14 pets').click();
   const chip = button(page, 'Cats');
   await chip.waitFor();
-  await expect(chip.getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(chip.getAttribute('aria-pressed')).resolves.toBe('true');
   await context.close();
 });
 

@@ -29,7 +29,7 @@ test.each([
   const {context, page} = await openApp(browser, path);
   const selected = page.getByRole('button', {name: chip, exact: true});
   await selected.waitFor();
-  await expect(selected.getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(selected.getAttribute('aria-pressed')).resolves.toBe('true');
   await context.close();
 });
 

@@ -5,7 +5,8 @@ import type {IoniconsIconName} from '@react-native-vector-icons/ionicons';
 
 // App icon names whose glyph in the font has another name. Every other name
 // (the 32 shared ones such as "home" or "ticket", and any name not listed)
-// goes to the font unchanged.
+// goes to the font unchanged; a test checks that each name the app uses
+// draws a real glyph.
 const RENAMED: Readonly<Record<string, IoniconsIconName>> = {
   'shopping-bag': 'bag-handle',
   'shopping-cart': 'cart',
@@ -55,6 +56,10 @@ const RENAMED: Readonly<Record<string, IoniconsIconName>> = {
   twitter: 'logo-twitter',
   linkedin: 'logo-linkedin',
   tiktok: 'logo-tiktok',
+  // Names the app uses that the font has under another name.
+  inbox: 'file-tray',
+  percent: 'cash',
+  'alert-octagon': 'alert-circle',
 };
 
 /** The glyph the font draws for an app icon name. */

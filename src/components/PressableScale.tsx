@@ -22,6 +22,12 @@ export type PressableScaleProps = {
 };
 
 /** The kit's touch target: shrinks a little under the finger. */
+// Roles whose chosen state is "checked", and those that have a "selected"
+// state on the web side; a chosen button reads as pressed there, and on any
+// other role the state reaches the phone only.
+const CHECKED_ROLES = new Set<string>(['radio', 'checkbox', 'switch']);
+const SELECTED_ROLES = new Set<string>(['tab', 'option', 'row', 'gridcell']);
+
 export function PressableScale({
   onPress,
   children,
@@ -40,10 +46,18 @@ export function PressableScale({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={
-        selected === undefined ? {disabled} : {disabled, selected}
+        selected === undefined
+          ? {disabled}
+          : CHECKED_ROLES.has(accessibilityRole)
+          ? {disabled, checked: selected}
+          : {disabled, selected}
       }
-      // react-native-web reads the selected state only from here.
-      aria-selected={selected}
+      // react-native-web reads these states only from the aria props.
+      aria-checked={CHECKED_ROLES.has(accessibilityRole) ? selected : undefined}
+      aria-selected={
+        SELECTED_ROLES.has(accessibilityRole) ? selected : undefined
+      }
+      aria-pressed={accessibilityRole === 'button' ? selected : undefined}
       style={style}
     >
       {children}

@@ -167,7 +167,9 @@ function CentreSlot({selected, colors, onPress}: CentreSlotProps) {
         onPressOut={() => scaleTo(1)}
         accessibilityRole="button"
         accessibilityLabel="Explore pets"
-        aria-selected={selected}
+        // A button has no selected state on the web side: the phone's
+        // screen reader alone hears it (the web preview ignores this prop).
+        accessibilityState={{selected}}
         style={[
           styles.centreButton,
           {backgroundColor: colors.centreBg, borderColor: colors.surface},
@@ -226,6 +228,7 @@ export function BottomNav({
 
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         {

@@ -84,3 +84,12 @@ export const bottomNavMetrics = {
   minTapTarget: 48,
   tileAnimationMs: 180,
 } as const;
+
+/**
+ * How high above the bottom safe-area edge the bar reaches, the raised
+ * Explore button included: what floats over the bar must stay above it.
+ */
+export const bottomNavReach =
+  bottomNavMetrics.barPaddingBottom +
+  bottomNavMetrics.minTapTarget -
+  bottomNavMetrics.centreOffset;

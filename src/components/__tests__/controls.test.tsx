@@ -16,8 +16,9 @@ describe('Icon', () => {
     ['x', 'close'],
     ['whatsapp', 'logo-whatsapp'],
     ['home', 'home'],
-    ['percent', 'percent'],
-    ['inbox', 'inbox'],
+    ['percent', 'cash'],
+    ['inbox', 'file-tray'],
+    ['alert-octagon', 'alert-circle'],
   ])('%s draws the %s glyph', (name, glyph) => {
     expect(iconGlyph(name)).toBe(glyph);
   });

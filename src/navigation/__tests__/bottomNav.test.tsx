@@ -79,7 +79,12 @@ describe('bottom bar', () => {
     await renderNavigator();
     expect(screen.getByText('Home screen')).toBeTruthy();
     for (const name of ['Home', 'WhatsApp', 'Cart', 'Account']) {
-      expect(screen.getByRole('tab', {name})).toBeTruthy();
+      // Inside the bar's tab list (a container, so not itself focusable).
+      let parent = screen.getByRole('tab', {name}).parent;
+      while (parent && parent.props.accessibilityRole !== 'tablist') {
+        parent = parent.parent;
+      }
+      expect(parent).not.toBeNull();
     }
     expect(screen.getByText('Explore')).toBeTruthy();
     expect(selected('Home')).toBe(true);

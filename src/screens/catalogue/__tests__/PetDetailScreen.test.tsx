@@ -145,8 +145,14 @@ test('a variant change reprices through the server, fetching one tap ahead', asy
   ]);
   expect(screen.getByText('+₹2,800')).toBeOnTheScreen();
 
+  // The options are radios: the chosen one is checked, the others not.
+  expect(female).not.toBeChecked();
   fireEvent.press(female);
   await settle();
+  expect(
+    screen.getByRole('radio', {name: 'Gender: Female, ₹30,800'}),
+  ).toBeChecked();
+  expect(screen.getByRole('radio', {name: /^Gender: Male/})).not.toBeChecked();
 
   // 30,800 + 999 + 179.82, a quarter of it now.
   expect(await screen.findByText('Book now · ₹7,995')).toBeOnTheScreen();

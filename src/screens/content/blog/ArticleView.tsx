@@ -1,40 +1,72 @@
-import React from 'react';
-import {Platform, StyleSheet} from 'react-native';
+import React, {useCallback, useLayoutEffect, useMemo, useRef} from 'react';
+import {Platform, StyleSheet, View} from 'react-native';
 import {WebView} from 'react-native-webview';
 import type {ShouldStartLoadRequest} from 'react-native-webview/lib/WebViewTypes';
 import {openExternal} from '../web/openExternal';
-import {ARTICLE_BASE_URL, articleLinkAction} from './articlePage';
+import {ARTICLE_BASE_URL, articleNavigation} from './articlePage';
 
 const EVERY_ORIGIN = ['*'];
 
-// Android reports only later navigations here, never the page's own load, and
-// with scripts off a top-frame one is a tap on a link.
-const isLinkTap = (request: ShouldStartLoadRequest): boolean =>
-  Platform.OS === 'android'
-    ? request.isTopFrame !== false
-    : request.navigationType === 'click';
-
-function onNavigation(request: ShouldStartLoadRequest): boolean {
-  const action = articleLinkAction(request.url, isLinkTap(request));
-  if (action === 'stay') {
-    return true;
-  }
-  openExternal(request.url);
-  return false;
-}
+// How long after a finger touches or leaves the page a navigation still
+// counts as its tap on Android, which reports no navigation type. The root
+// view sees every touch, the web view's own included.
+export const TAP_WINDOW_MS = 1000;
 
 /** The article page, with scripts off; links leave for the browser. */
 export function ArticleView({html}: {html: string}) {
+  const lastTouch = useRef(-Infinity);
+  const touched = useCallback(() => {
+    lastTouch.current = Date.now();
+  }, []);
+  // iOS asks about the page's own load once per text; Android never does.
+  const ownLoadPending = useRef(true);
+  useLayoutEffect(() => {
+    ownLoadPending.current = true;
+  }, [html]);
+  const source = useMemo(() => ({html, baseUrl: ARTICLE_BASE_URL}), [html]);
+
+  const onNavigation = useCallback((request: ShouldStartLoadRequest) => {
+    if (request.isTopFrame === false) {
+      return false;
+    }
+    const android = Platform.OS === 'android';
+    const tap = android
+      ? Date.now() - lastTouch.current <= TAP_WINDOW_MS
+      : request.navigationType === 'click';
+    const ownLoad =
+      !android &&
+      !tap &&
+      ownLoadPending.current &&
+      request.url === ARTICLE_BASE_URL;
+    if (ownLoad) {
+      ownLoadPending.current = false;
+    }
+    const action = articleNavigation(request.url, {tap, ownLoad});
+    if (action === 'stay') {
+      return true;
+    }
+    if (action !== 'drop') {
+      openExternal(request.url);
+    }
+    return false;
+  }, []);
+
   return (
-    <WebView
-      source={{html, baseUrl: ARTICLE_BASE_URL}}
-      originWhitelist={EVERY_ORIGIN}
-      javaScriptEnabled={false}
-      setSupportMultipleWindows={false}
-      showsVerticalScrollIndicator={false}
-      onShouldStartLoadWithRequest={onNavigation}
+    <View
       style={styles.fill}
-    />
+      onTouchStart={touched}
+      onTouchEndCapture={touched}
+    >
+      <WebView
+        source={source}
+        originWhitelist={EVERY_ORIGIN}
+        javaScriptEnabled={false}
+        setSupportMultipleWindows={false}
+        showsVerticalScrollIndicator={false}
+        onShouldStartLoadWithRequest={onNavigation}
+        style={styles.fill}
+      />
+    </View>
   );
 }
 

@@ -1,14 +1,43 @@
 import React, {useCallback, useMemo} from 'react';
 import type {SyntheticEvent} from 'react';
 import {StyleSheet, View} from 'react-native';
+import {config} from '@/api/config';
 import {openExternal} from '../web/openExternal';
-import {ARTICLE_BASE_URL, articleLinkAction} from './articlePage';
+import {ARTICLE_BASE_URL, articleNavigation} from './articlePage';
 
 const FRAME_STYLE = {width: '100%', height: '100%', border: 0};
 
-// Sandboxed without scripts: nothing in the article runs. The frame shares
-// the app's origin only so the app can see which link was tapped.
+// Sandboxed without scripts, forms, pop-ups or top navigation: nothing in the
+// article runs or leaves the frame by itself. The frame shares the app's
+// origin only so the app can see which link was tapped.
 const SANDBOX = 'allow-same-origin';
+
+// A preview served over plain http (the stand-in) serves the post's pictures
+// from its own origin; the page lets those in as well.
+function previewImageOrigins(): string {
+  const origins = new Set<string>();
+  for (const address of [window.location.href, config.apiBaseUrl]) {
+    try {
+      const url = new URL(address, window.location.href);
+      if (url.protocol === 'http:') {
+        origins.add(url.origin);
+      }
+    } catch {}
+  }
+  return [...origins].map(origin => ` ${origin}`).join('');
+}
+
+function scrollToAnchor(doc: Document, hash: string): void {
+  let id = hash.slice(1);
+  try {
+    id = decodeURIComponent(id);
+  } catch {}
+  const target =
+    id === '' || id.toLowerCase() === 'top'
+      ? doc.body
+      : doc.getElementById(id) ?? doc.getElementsByName(id)[0];
+  target?.scrollIntoView();
+}
 
 function onLinkTap(event: MouseEvent): void {
   const target = event.target as Element | null;
@@ -16,9 +45,13 @@ function onLinkTap(event: MouseEvent): void {
   if (!link) {
     return;
   }
-  const action = articleLinkAction(link.href, true);
-  if (action !== 'stay') {
-    event.preventDefault();
+  // The frame's base address is the site's, so the frame itself would load
+  // the site for an in-page anchor: the app moves there instead.
+  event.preventDefault();
+  const action = articleNavigation(link.href, {tap: true});
+  if (action === 'stay') {
+    scrollToAnchor(link.ownerDocument, link.hash);
+  } else if (action !== 'drop') {
     openExternal(link.href);
   }
 }
@@ -26,7 +59,10 @@ function onLinkTap(event: MouseEvent): void {
 /** The article page in a sandboxed frame, with scripts off there too. */
 export function ArticleView({html}: {html: string}) {
   const page = useMemo(
-    () => html.replace('<head>', `<head><base href="${ARTICLE_BASE_URL}">`),
+    () =>
+      html
+        .replace('<head>', `<head><base href="${ARTICLE_BASE_URL}">`)
+        .replace('img-src https: data:', m => m + previewImageOrigins()),
     [html],
   );
   const onLoad = useCallback((event: SyntheticEvent<HTMLIFrameElement>) => {

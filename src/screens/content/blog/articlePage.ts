@@ -2,6 +2,7 @@
 // page of its own styled with the current colours.
 import {LEGACY_SITE_HOST, SITE_HOST} from '@/api/config';
 import type {BlogPost} from '@/api/types';
+import {sanitizeArticleHtml} from './sanitizeArticle';
 
 export type ArticleColors = {
   brandFill: string;
@@ -89,83 +90,52 @@ export function upgradeInsecureUrls(html: string | null | undefined): string {
   return html ? html.replace(insecureSiteLink, 'https://') : '';
 }
 
-// ---- script removal ----
+// ---- navigations ----
 
-const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*("[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g;
-// A start tag, reading quoted values whole so a ">" inside one does not end it.
-const START_TAG = /<([a-z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^"'>])*)>/gi;
+export type ArticleNavigation = 'stay' | 'browser' | 'system' | 'drop';
 
-const decodeForCheck = (value: string) =>
-  value
-    .replace(/&#x([0-9a-f]+);?/gi, (_, hex: string) =>
-      String.fromCharCode(parseInt(hex, 16)),
-    )
-    .replace(/&#(\d+);?/g, (_, dec: string) => String.fromCharCode(Number(dec)))
-    .replace(/&colon;/gi, ':')
-    .replace(/&tab;|&newline;/gi, '')
-    // Browsers skip blanks and control characters inside a scheme.
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u0020]/g, '');
+const APP_LINK = /^(?:tel|mailto):/i;
 
-const unquote = (raw: string) =>
-  raw.startsWith('"') || raw.startsWith("'") ? raw.slice(1, -1) : raw;
-
-function cleanTag(_tag: string, name: string, attrs: string): string {
-  const kept: string[] = [];
-  for (const [, attr = '', raw] of attrs.matchAll(ATTRIBUTE)) {
-    if (/^on/i.test(attr)) {
-      continue;
-    }
-    if (raw === undefined) {
-      kept.push(attr);
-      continue;
-    }
-    const value = unquote(raw);
-    if (/^javascript:/i.test(decodeForCheck(value))) {
-      continue;
-    }
-    kept.push(`${attr}="${value.replace(/"/g, '&quot;')}"`);
+/** A move to a place inside the article page itself. */
+export function isInPageAnchor(url: string): boolean {
+  const hash = url.indexOf('#');
+  if (hash < 0) {
+    return false;
   }
-  const selfClosing = /\/\s*$/.test(attrs) ? ' /' : '';
-  return `<${name}${kept.map(a => ` ${a}`).join('')}${selfClosing}>`;
+  const page = url.slice(0, hash);
+  return (
+    page === '' ||
+    page === ARTICLE_BASE_URL ||
+    page === 'about:blank' ||
+    page === 'about:srcdoc'
+  );
 }
 
 /**
- * The article with no way to run script: no script elements, no event
- * handler attributes and no "javascript:" addresses.
+ * What the article view does with a navigation: its own page and in-page
+ * anchors stay, a tapped web link opens in the browser and a phone or mail
+ * link in its app; anything else, and anything no tap started, is dropped.
  */
-export function removeScripts(html: string | null | undefined): string {
-  if (!html) {
-    return '';
-  }
-  return html
-    .replace(/<script\b[\s\S]*?<\/script\s*>/gi, '')
-    .replace(/<\/?script\b(?:"[^"]*"|'[^']*'|[^"'>])*>?/gi, '')
-    .replace(START_TAG, cleanTag);
-}
-
-// ---- links ----
-
-export type ArticleLinkAction = 'browser' | 'system' | 'stay';
-
-const OTHER_APP = /^(?:tel|mailto|whatsapp):/i;
-
-/**
- * A tapped web link opens in the browser and other apps' links in their app;
- * everything else (the page's own load, frames, in-page anchors) stays.
- */
-export function articleLinkAction(
+export function articleNavigation(
   url: string,
-  isClick: boolean,
-): ArticleLinkAction {
-  if (!isClick) {
+  {tap, ownLoad = false}: {tap: boolean; ownLoad?: boolean},
+): ArticleNavigation {
+  if (ownLoad || isInPageAnchor(url)) {
     return 'stay';
+  }
+  if (!tap) {
+    return 'drop';
   }
   if (/^https?:/.test(url)) {
     return 'browser';
   }
-  return OTHER_APP.test(url) ? 'system' : 'stay';
+  return APP_LINK.test(url) ? 'system' : 'drop';
 }
+
+/** Where the article page may load from and what it may do. */
+export const ARTICLE_CSP =
+  "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'; " +
+  "form-action 'none'; frame-src 'none'; base-uri 'none'";
 
 // ---- the page ----
 
@@ -207,7 +177,7 @@ export function buildArticleHtml(
     .filter(Boolean)
     .join(' &nbsp;•&nbsp; ');
   const body = upgradeInsecureUrls(
-    stripArticleHeader(removeScripts(post.content ?? '')),
+    stripArticleHeader(sanitizeArticleHtml(post.content ?? '')),
   );
   const hero = post.image
     ? `<img class="hero" src="${escapeHtml(post.image)}" alt="">`
@@ -221,10 +191,10 @@ export function buildArticleHtml(
         .join('')}</div>`
     : '';
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${ARTICLE_CSP}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
-    // The article needs no script; nothing that slips through may run.
-    `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">` +
+    `<title>${escapeHtml(post.title)}</title>` +
     `<style>${styleSheet(colors)}</style></head><body><div class="wrap">` +
     hero +
     `<div class="content">${category}<h1 class="title">${escapeHtml(

@@ -61,7 +61,7 @@ export function OfferCard({popup, onCta, onDismiss}: Props) {
   );
 
   const header = hasPhoto ? (
-    <View>
+    <View style={styles.photoHeader}>
       <View style={styles.photoBox}>
         <CachedImage
           uri={photo}
@@ -169,6 +169,9 @@ const makeStyles = ({color, font, type, radius, space}: ThemeTokens) =>
       borderRadius: radius.sheet,
       overflow: 'hidden',
     },
+    // The band's lower half lies on the body's colour, so the photo meets
+    // the body with no strip of the card between them.
+    photoHeader: {backgroundColor: color.amber50},
     photoBox: {height: PHOTO_HEIGHT, backgroundColor: color.accent600},
     photo: {width: '100%', height: PHOTO_HEIGHT},
     photoScrim: {

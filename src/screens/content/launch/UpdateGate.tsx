@@ -11,10 +11,14 @@ import {
   updateView,
 } from '@/lib/updateStatus';
 import type {UpdateStatus} from '@/lib/updateStatus';
+import {bottomNavReach} from '@/navigation/bottomNavTheme';
 import {Events} from '@/services/analytics';
 import {useTheme} from '@/theme/ThemeProvider';
 import type {ThemeTokens} from '@/theme/tokens';
 import {openUpdate} from './openUpdate';
+
+// Clear of the bottom bar and its raised button, with a little air.
+const BANNER_BOTTOM = bottomNavReach + 8;
 
 export const UPDATE_DISMISSED_KEY = 'update.dismissedVersionCode.v1';
 
@@ -110,7 +114,7 @@ export function UpdateGate() {
   };
   return (
     <View
-      style={[styles.banner, {bottom: insets.bottom + 84}]}
+      style={[styles.banner, {bottom: insets.bottom + BANNER_BOTTOM}]}
       testID="update-banner"
     >
       <View style={styles.bannerTexts}>

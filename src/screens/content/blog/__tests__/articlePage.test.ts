@@ -1,11 +1,17 @@
 import {
-  articleLinkAction,
+  articleNavigation,
   buildArticleHtml,
-  removeScripts,
   stripArticleHeader,
   upgradeInsecureUrls,
 } from '../articlePage';
+import {sanitizeArticleHtml} from '../sanitizeArticle';
 import type {BlogPost} from '@/api/types';
+import {
+  DROPPED_SCHEMES,
+  HANDLER_VECTORS,
+  KEPT_LINKS,
+  NAVIGATION_VECTORS,
+} from './hostileArticle';
 
 const COLORS = {
   brandFill: '#111111',
@@ -88,53 +94,128 @@ describe('upgradeInsecureUrls', () => {
   });
 });
 
-describe('removeScripts', () => {
+// Every "<" left in the output opens a tag the sanitiser wrote itself.
+const tagsOf = (html: string) =>
+  [...html.matchAll(/<(\/?)([a-z0-9]+)([^>]*)>/g)].map(([, , name, rest]) => ({
+    name: name ?? '',
+    attributes: [...(rest ?? '').matchAll(/\s([^\s=]+)="[^"]*"/g)].map(
+      ([, attr]) => attr ?? '',
+    ),
+  }));
+
+const DROPPED_ELEMENTS = [
+  ...['meta', 'base', 'form', 'iframe', 'object', 'embed', 'link'],
+  ...['style', 'svg', 'math', 'script', 'input', 'textarea', 'button'],
+];
+
+describe('sanitizeArticleHtml', () => {
+  test.each([...HANDLER_VECTORS, ...NAVIGATION_VECTORS])(
+    '%s keeps no handler, script, loader or form',
+    (_, vector) => {
+      const out = sanitizeArticleHtml(`<p>Before</p>${vector}<p>After</p>`);
+      const tags = tagsOf(out);
+      expect(tags.filter(t => DROPPED_ELEMENTS.includes(t.name))).toEqual([]);
+      expect(
+        tags.flatMap(t => t.attributes).filter(a => /^on/i.test(a)),
+      ).toEqual([]);
+      expect(out).not.toMatch(/srcdoc|http-equiv|evil\.test\/(?!$)/i);
+      // Only what the parser read as text stays, escaped.
+      expect(out.replace(/<[^>]*>/g, '')).not.toMatch(/[<>]/);
+      expect(out.startsWith('<p>Before</p>')).toBe(true);
+    },
+  );
+
   test.each([
     [
-      'script elements',
-      '<p>a</p><script>alert(1)</script><SCRIPT src="x.js"></SCRIPT><p>b</p>',
-      '<p>a</p><p>b</p>',
-    ],
-    ['a script tag left open', '<p>a</p><script src=x.js>', '<p>a</p>'],
-    [
-      'handler attributes',
-      '<img src="a.jpg" onerror="alert(1)" alt=""/>',
-      '<img src="a.jpg" alt="" />',
-    ],
-    ['handlers after a slash', '<svg/onload=alert(1)>', '<svg>'],
-    [
-      'a ">" inside a value',
-      '<a title="a>b" onclick="x()">t</a>',
-      '<a title="a>b">t</a>',
-    ],
-    ['javascript links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    [
-      'disguised javascript links',
-      '<a href=" jav&#x61;script&colon;alert(1)">x</a><a href="java\tscript:x">y</a>',
-      '<a>x</a><a>y</a>',
+      'a stray quote leaves an inert attribute',
+      '<img src="x" a"="b" onerror="alert(1)">',
+      '<img src="x">',
     ],
     [
-      'ordinary links stay',
-      '<a href="https://x.in/a?b=1&amp;c=2">x</a>',
-      '<a href="https://x.in/a?b=1&amp;c=2">x</a>',
+      'a comment goes whole',
+      '<p>a<!-- <img src=x onerror=alert(1)> --></p>',
+      '<p>a</p>',
     ],
+    [
+      'a textarea ends where a browser ends it',
+      '<textarea><img title="</textarea><img src=x onerror=alert(1)>">',
+      '<img src="x">"&gt;',
+    ],
+    [
+      'text that looks like markup stays text',
+      '<p>1 &lt; 2 &amp; &lt;b&gt;</p>',
+      '<p>1 &lt; 2 &amp; &lt;b&gt;</p>',
+    ],
+    [
+      'an unknown element leaves its text',
+      '<font color="red">Warm</font> <center>day</center>',
+      'Warm day',
+    ],
+    [
+      'a form leaves its text and drops its controls',
+      '<form action="https://evil.test/post" method="post">Ask <input name="q"><button>Send</button></form>',
+      'Ask ',
+    ],
+    [
+      'unclosed elements are closed, stray ends dropped',
+      '<ul><li>One<li>Two</div>',
+      '<ul><li>One</li><li>Two</li></ul>',
+    ],
+    [
+      'the article markup stays',
+      '<h2 id="q">Care</h2><p class="x" style="position:fixed">A <strong>b</strong> <a href="https://x.in/a?b=1&amp;c=2" target="_blank" rel="noopener">c</a></p><img src="https://x.in/a.jpg" alt="A dog" width="300" srcset="https://evil.test/1x"><table><tr><td colspan="2">1</td></tr></table>',
+      '<h2 id="q">Care</h2><p class="x">A <strong>b</strong> <a href="https://x.in/a?b=1&amp;c=2" rel="noopener">c</a></p><img src="https://x.in/a.jpg" alt="A dog" width="300"><table><tr><td colspan="2">1</td></tr></table>',
+    ],
+    [
+      'a data picture stays, a data page does not',
+      '<img src="data:image/png;base64,AAAA"><img src="data:text/html,x">',
+      '<img src="data:image/png;base64,AAAA"><img>',
+    ],
+    ['absent', undefined, ''],
   ])('%s', (_, html, out) => {
-    expect(removeScripts(html)).toBe(out);
+    expect(sanitizeArticleHtml(html)).toBe(out);
+  });
+
+  test.each(DROPPED_SCHEMES)('a %s link loses its address', (_, href) => {
+    expect(sanitizeArticleHtml(`<a href="${href}">x</a>`)).toBe('<a>x</a>');
+  });
+
+  test.each(KEPT_LINKS)('a %s link keeps its address', (_, href) => {
+    expect(sanitizeArticleHtml(`<a href="${href}">x</a>`)).toBe(
+      `<a href="${href}">x</a>`,
+    );
   });
 });
 
-describe('article links', () => {
+describe('article navigations', () => {
   test.each([
     ['https://example.org/a', true, 'browser'],
     ['http://tovirapets.in/', true, 'browser'],
     ['tel:+9122', true, 'system'],
     ['mailto:care@tovirapets.in', true, 'system'],
-    ['whatsapp://send?phone=91', true, 'system'],
+    ['whatsapp://send?phone=91', true, 'drop'],
+    ['intent://evil.test/#Intent;end', true, 'drop'],
+    ['data:text/html,x', true, 'drop'],
+    ['file:///etc/hosts', true, 'drop'],
+    // eslint-disable-next-line no-script-url
+    ['javascript:alert(1)', true, 'drop'],
     ['about:blank#top', true, 'stay'],
-    ['https://example.org/a', false, 'stay'],
-    ['tel:+9122', false, 'stay'],
+    ['https://www.tovirapets.in/#questions', true, 'stay'],
+    ['https://www.tovirapets.in/#questions', false, 'stay'],
+    ['https://example.org/a', false, 'drop'],
+    ['https://www.tovirapets.in/', false, 'drop'],
+    ['tel:+9122', false, 'drop'],
   ] as const)('%s (tap: %s) → %s', (url, tap, action) => {
-    expect(articleLinkAction(url, tap)).toBe(action);
+    expect(articleNavigation(url, {tap})).toBe(action);
+  });
+
+  test("the page's own load stays", () => {
+    expect(
+      articleNavigation('https://www.tovirapets.in/', {
+        tap: false,
+        ownLoad: true,
+      }),
+    ).toBe('stay');
   });
 });
 
@@ -170,6 +251,11 @@ describe('buildArticleHtml', () => {
     expect(html).toContain('--on-fill:#777777;--gray800:#888888;');
     expect(html).toContain(
       'content="width=device-width, initial-scale=1, maximum-scale=1"',
+    );
+    expect(html).toMatch(/^<!DOCTYPE html><html lang="en"><head>/);
+    expect(html).toContain('<title>Cats &amp; &lt;dogs&gt;</title>');
+    expect(html).toContain(
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src https: data:; style-src 'unsafe-inline'; form-action 'none'; frame-src 'none'; base-uri 'none'">`,
     );
   });
 

@@ -1,4 +1,4 @@
-import {Linking} from 'react-native';
+import {Linking, Platform} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {
   currentRoute,
@@ -136,6 +136,62 @@ describe('article', () => {
     ).toBe(true);
     expect(tap('about:blank#questions')).toBe(true);
     expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+
+  test('a navigation no tap started opens nothing and stays out of the view', async () => {
+    await renderRoute({
+      name: 'BlogPost',
+      params: {slug: 'finding-a-vet-you-trust'},
+    });
+    const decide = article().onShouldStartLoadWithRequest;
+    const own = {url: 'https://www.tovirapets.in/', isTopFrame: true};
+    expect(decide({...own, navigationType: 'other'})).toBe(true);
+    // A refresh, a form or a frame: none is a tap.
+    expect(
+      [
+        {url: 'https://evil.test/refresh', navigationType: 'other'},
+        {url: 'https://evil.test/post', navigationType: 'formsubmit'},
+        {url: own.url, navigationType: 'other'},
+        {url: 'https://evil.test/frame', navigationType: 'click', frame: true},
+        {url: 'intent://evil.test/#Intent;end', navigationType: 'click'},
+        {url: 'data:text/html,x', navigationType: 'click'},
+        {url: 'file:///etc/hosts', navigationType: 'click'},
+      ].map(({frame, ...request}) => decide({...request, isTopFrame: !frame})),
+    ).toEqual([false, false, false, false, false, false, false]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('on Android a navigation counts as a tap only right after a touch', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderRoute({
+      name: 'BlogPost',
+      params: {slug: 'finding-a-vet-you-trust'},
+    });
+    const decide = article().onShouldStartLoadWithRequest;
+    const link = {
+      url: 'https://www.example.org/pet-vaccination-guide',
+      navigationType: 'other',
+      isTopFrame: true,
+    };
+    expect(decide(link)).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+
+    const now = jest.spyOn(Date, 'now').mockReturnValue(50_000);
+    fireEvent(screen.getByTestId('web-view'), 'touchEndCapture');
+    expect(decide(link)).toBe(false);
+    expect(decide({...link, url: 'https://www.tovirapets.in/#faq'})).toBe(true);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([link.url]);
+
+    // A second later the touch no longer counts; a new one does.
+    now.mockReturnValue(51_001);
+    expect(decide({...link, url: 'https://evil.test/late'})).toBe(false);
+    fireEvent(screen.getByTestId('web-view'), 'touchStart');
+    expect(decide({...link, url: 'mailto:care@tovirapets.in'})).toBe(false);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      link.url,
+      'mailto:care@tovirapets.in',
+    ]);
+    now.mockRestore();
   });
 
   test('a failed post offers "Try again"', async () => {

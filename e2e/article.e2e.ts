@@ -1,0 +1,191 @@
+// A hostile blog post through the article view of the preview: nothing in it
+// runs, navigates, posts or loads from elsewhere.
+import type {Route} from 'playwright-core';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
+import {follow} from './steps';
+import {
+  DROPPED_SCHEMES,
+  EVIL,
+  HANDLER_VECTORS,
+  NAVIGATION_VECTORS,
+} from '../src/screens/content/blog/__tests__/hostileArticle';
+
+// A Jest set-up helper, not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const {browser} = useBrowser();
+
+const SLUG = 'hostile-post';
+const TITLE = 'Care & <feeding> tips';
+
+const content = [
+  '<p>Start of the article</p>',
+  '<p><a href="#questions">Jump to the questions</a></p>',
+  ...[...HANDLER_VECTORS, ...NAVIGATION_VECTORS].map(
+    ([name, vector]) => `<div><p>${name}</p>${vector}</div>`,
+  ),
+  ...DROPPED_SCHEMES.map(
+    ([name, href]) => `<p><a href="${href}">Link with ${name}</a></p>`,
+  ),
+  '<p>Spacer</p>'.repeat(80),
+  '<h2 id="questions">Questions</h2><p>End of the article</p>',
+].join('');
+
+const servePost = (route: Route) =>
+  route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({
+      slug: SLUG,
+      title: TITLE,
+      published_at: '2026-11-20T05:30:00Z',
+      content,
+    }),
+  });
+
+test('a hostile article runs nothing, navigates nowhere and posts nothing', async () => {
+  const {context, page, problems} = await openApp(browser(), '/');
+  const dialogs: string[] = [];
+  const outside: string[] = [];
+  const posts: string[] = [];
+  const pages: string[] = [];
+  context.on('page', p => pages.push(p.url()));
+  page.on('dialog', dialog => {
+    dialogs.push(dialog.message());
+    dialog.dismiss().catch(() => {});
+  });
+  page.on('request', req => {
+    if (req.method() === 'POST') {
+      posts.push(req.url());
+    }
+  });
+  await context.route(
+    url => url.pathname.endsWith(`/blog/${SLUG}/`),
+    servePost,
+  );
+  await context.route(`${EVIL}/**`, route => {
+    outside.push(route.request().url());
+    return route.fulfill({status: 204});
+  });
+  // Relative pictures of the post resolve on the site, which is not here.
+  await context.route('https://www.tovirapets.in/**', route =>
+    route.fulfill({status: 204}),
+  );
+
+  await follow(page, `/blog/${SLUG}`);
+  const frame = page.frameLocator('iframe[title="Article"]');
+  await frame.getByText('Start of the article').waitFor();
+  const appUrl = page.url();
+
+  // Read from the app's page: the frame runs no script, not even a test's.
+  const inFrame = <T>(read: (doc: Document) => T) =>
+    page.evaluate(
+      `(${read.toString()})(document.querySelector('iframe[title="Article"]').contentDocument)`,
+    ) as Promise<T>;
+
+  // The page: in English, titled with the post's title as text.
+  expect(
+    await inFrame(doc => ({
+      lang: doc.documentElement.lang,
+      title: doc.title,
+    })),
+  ).toEqual({lang: 'en', title: TITLE});
+
+  // Nothing that runs, loads, posts or frames is left in the body.
+  const left = await inFrame(doc => {
+    const body = doc.querySelector('.article')!;
+    const elements = Array.from(
+      body.querySelectorAll(
+        'script, meta, base, form, iframe, object, embed, link, style, svg, math, input, button, textarea',
+      ),
+    ).map(el => el.tagName.toLowerCase());
+    const handlers = Array.from(body.querySelectorAll('*')).flatMap(el =>
+      Array.from(el.attributes)
+        .map(a => a.name)
+        .filter(name => name.toLowerCase().startsWith('on')),
+    );
+    const hrefs = Array.from(
+      body.querySelectorAll<HTMLAnchorElement>('a[href]'),
+    ).map(a => [a.getAttribute('href'), a.href]);
+    return {elements, handlers, hrefs};
+  });
+  // The base address the post tried to set is gone: a relative link is on
+  // the site.
+  expect(left).toEqual({
+    elements: [],
+    handlers: [],
+    hrefs: [
+      ['#questions', 'https://www.tovirapets.in/#questions'],
+      ['relative', 'https://www.tovirapets.in/relative'],
+    ],
+  });
+
+  // A tap on each dropped link opens nothing and leaves the article in place.
+  for (const [name] of DROPPED_SCHEMES) {
+    await frame.getByText(`Link with ${name}`, {exact: true}).click();
+  }
+
+  // An in-page anchor scrolls the article, without leaving it.
+  const questions = frame.getByRole('heading', {name: 'Questions'});
+  await expect(questions.isVisible()).resolves.toBe(true);
+  const inView = () =>
+    inFrame(doc => {
+      const box = doc.getElementById('questions')!.getBoundingClientRect();
+      return box.top >= 0 && box.top < doc.defaultView!.innerHeight;
+    });
+  await expect(inView()).resolves.toBe(false);
+  await frame.getByText('Jump to the questions').click();
+  for (let i = 0; i < 50 && !(await inView()); i++) {
+    await page.waitForTimeout(100);
+  }
+  await expect(inView()).resolves.toBe(true);
+
+  // Give a refresh or a late load its time.
+  await page.waitForTimeout(1500);
+  await frame.getByText('End of the article').waitFor();
+  expect(await inFrame(doc => doc.location.href)).toBe('about:srcdoc');
+  expect(page.url()).toBe(appUrl);
+  expect({dialogs, outside, posts, pages}).toEqual({
+    dialogs: [],
+    outside: [],
+    posts: [],
+    pages: [],
+  });
+  expect(problems.consoleErrors).toEqual([]);
+  await context.close();
+});
+
+test('the cleaned body stays inert in a page that runs scripts', async () => {
+  const {context, page} = await openApp(browser(), '/');
+  await context.route(
+    url => url.pathname.endsWith(`/blog/${SLUG}/`),
+    servePost,
+  );
+  await follow(page, `/blog/${SLUG}`);
+  const frame = page.frameLocator('iframe[title="Article"]');
+  await frame.getByText('Start of the article').waitFor();
+  const body = await frame.locator('.article').innerHTML();
+
+  // The same markup where scripts are on: any handler left would fire.
+  const scripted = await context.newPage();
+  const dialogs: string[] = [];
+  scripted.on('dialog', dialog => {
+    dialogs.push(dialog.message());
+    dialog.dismiss().catch(() => {});
+  });
+  const outside: string[] = [];
+  await context.route(`${EVIL}/**`, route => {
+    outside.push(route.request().url());
+    return route.fulfill({status: 204});
+  });
+  await scripted.setContent(`<!DOCTYPE html><body>${body}</body>`);
+  await scripted.waitForTimeout(1000);
+  for (const [name] of DROPPED_SCHEMES) {
+    await scripted.getByText(`Link with ${name}`, {exact: true}).click();
+  }
+  await scripted.waitForTimeout(500);
+  expect({dialogs, outside}).toEqual({dialogs: [], outside: []});
+  expect(scripted.url()).toBe('about:blank');
+  await scripted.close();
+  await context.close();
+});
