@@ -3,9 +3,16 @@ import {configure} from '@testing-library/react-native';
 
 // Screens wait for real local servers; give a busy machine time to answer.
 configure({asyncUtilTimeout: 5000});
-jest.mock('react-native-reanimated', () =>
-  require('react-native-reanimated/mock'),
-);
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const {useState} = require('react');
+  // As in the library, a component keeps one shared value across renders.
+  return {
+    ...mock,
+    useSharedValue: (init: unknown) =>
+      useState(() => mock.useSharedValue(init))[0],
+  };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
