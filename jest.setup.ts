@@ -193,8 +193,22 @@ jest.mock('@/services/camera', () => {
     stopRecording: jest.fn(() => Promise.resolve()),
     requests: [] as string[],
   };
+  const {AppState} = jest.requireActual('react-native');
   const useAccess = (kind: 'camera' | 'microphone') => {
     const [granted, setGranted] = mockReact.useState(cam[kind]);
+    // As the library does: read again at each return to the app, so a grant
+    // made in the system settings shows.
+    mockReact.useEffect(() => {
+      const subscription = AppState.addEventListener(
+        'change',
+        (state: string) => {
+          if (state === 'active') {
+            setGranted(cam[kind]);
+          }
+        },
+      );
+      return () => subscription?.remove();
+    }, [kind]);
     const request = mockReact.useCallback(async () => {
       cam.requests.push(kind);
       cam[kind] = cam[kind] || cam.grantOnRequest;
