@@ -401,3 +401,33 @@ test('cancelling the listening sheet stops the voice search', async () => {
   await press('Cancel voice search');
   expect(stop).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['listening', true],
+  ['still starting', false],
+])(
+  'Home going away while the voice search is %s stops it',
+  async (_state, startedFirst) => {
+    const stop = jest.fn();
+    let started: (handle: {stop: () => void}) => void = () => {};
+    startVoiceSearch.mockImplementationOnce(
+      (given: VoiceCallbacks) =>
+        new Promise(resolve => {
+          given.onListeningStart?.();
+          started = resolve;
+        }),
+    );
+    renderHome();
+    await feedDrawn();
+    await press('Voice search');
+    if (startedFirst) {
+      await act(async () => started({stop}));
+    }
+    expect(stop).not.toHaveBeenCalled();
+    screen.unmount();
+    if (!startedFirst) {
+      await act(async () => started({stop}));
+    }
+    expect(stop).toHaveBeenCalledTimes(1);
+  },
+);
