@@ -1,5 +1,6 @@
 // The one gate: type-check, lint, unit tests, Android bundle, browser tests.
 // Ends with a single "N passed, N failed" line over every test that ran.
+// A machine whose browser cannot start fails at once, before the long steps.
 import {readFileSync, mkdirSync} from 'node:fs';
 import path from 'node:path';
 import {ROOT, run} from './lib.mjs';
@@ -35,6 +36,29 @@ async function step(name, fn) {
   }
 }
 
+function finish() {
+  if (failedSteps.length) {
+    console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+  }
+  console.log(`\n${counts.passed} passed, ${counts.failed} failed`);
+  process.exit(failedSteps.length || counts.failed ? 1 : 0);
+}
+
+await step('browser', async () => {
+  try {
+    await run('bash', [path.join(ROOT, 'scripts', 'ensure-browser.sh')]);
+    await run(process.execPath, [
+      path.join(ROOT, 'scripts', 'check-browser.mjs'),
+    ]);
+  } catch {
+    counts.failed += 1;
+    throw new Error('the browser tests cannot run on this machine');
+  }
+});
+if (failedSteps.length) {
+  finish();
+}
+
 await step('typecheck', () => run(bin('tsc'), ['--noEmit']));
 await step('lint', async () => {
   await run(bin('eslint'), ['.', '--max-warnings', '0']);
@@ -67,8 +91,4 @@ await step('browser end-to-end', async () => {
   }
 });
 
-if (failedSteps.length) {
-  console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-}
-console.log(`\n${counts.passed} passed, ${counts.failed} failed`);
-process.exit(failedSteps.length || counts.failed ? 1 : 0);
+finish();
