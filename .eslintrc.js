@@ -21,6 +21,11 @@ module.exports = {
       env: {node: true, browser: true, es2022: true},
     },
     {
+      // Browser tests hold no React; their use* helpers set up a file's tests.
+      files: ['e2e/**/*.ts'],
+      rules: {'react-hooks/rules-of-hooks': 'off'},
+    },
+    {
       files: ['*.mjs'],
       parser: 'espree',
       parserOptions: {ecmaVersion: 2022, sourceType: 'module'},

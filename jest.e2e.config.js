@@ -6,4 +6,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/e2e/afterEach.ts'],
   testTimeout: 60_000,
   maxWorkers: 2,
+  // A browser or stand-in left behind by a failed start never holds the run open.
+  forceExit: true,
 };

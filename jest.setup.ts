@@ -3,9 +3,16 @@ import {configure} from '@testing-library/react-native';
 
 // Screens wait for real local servers; give a busy machine time to answer.
 configure({asyncUtilTimeout: 5000});
-jest.mock('react-native-reanimated', () =>
-  require('react-native-reanimated/mock'),
-);
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const {useState} = require('react');
+  // As in the library, a component keeps one shared value across renders.
+  return {
+    ...mock,
+    useSharedValue: (init: unknown) =>
+      useState(() => mock.useSharedValue(init))[0],
+  };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -191,8 +198,22 @@ jest.mock('@/services/camera', () => {
     stopRecording: jest.fn(() => Promise.resolve()),
     requests: [] as string[],
   };
+  const {AppState} = jest.requireActual('react-native');
   const useAccess = (kind: 'camera' | 'microphone') => {
     const [granted, setGranted] = mockReact.useState(cam[kind]);
+    // As the library does: read again at each return to the app, so a grant
+    // made in the system settings shows.
+    mockReact.useEffect(() => {
+      const subscription = AppState.addEventListener(
+        'change',
+        (state: string) => {
+          if (state === 'active') {
+            setGranted(cam[kind]);
+          }
+        },
+      );
+      return () => subscription?.remove();
+    }, [kind]);
     const request = mockReact.useCallback(async () => {
       cam.requests.push(kind);
       cam[kind] = cam[kind] || cam.grantOnRequest;

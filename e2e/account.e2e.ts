@@ -1,24 +1,12 @@
-import type {Browser, Locator, Page} from 'playwright-core';
-import {launch, openApp} from './browser';
+import type {Locator, Page} from 'playwright-core';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {startPreview} from './preview';
 
 // Every code this preview "sends" is this one.
 const OTP = '135790';
 
-let browser: Browser;
-let preview: {url: string; stop: () => Promise<void>};
-
-beforeAll(async () => {
-  [browser, preview] = await Promise.all([
-    launch(),
-    startPreview({DEV_API_OTP: OTP}),
-  ]);
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
-  await preview?.stop();
-});
+const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
 
 const stamp = Date.now();
 const first = {
@@ -36,7 +24,7 @@ async function call(
   path: string,
   init: {method?: string; body?: unknown; token?: string} = {},
 ) {
-  const res = await fetch(`${preview.url}/api/v1/${path}`, {
+  const res = await fetch(`${preview().url}/api/v1/${path}`, {
     method: init.method ?? (init.body ? 'POST' : 'GET'),
     headers: {
       ...(init.body ? {'Content-Type': 'application/json'} : {}),
@@ -97,7 +85,7 @@ let page: Page;
 let problems: Problems;
 
 beforeAll(async () => {
-  ({page, problems} = await openApp(browser, `${preview.url}/`));
+  ({page, problems} = await openApp(browser(), `${preview().url}/`));
   await openAccount(page);
 });
 

@@ -1,22 +1,25 @@
 /// <reference lib="dom" />
-import type {Browser, BrowserContext, Page} from 'playwright-core';
-import {launch, openApp} from './browser';
+import type {BrowserContext, Page} from 'playwright-core';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {startPreview} from './preview';
 
 // A stand-in of its own, so the sign-up code is known.
 const OTP = '246810';
 const EMAIL = 'kiran.patel@example.in';
 const PASSWORD = 'pet-lover-42';
 
-let preview: Awaited<ReturnType<typeof startPreview>>;
-let browser: Browser;
+// Its page closes before the browser does.
+afterAll(async () => {
+  await context?.close();
+});
+const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
 let context: BrowserContext;
 let page: Page;
 let problems: Problems;
 
 const post = async (path: string, body: object) => {
-  const res = await fetch(`${preview.url}/api/v1/${path}`, {
+  const res = await fetch(`${preview().url}/api/v1/${path}`, {
     method: 'POST',
     headers: {'Content-Type': 'application/json'},
     body: JSON.stringify(body),
@@ -27,7 +30,6 @@ const post = async (path: string, body: object) => {
 };
 
 beforeAll(async () => {
-  preview = await startPreview({DEV_API_OTP: OTP});
   await post('auth/register/', {
     email: EMAIL,
     password: PASSWORD,
@@ -37,14 +39,7 @@ beforeAll(async () => {
     notify_offers: false,
   });
   await post('auth/verify-otp/', {email: EMAIL, otp: OTP});
-  browser = await launch();
-  ({context, page, problems} = await openApp(browser, `${preview.url}/`));
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await preview?.stop();
+  ({context, page, problems} = await openApp(browser(), `${preview().url}/`));
 });
 
 // The Account screen listens for the hardware back button, which the web

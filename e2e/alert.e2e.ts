@@ -1,8 +1,9 @@
 /// <reference lib="dom" />
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
-import type {Browser, Page} from 'playwright-core';
-import {launch, openApp} from './browser';
+import type {Page} from 'playwright-core';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
 
 // The preview's Alert, loaded as it ships, in a real page.
 const source = readFileSync(
@@ -10,19 +11,15 @@ const source = readFileSync(
   'utf8',
 );
 
-let browser: Browser;
+const {browser} = useBrowser();
 let page: Page;
 beforeAll(async () => {
-  browser = await launch();
-  ({page} = await openApp(browser));
+  ({page} = await openApp(browser()));
   await page.addScriptTag({
     type: 'module',
     content: `${source}\nwindow.__Alert = Alert; window.__pressed = [];`,
   });
   await page.waitForFunction(() => 'Alert' in window || '__Alert' in window);
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 test('shows title, message and every button, and runs the pressed one', async () => {

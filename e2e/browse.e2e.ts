@@ -1,17 +1,12 @@
 /// <reference lib="dom" />
-import type {Browser, Locator, Page} from 'playwright-core';
-import {baseUrl, launch, openApp} from './browser';
+import type {Locator, Page} from 'playwright-core';
+import {baseUrl, openApp} from './browser';
+import {useBrowser} from './harness';
 import type {Problems} from './browser';
 
 type Pet = {name: string; slug: string; product_slug?: string | null};
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const {browser} = useBrowser();
 
 /** One page of the product list, asked of the stand-in directly. */
 async function productPage(query: Record<string, string>): Promise<Pet[]> {
@@ -72,7 +67,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 test('a buyer searches, filters, sorts, pages through the grid and opens a pet from its quick view', async () => {
-  const {context, page, problems} = await openApp(browser, '/pets');
+  const {context, page, problems} = await openApp(browser(), '/pets');
   const productQueries: string[] = [];
   page.on('request', request => {
     const url = new URL(request.url());

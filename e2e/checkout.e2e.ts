@@ -1,10 +1,8 @@
-import {readFileSync} from 'node:fs';
-import path from 'node:path';
-import type {Browser, Page} from 'playwright-core';
-import {launch, openApp, settled} from './browser';
+import type {Page} from 'playwright-core';
+import {openApp, settled} from './browser';
+import {useBrowser} from './harness';
 import type {Problems} from './browser';
 import {answerDialog, button, follow, signIn} from './steps';
-import {startPreview} from './preview';
 
 // Every code this preview "sends" is this one.
 const OTP = '246813';
@@ -17,27 +15,7 @@ const PNG = Buffer.from(
   'hex',
 );
 
-// Once the UPI screen is in the app, the road ends on it.
-const upiScreenRegistered = /\bUpiPayment:/.test(
-  readFileSync(
-    path.join(__dirname, '..', 'src', 'navigation', 'screens.ts'),
-    'utf8',
-  ),
-);
-
-let browser: Browser;
-let preview: {url: string; stop: () => Promise<void>};
-
-beforeAll(async () => {
-  [browser, preview] = await Promise.all([
-    launch(),
-    startPreview({DEV_API_OTP: OTP}),
-  ]);
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
-  await preview?.stop();
-});
+const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
 
 // ---- the stand-in, straight ----
 
@@ -46,7 +24,7 @@ async function call(
   body?: unknown,
   token?: string,
 ): Promise<{status: number; body: Record<string, unknown>}> {
-  const res = await fetch(new URL(route, preview.url), {
+  const res = await fetch(new URL(route, preview().url), {
     method: body ? 'POST' : 'GET',
     headers: {
       ...(body ? {'Content-Type': 'application/json'} : {}),
@@ -115,7 +93,7 @@ async function makeBuyer(withAddress: boolean) {
 
 async function openSignedIn(withAddress = true) {
   const buyer = await makeBuyer(withAddress);
-  const opened = await openApp(browser, `${preview.url}/`, {
+  const opened = await openApp(browser(), `${preview().url}/`, {
     geolocation: MUMBAI,
     permissions: ['geolocation'],
   });
@@ -194,9 +172,8 @@ test('"Book now" to a UPI order: a listed coupon, a saved address, photos, the e
   const posts = postsToOrders(page);
   await button(page, 'Pay ₹6,670 via UPI').click();
 
-  if (upiScreenRegistered) {
-    await page.getByText('Pay via UPI', {exact: true}).first().waitFor();
-  }
+  // The order is handed to the UPI screen.
+  await page.getByText('Pay via UPI', {exact: true}).first().waitFor();
   await waitFor(
     async () => (await ordersCreated()).last_order?.reference_photos === 2,
   );
@@ -207,10 +184,6 @@ test('"Book now" to a UPI order: a listed coupon, a saved address, photos, the e
     reference_photos: 2,
   });
   expect(posts).toHaveLength(1);
-  if (!upiScreenRegistered) {
-    // Until the UPI screen exists the hand-off has nowhere to go.
-    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
-  }
   expectClean(problems);
   await context.close();
 });

@@ -1,6 +1,7 @@
-import type {Browser, Frame, FrameLocator, Page} from 'playwright-core';
-import {launch, openApp} from './browser';
-import {startPreview} from './preview';
+import type {Frame, FrameLocator, Page} from 'playwright-core';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
+import {finishVerificationFromOrders, identityCheck} from './steps';
 
 // Cash on delivery: the stand-in's identity-check page on an origin of its
 // own (https, a throwaway certificate), Chromium's fake camera and microphone.
@@ -10,27 +11,18 @@ jest.setTimeout(150_000);
 const OTP = '864213';
 const PET = 'golden-retriever-puppy-mumbai';
 
-let browser: Browser;
-let preview: {url: string; stop: () => Promise<void>};
-
-beforeAll(async () => {
-  [browser, preview] = await Promise.all([
-    launch([
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ]),
-    startPreview({DEV_API_OTP: OTP}),
-  ]);
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
-  await preview?.stop();
+const {browser, preview} = useBrowser({
+  args: [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ],
+  env: {DEV_API_OTP: OTP},
 });
 
 type Json = Record<string, any>;
 
 async function call(path: string, init: {body?: unknown; token?: string} = {}) {
-  const res = await fetch(`${preview.url}/api/v1/${path}`, {
+  const res = await fetch(`${preview().url}/api/v1/${path}`, {
     method: init.body ? 'POST' : 'GET',
     headers: {
       ...(init.body ? {'Content-Type': 'application/json'} : {}),
@@ -48,6 +40,15 @@ const ADDRESS = {
   city: 'Mumbai',
   state: 'Maharashtra',
   pincode: '400001',
+};
+
+const COD_ORDER = {
+  pet_slug: PET,
+  qty: 1,
+  payment_type: 'cod',
+  variants: {},
+  agreed: true,
+  address: ADDRESS,
 };
 
 let buyers = 0;
@@ -77,8 +78,7 @@ async function signIn(page: Page, buyer: {email: string; password: string}) {
   await page.getByRole('button', {name: 'Log out', exact: true}).waitFor();
 }
 
-const kycFrame = (page: Page): FrameLocator =>
-  page.frameLocator('iframe[title="Identity verification"]');
+const kycFrame = identityCheck;
 
 const kycPage = (page: Page): Frame => {
   const frame = page.frames().find(f => f.url().includes('/cod/verify/'));
@@ -147,43 +147,51 @@ async function orderOf(token: string, orderNumber: string) {
   return call(`orders/${orderNumber}/`, {token});
 }
 
-test('"Finish verification" in the orders list passes the check and confirms the order', async () => {
+/** A new buyer with a cash-on-delivery order placed at the stand-in. */
+async function buyerWithOrder(extra: Json = {}) {
   const buyer = await newBuyer();
-  const created = await call('orders/', {
+  const order = await call('orders/', {
     token: buyer.access,
-    body: {
-      pet_slug: PET,
-      qty: 1,
-      payment_type: 'cod',
-      variants: {},
-      agreed: true,
-      address: ADDRESS,
-      latitude: 19.07,
-      longitude: 72.88,
-    },
+    body: {...COD_ORDER, ...extra},
   });
-  expect(created.kyc_url).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/cod\/verify\//);
+  return {buyer, order};
+}
 
-  const {page, context} = await openApp(browser, `${preview.url}/`, {
+/**
+ * Signs the buyer in on a phone page that takes the check's throwaway
+ * certificate, runs the steps, and closes the page however they end.
+ */
+async function signedIn(
+  buyer: {email: string; password: string},
+  steps: (page: Page) => Promise<void>,
+) {
+  const {page, context} = await openApp(browser(), `${preview().url}/`, {
     ignoreHTTPSErrors: true,
   });
   try {
     await signIn(page, buyer);
-    await page.goto(new URL('/orders', preview.url).toString());
-    await page.getByRole('button', {name: 'Finish verification'}).click();
-    await kycFrame(page)
-      .getByRole('button', {name: 'Verify Aadhaar'})
-      .waitFor();
-
-    await passIdentityCheck(page);
-
-    await page.getByText(`#${created.order_number}`).first().waitFor();
-    expect((await orderOf(buyer.access, created.order_number)).status).toBe(
-      'confirmed',
-    );
+    await steps(page);
   } finally {
     await context.close();
   }
+}
+
+test('"Finish verification" in the orders list passes the check and confirms the order', async () => {
+  const {buyer, order} = await buyerWithOrder({
+    latitude: 19.07,
+    longitude: 72.88,
+  });
+  expect(order.kyc_url).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/cod\/verify\//);
+
+  await signedIn(buyer, async page => {
+    await finishVerificationFromOrders(page, preview().url);
+    await passIdentityCheck(page);
+
+    await page.getByText(`#${order.order_number}`).first().waitFor();
+    expect((await orderOf(buyer.access, order.order_number)).status).toBe(
+      'confirmed',
+    );
+  });
 });
 
 test('a cash-on-delivery booking goes from checkout through the check to its confirmed order', async () => {
@@ -192,12 +200,8 @@ test('a cash-on-delivery booking goes from checkout through the check to its con
     token: buyer.access,
     body: {...ADDRESS, is_default: true},
   });
-  const {page, context} = await openApp(browser, `${preview.url}/`, {
-    ignoreHTTPSErrors: true,
-  });
-  try {
-    await signIn(page, buyer);
-    await page.goto(new URL(`/product-page/${PET}`, preview.url).toString());
+  await signedIn(buyer, async page => {
+    await page.goto(new URL(`/product-page/${PET}`, preview().url).toString());
     await page.getByRole('button', {name: 'Book now'}).first().click();
     const cod = page.getByLabel('Cash on Delivery', {exact: true});
     await cod.click();
@@ -220,34 +224,13 @@ test('a cash-on-delivery booking goes from checkout through the check to its con
 
     await page.getByText(`#${orderNumber}`).first().waitFor();
     expect((await orderOf(buyer.access, orderNumber)).status).toBe('confirmed');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('a page on another origin inside the check gets no answer and opens nothing', async () => {
-  const buyer = await newBuyer();
-  await call('orders/', {
-    token: buyer.access,
-    body: {
-      pet_slug: PET,
-      qty: 1,
-      payment_type: 'cod',
-      variants: {},
-      agreed: true,
-      address: ADDRESS,
-    },
-  });
-  const {page, context} = await openApp(browser, `${preview.url}/`, {
-    ignoreHTTPSErrors: true,
-  });
-  try {
-    await signIn(page, buyer);
-    await page.goto(new URL('/orders', preview.url).toString());
-    await page.getByRole('button', {name: 'Finish verification'}).click();
-    await kycFrame(page)
-      .getByRole('button', {name: 'Verify Aadhaar'})
-      .waitFor();
+  const {buyer} = await buyerWithOrder();
+  await signedIn(buyer, async page => {
+    await finishVerificationFromOrders(page, preview().url);
     const partner = await kycFrame(page)
       .locator('iframe[title="Partner offers"]')
       .getAttribute('src');
@@ -255,14 +238,11 @@ test('a page on another origin inside the check gets no answer and opens nothing
     await kycPage(page).evaluate(url => {
       window.location.href = url;
     }, partner ?? '');
-    await page
-      .frameLocator('iframe[title="Identity verification"]')
+    await kycFrame(page)
       .getByText(/posts sent: [4-9]/)
       .waitFor();
     expect(await page.getByLabel('Capture selfie').count()).toBe(0);
     expect(await page.getByText('Hijacked').count()).toBe(0);
     expect(await page.getByLabel('Start recording').count()).toBe(0);
-  } finally {
-    await context.close();
-  }
+  });
 });

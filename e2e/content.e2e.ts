@@ -1,13 +1,8 @@
-import type {Browser, BrowserContext, Page} from 'playwright-core';
-import {baseUrl, launch, openApp} from './browser';
+import type {BrowserContext, Page} from 'playwright-core';
+import {baseUrl, openApp} from './browser';
+import {useBrowser} from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const {browser} = useBrowser();
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', {name, exact: true});
@@ -44,7 +39,7 @@ async function stubOutsidePages(context: BrowserContext) {
 }
 
 test('the blog list opens an article in which no script runs', async () => {
-  const {context, page, problems} = await openApp(browser, '/blog');
+  const {context, page, problems} = await openApp(browser(), '/blog');
   await stubOutsidePages(context);
   await text(page, 'Pet Care Blog').waitFor();
   await button(page, 'Finding a vet you trust').click();
@@ -76,7 +71,7 @@ test('the blog list opens an article in which no script runs', async () => {
 });
 
 test('contact and about, from the account tab and by their addresses', async () => {
-  const {context, page, problems} = await openApp(browser, '/about');
+  const {context, page, problems} = await openApp(browser(), '/about');
   await text(page, 'Our mission').waitFor();
   await text(page, 'Tovira Pets India').waitFor();
   await text(page, 'Doorstep delivery').waitFor();
@@ -87,7 +82,7 @@ test('contact and about, from the account tab and by their addresses', async () 
   await button(page, 'youtube').waitFor();
   await context.close();
 
-  const fromAccount = await openApp(browser, '/');
+  const fromAccount = await openApp(browser(), '/');
   await fromAccount.page.getByRole('tab', {name: 'Account'}).click();
   await button(fromAccount.page, 'Contact Us').click();
   await text(fromAccount.page, 'Get in touch').waitFor();
@@ -98,7 +93,7 @@ test('contact and about, from the account tab and by their addresses', async () 
 });
 
 test("the deliveries feed from the account tab's link", async () => {
-  const {context, page, problems} = await openApp(browser, '/');
+  const {context, page, problems} = await openApp(browser(), '/');
   await page.getByRole('tab', {name: 'Account'}).click();
   await button(page, 'Live Delivery Status').click();
   await text(page, 'In Transit').waitFor();
@@ -113,7 +108,7 @@ test("the deliveries feed from the account tab's link", async () => {
 });
 
 test('a site address without a screen opens in the site browser', async () => {
-  const {context, page} = await openApp(browser, '/');
+  const {context, page} = await openApp(browser(), '/');
   await stubOutsidePages(context);
   await page.goto(new URL('/careers', baseUrl()).toString());
   await page.getByTestId('launch-splash').waitFor({state: 'detached'});
@@ -125,7 +120,7 @@ test('a site address without a screen opens in the site browser', async () => {
 });
 
 test('the live visitors screen with its map and a custom range', async () => {
-  const {context, page, problems} = await openApp(browser, '/');
+  const {context, page, problems} = await openApp(browser(), '/');
   await page.getByRole('button', {name: /Open live activity map\./}).click();
   await text(page, 'Live activity').waitFor();
   // The Home card beneath says so too, out of sight.

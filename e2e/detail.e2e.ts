@@ -1,17 +1,11 @@
-import type {Browser} from 'playwright-core';
-import {launch, openApp} from './browser';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const {browser} = useBrowser();
 
 test('a pet opened by its address reprices with its variants and goes in the cart', async () => {
   const {context, page, problems} = await openApp(
-    browser,
+    browser(),
     '/product-page/golden-retriever-puppy-mumbai/',
   );
 
@@ -63,7 +57,7 @@ test('a pet opened by its address reprices with its variants and goes in the car
 
 test('with a sale and fees the kicker keeps one line beside its tag, and the cut About text ends on words', async () => {
   const {context, page} = await openApp(
-    browser,
+    browser(),
     '/product-page/persian-kitten-mumbai/',
   );
   const kicker = page.getByText('Total incl. shipping', {exact: true});

@@ -1,8 +1,9 @@
 /// <reference lib="dom" />
 import {mkdirSync} from 'node:fs';
 import path from 'node:path';
-import type {Browser, Page} from 'playwright-core';
-import {launch, openApp, skipLaunchOverlays} from './browser';
+import type {Page} from 'playwright-core';
+import {openApp, skipLaunchOverlays} from './browser';
+import {useBrowser} from './harness';
 import type {Problems} from './browser';
 
 const ARTIFACTS = path.join(__dirname, '..', 'build', 'e2e-artifacts');
@@ -19,13 +20,9 @@ const SCENES = {
     'A pup sheltering dry under a marigold umbrella while the monsoon rain falls around it — some weather is best watched from indoors',
 } as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
+const {browser} = useBrowser();
+beforeAll(() => {
   mkdirSync(ARTIFACTS, {recursive: true});
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 /** Home in India with the page clock at `time`, running on from there. */
@@ -34,7 +31,7 @@ async function homeAt(
   timezoneId = 'Asia/Kolkata',
   reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
 ): Promise<{page: Page; problems: Problems; close: () => Promise<void>}> {
-  const {context, page, problems} = await openApp(browser, '/', {
+  const {context, page, problems} = await openApp(browser(), '/', {
     timezoneId,
     reducedMotion,
     permissions: ['clipboard-read', 'clipboard-write'],

@@ -25,10 +25,19 @@ export function useBrowser(options: Options = {}): Harness {
   let browser: Browser | undefined;
   let preview: Preview | undefined;
   beforeAll(async () => {
-    [browser, preview] = await Promise.all([
+    // Both are awaited, so one that starts while the other fails is still
+    // stopped after the file.
+    const [b, p] = await Promise.allSettled([
       launch(options.args),
       options.env ? startPreview(options.env) : Promise.resolve(undefined),
     ]);
+    browser = b.status === 'fulfilled' ? b.value : undefined;
+    preview = p.status === 'fulfilled' ? p.value : undefined;
+    for (const r of [b, p]) {
+      if (r.status === 'rejected') {
+        throw r.reason;
+      }
+    }
   }, 60_000);
   afterAll(async () => {
     await browser?.close();

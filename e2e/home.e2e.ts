@@ -1,15 +1,10 @@
 /// <reference lib="dom" />
-import type {Browser, Page} from 'playwright-core';
-import {launch, openApp} from './browser';
+import type {Page} from 'playwright-core';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
 import {startPreview} from './preview';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const {browser} = useBrowser();
 
 // Inside the festive campaign's window, outside every occasion's own.
 const CAMPAIGN_DAY = new Date('2026-09-10T10:00:00+05:30');
@@ -21,7 +16,7 @@ const railCards = (page: Page) =>
   page.getByRole('button', {name: /, ₹[\d,]+, /});
 
 async function openHome(date: Date | null = CAMPAIGN_DAY, route = '/') {
-  const opened = await openApp(browser, route);
+  const opened = await openApp(browser(), route);
   if (date) {
     // The page's clock starts at `date` and runs on, so animations end.
     await opened.page.clock.install({time: date});

@@ -1,19 +1,13 @@
-import type {Browser} from 'playwright-core';
-import {baseUrl, launch, openApp} from './browser';
+import {baseUrl, openApp} from './browser';
+import {useBrowser} from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const {browser} = useBrowser();
 
 const SPLASH_MS = 500 + 1100 + 420;
 
 test('a cold start shows the splash, the offer popup, then the primer; a start past the day’s limit shows no popup', async () => {
   const {context, page, problems} = await openApp(
-    browser,
+    browser(),
     '/',
     {},
     {launchOverlays: true},
@@ -61,7 +55,7 @@ test('a cold start shows the splash, the offer popup, then the primer; a start p
 });
 
 test('a forced update covers the app', async () => {
-  const forced = await browser.newContext({
+  const forced = await browser().newContext({
     viewport: {width: 412, height: 915},
     isMobile: true,
     hasTouch: true,

@@ -1,16 +1,10 @@
-import type {Browser} from 'playwright-core';
-import {baseUrl, launch, newPhoneContext, openApp} from './browser';
+import {baseUrl, newPhoneContext, openApp} from './browser';
+import {useBrowser} from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const {browser} = useBrowser();
 
 test('opens on the tabs with the five-slot bar', async () => {
-  const {context, page, problems} = await openApp(browser);
+  const {context, page, problems} = await openApp(browser());
   for (const tab of ['Home', 'WhatsApp', 'Cart', 'Account']) {
     await page.getByRole('tab', {name: tab, exact: true}).waitFor();
   }
@@ -26,7 +20,7 @@ test.each([
   ['/cats/', 'Cats'],
   ['/small-animals?utm_source=ad', 'Small Pets'],
 ])('the address %s opens Browse on its category', async (path, chip) => {
-  const {context, page} = await openApp(browser, path);
+  const {context, page} = await openApp(browser(), path);
   const selected = page.getByRole('button', {name: chip, exact: true});
   await selected.waitFor();
   await expect(selected.getAttribute('aria-pressed')).resolves.toBe('true');
@@ -35,7 +29,7 @@ test.each([
 
 test('a pet address opens its detail page', async () => {
   const {context, page} = await openApp(
-    browser,
+    browser(),
     '/product-page/persian-kitten-mumbai/',
   );
   await page.getByText('White Persian', {exact: true}).first().waitFor();
@@ -46,7 +40,7 @@ test('a pet address opens its detail page', async () => {
 });
 
 const exploreColour = async (date: string) => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date(date));
   await page.goto(baseUrl());

@@ -1,16 +1,10 @@
-import type {Browser} from 'playwright-core';
-import {launch, openApp} from './browser';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const {browser} = useBrowser();
 
 test('the Offers screen copies a code and reveals a scratch code by dragging', async () => {
-  const {context, page, problems} = await openApp(browser, '/offers', {
+  const {context, page, problems} = await openApp(browser(), '/offers', {
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   await page.getByText('Epic deals for you').waitFor();
@@ -49,7 +43,7 @@ test('the Offers screen copies a code and reveals a scratch code by dragging', a
 });
 
 test('the bell lists the announcements and one opens its screen', async () => {
-  const {context, page, problems} = await openApp(browser, '/');
+  const {context, page, problems} = await openApp(browser(), '/');
   await page
     .getByRole('button', {name: /^Announcements/})
     .first()
@@ -65,7 +59,7 @@ test('the bell lists the announcements and one opens its screen', async () => {
 });
 
 test('a policy page renders its blocks', async () => {
-  const {context, page, problems} = await openApp(browser, '/refund-policy/');
+  const {context, page, problems} = await openApp(browser(), '/refund-policy/');
   await page
     .getByRole('heading', {name: 'Refund & Return Policy'})
     .first()

@@ -1,8 +1,8 @@
-import type {Browser, Page} from 'playwright-core';
-import {launch, openApp, settled} from './browser';
+import type {Page} from 'playwright-core';
+import {openApp, settled} from './browser';
+import {useBrowser} from './harness';
 import type {Problems} from './browser';
 import {answerDialog, button, follow, signIn} from './steps';
-import {startPreview} from './preview';
 
 // Every code this preview "sends" is this one.
 const OTP = '975310';
@@ -27,19 +27,7 @@ const ADDRESS = {
   pincode: '400020',
 };
 
-let browser: Browser;
-let preview: {url: string; stop: () => Promise<void>};
-
-beforeAll(async () => {
-  [browser, preview] = await Promise.all([
-    launch(),
-    startPreview({DEV_API_OTP: OTP}),
-  ]);
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
-  await preview?.stop();
-});
+const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
 
 // ---- the stand-in, straight ----
 
@@ -49,7 +37,7 @@ async function call(
   route: string,
   init: {body?: unknown; form?: FormData; token?: string} = {},
 ): Promise<{status: number; body: Body; type: string; bytes: Buffer}> {
-  const res = await fetch(new URL(`/api/v1/${route}`, preview.url), {
+  const res = await fetch(new URL(`/api/v1/${route}`, preview().url), {
     method: init.body !== undefined || init.form ? 'POST' : 'GET',
     headers: {
       ...(init.body !== undefined ? {'Content-Type': 'application/json'} : {}),
@@ -130,7 +118,7 @@ const text = (page: Page, words: string) =>
   page.getByText(words, {exact: true}).first();
 
 async function openSignedIn(buyer: Buyer) {
-  const opened = await openApp(browser, `${preview.url}/`, {
+  const opened = await openApp(browser(), `${preview().url}/`, {
     geolocation: MUMBAI,
     permissions: ['geolocation'],
   });
@@ -252,7 +240,7 @@ test('pay by card on the gateway’s own page and land on the order', async () =
   const frameUrl = await page
     .locator('iframe[title="Card payment"]')
     .getAttribute('src');
-  expect(new URL(frameUrl!).origin).not.toBe(new URL(preview.url).origin);
+  expect(new URL(frameUrl!).origin).not.toBe(new URL(preview().url).origin);
 
   await gateway.getByRole('button', {name: 'Pay now'}).click();
   await gateway

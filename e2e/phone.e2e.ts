@@ -1,14 +1,9 @@
 /// <reference lib="dom" />
-import type {Browser, Locator, Page} from 'playwright-core';
-import {PHONE, baseUrl, expectPhoneLayout, launch, openApp} from './browser';
+import type {Locator, Page} from 'playwright-core';
+import {PHONE, baseUrl, expectPhoneLayout, openApp} from './browser';
+import {useBrowser} from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const {browser} = useBrowser();
 
 const petCards = (page: Page) =>
   page.getByRole('button', {name: /, ₹[\d,]+, /});
@@ -36,7 +31,7 @@ async function expectOnScreen(locator: Locator): Promise<void> {
 }
 
 test('a pet opened from Browse has its footer on screen, and the tabs are whole after it', async () => {
-  const {context, page, problems} = await openApp(browser, '/pets');
+  const {context, page, problems} = await openApp(browser(), '/pets');
   await petCards(page).first().waitFor();
 
   await petCards(page).first().click();
@@ -67,7 +62,7 @@ test('a pet opened from Browse has its footer on screen, and the tabs are whole 
 });
 
 test('three pushes and pops in a row, and a turn of the phone, keep the page the window', async () => {
-  const {context, page} = await openApp(browser, '/pets');
+  const {context, page} = await openApp(browser(), '/pets');
   await petCards(page).first().waitFor();
   for (let i = 0; i < 3; i++) {
     await petCards(page).nth(i).click();
@@ -102,7 +97,7 @@ const longPress = async (page: Page, target: Locator) => {
 };
 
 test("the browser's Back takes the account's step back, then closes the dial-code picker alone", async () => {
-  const {context, page} = await openApp(browser, '/');
+  const {context, page} = await openApp(browser(), '/');
   await page.getByRole('tab', {name: 'Account', exact: true}).click();
   const signIn = page.getByRole('heading', {name: 'Welcome back'});
   const signUp = page.getByRole('heading', {name: 'Create account'});
@@ -137,7 +132,7 @@ test("the browser's Back takes the account's step back, then closes the dial-cod
 
 test("the browser's Back with the quick view open closes only the sheet", async () => {
   // Browse as the first page of the tab: nothing of the app's lies behind it.
-  const {context, page} = await openApp(browser, '/pets');
+  const {context, page} = await openApp(browser(), '/pets');
   const first = petCards(page).first();
   await first.waitFor();
   const address = page.url();
@@ -155,7 +150,7 @@ test("the browser's Back with the quick view open closes only the sheet", async 
 test.each(['/product-page/bad%ZZescape/', '/blog/%E0%A4'])(
   'the malformed address %s opens the app, never a server error',
   async route => {
-    const {context, page, problems} = await openApp(browser, route);
+    const {context, page, problems} = await openApp(browser(), route);
     await page
       .getByRole('tab', {name: 'Account', exact: true})
       .or(page.locator('iframe'))

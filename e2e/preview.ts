@@ -62,8 +62,17 @@ export async function startPreview(env: Record<string, string> = {}) {
       ],
     },
   );
+  // A test process that ends, however it ends, takes its stand-in with it.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.removeListener('exit', killOnExit));
   const url = `http://127.0.0.1:${port}`;
-  await waitUntilUp(`${url}/api/v1/categories/`, child);
+  try {
+    await waitUntilUp(`${url}/api/v1/categories/`, child);
+  } catch (err) {
+    child.kill('SIGTERM');
+    throw err;
+  }
   return {
     url,
     stop: () =>

@@ -1,25 +1,13 @@
-import type {Browser, Request} from 'playwright-core';
-import {launch, openApp} from './browser';
-import {startPreview} from './preview';
+import type {Request} from 'playwright-core';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
 
 const OTP = '246801';
 
-let browser: Browser;
-let preview: {url: string; stop: () => Promise<void>};
-
-beforeAll(async () => {
-  [browser, preview] = await Promise.all([
-    launch(),
-    startPreview({DEV_API_OTP: OTP}),
-  ]);
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
-  await preview?.stop();
-});
+const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
 
 async function post(path: string, body: unknown) {
-  const res = await fetch(`${preview.url}/api/v1/${path}`, {
+  const res = await fetch(`${preview().url}/api/v1/${path}`, {
     method: 'POST',
     headers: {'Content-Type': 'application/json'},
     body: JSON.stringify(body),
@@ -45,8 +33,8 @@ test('a stored session is loaded at start and the first product query carries it
 
   // The first query goes out beneath the splash.
   const {context, page, problems} = await openApp(
-    browser,
-    `${preview.url}/`,
+    browser(),
+    `${preview().url}/`,
     {},
     {waitForSplash: false},
   );
@@ -64,7 +52,7 @@ test('a stored session is loaded at start and the first product query carries it
   const beforeReload = problems.failedRequests.length;
   const [firstQuery] = await Promise.all([
     page.waitForRequest(isProductList),
-    page.goto(`${preview.url}/pets`),
+    page.goto(`${preview().url}/pets`),
   ]);
   problems.failedRequests.splice(
     beforeReload,

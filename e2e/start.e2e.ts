@@ -1,16 +1,10 @@
-import type {Browser} from 'playwright-core';
-import {launch, openApp} from './browser';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const {browser} = useBrowser();
 
 test('the app renders with no console error and no failed request', async () => {
-  const {context, page, problems} = await openApp(browser);
+  const {context, page, problems} = await openApp(browser());
   await page.waitForLoadState('networkidle');
   const rootChildren = await page.locator('#root > *').count();
   expect(rootChildren).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 // What a buyer does in the app, shared by the booking tests.
-import type {Page} from 'playwright-core';
+import type {FrameLocator, Page} from 'playwright-core';
 
 export const button = (page: Page, name: string) =>
   page.getByRole('button', {name, exact: true});
@@ -34,3 +34,19 @@ export const follow = (page: Page, address: string) =>
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, address);
+
+/** The identity-check page inside the app's check screen. */
+export const identityCheck = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="Identity verification"]');
+
+/**
+ * From the orders list, "Finish verification" opens the identity check;
+ * returns once its first step can be pressed.
+ */
+export async function finishVerificationFromOrders(page: Page, origin: string) {
+  await page.goto(new URL('/orders', origin).toString());
+  await page.getByRole('button', {name: 'Finish verification'}).click();
+  await identityCheck(page)
+    .getByRole('button', {name: 'Verify Aadhaar'})
+    .waitFor();
+}

@@ -1,5 +1,6 @@
 // The one gate: type-check, lint, unit tests, Android bundle, browser tests.
 // Ends with a single "N passed, N failed" line over every test that ran.
+// A machine whose browser cannot start fails at once, before the long steps.
 import {readFileSync, mkdirSync} from 'node:fs';
 import path from 'node:path';
 import {ROOT, run} from './lib.mjs';
@@ -33,6 +34,29 @@ async function step(name, fn) {
     console.error(`${name} failed: ${err.message}`);
     failedSteps.push(name);
   }
+}
+
+function finish() {
+  if (failedSteps.length) {
+    console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+  }
+  console.log(`\n${counts.passed} passed, ${counts.failed} failed`);
+  process.exit(failedSteps.length || counts.failed ? 1 : 0);
+}
+
+await step('browser', async () => {
+  try {
+    await run('bash', [path.join(ROOT, 'scripts', 'ensure-test-tools.sh')]);
+    await run(process.execPath, [
+      path.join(ROOT, 'scripts', 'check-browser.mjs'),
+    ]);
+  } catch {
+    counts.failed += 1;
+    throw new Error('the browser tests cannot run on this machine');
+  }
+});
+if (failedSteps.length) {
+  finish();
 }
 
 await step('typecheck', () => run(bin('tsc'), ['--noEmit']));
@@ -79,8 +103,4 @@ await step('browser end-to-end', async () => {
   }
 });
 
-if (failedSteps.length) {
-  console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-}
-console.log(`\n${counts.passed} passed, ${counts.failed} failed`);
-process.exit(failedSteps.length || counts.failed ? 1 : 0);
+finish();

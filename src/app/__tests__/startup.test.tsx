@@ -2,6 +2,7 @@ import React, {StrictMode} from 'react';
 import {StatusBar} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {App} from '@/app/App';
+import {queryClient} from '@/app/queryClient';
 import {fakeScreens} from '@/navigation/__tests__/harness';
 import {initClarity} from '@/services/clarity';
 import {captureCurrentLocationIfAllowed} from '@/services/location';
@@ -28,6 +29,10 @@ jest.mock('@/api/appVersion', () => ({
 jest.mock('@/api/content', () => ({
   getSitePopup: jest.fn(() => Promise.resolve(null)),
 }));
+
+// The app's own cache: once the app is gone, its queries' clean-up timers
+// would keep the test process alive for half an hour.
+afterAll(() => queryClient.clear());
 
 const removeTapListener = jest.fn();
 const stopCartSync = jest.fn();

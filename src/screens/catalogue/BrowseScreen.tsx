@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import React, {useCallback, useMemo, useState} from 'react';
 import {ActivityIndicator, FlatList, View} from 'react-native';
 import type {ListRenderItem} from 'react-native';
 import {useNavigation, useRoute} from '@react-navigation/native';
@@ -10,14 +10,13 @@ import {EmptyState} from '@/components/EmptyState';
 import {ErrorState} from '@/components/ErrorState';
 import {ListeningSheet} from '@/components/ListeningSheet';
 import {Screen} from '@/components/Screen';
+import {useVoiceSearch} from '@/components/useVoiceSearch';
 import {Skeleton} from '@/components/Skeleton';
 import {DiwaliBand} from '@/components/diwali';
 import {KarwaBand} from '@/components/karwa';
 import type {Product} from '@/lib/product';
 import {priceSlugOf} from '@/lib/variants';
 import type {RootStackParamList, TabParamList} from '@/navigation/types';
-import {startVoiceSearch} from '@/services/voiceSearch';
-import type {VoiceSearchHandle} from '@/services/voiceSearch';
 import {useLocationStore} from '@/store/locationStore';
 import {gridPerf} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
@@ -130,44 +129,12 @@ export function BrowseScreen() {
   );
 
   // Voice search.
-  const [listening, setListening] = useState(false);
-  const [listeningSheet, setListeningSheet] = useState(false);
-  const voice = useRef<VoiceSearchHandle | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      voice.current?.stop();
-    };
-  }, []);
-  const stopVoice = useCallback(() => voice.current?.stop(), []);
-  const onMicPress = useCallback(() => {
-    if (listening) {
-      voice.current?.stop();
-      return;
-    }
-    setListening(true);
-    const finish = () => {
-      setListeningSheet(false);
-      setListening(false);
-    };
-    startVoiceSearch({
-      onListeningStart: () => setListeningSheet(true),
-      onResult: text => {
-        setSearchText(text);
-        setSearch(text.trim());
-      },
-      onEnd: finish,
-      onUnavailable: finish,
-    }).then(handle => {
-      voice.current = handle;
-      // Closed while the search was starting: it must not listen on.
-      if (!mounted.current) {
-        handle.stop();
-      }
-    }, finish);
-  }, [listening]);
+  const voice = useVoiceSearch({
+    onResult: text => {
+      setSearchText(text);
+      setSearch(text.trim());
+    },
+  });
 
   const submitSearch = useCallback(
     () => setSearch(searchText.trim()),
@@ -243,8 +210,8 @@ export function BrowseScreen() {
         text={searchText}
         onChangeText={setSearchText}
         onSubmit={submitSearch}
-        listening={listening}
-        onMicPress={onMicPress}
+        listening={voice.listening}
+        onMicPress={voice.toggle}
       />
       <View style={styles.controls}>
         <CategoryChips
@@ -337,7 +304,7 @@ export function BrowseScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       />
-      <ListeningSheet visible={listeningSheet} onCancel={stopVoice} />
+      <ListeningSheet visible={voice.sheet} onCancel={voice.stop} />
       <QuickViewSheet
         visible={quickPet !== null}
         product={quickPet}

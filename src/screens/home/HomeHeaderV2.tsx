@@ -1,12 +1,11 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {Gradient} from '@/components/Gradient';
 import {Icon} from '@/components/Icon';
 import {ListeningSheet} from '@/components/ListeningSheet';
+import {useVoiceSearch} from '@/components/useVoiceSearch';
 import {slaLabel} from '@/lib/homeFeed';
 import type {Sla} from '@/lib/homeFeed';
-import {startVoiceSearch} from '@/services/voiceSearch';
-import type {VoiceSearchHandle} from '@/services/voiceSearch';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 
 export type HomeHeaderProps = {
@@ -36,56 +35,11 @@ export function HomeHeaderV2({
 }: HomeHeaderProps) {
   const {color, font} = useTheme();
   const rakhi = useOccasion() === 'rakhi';
-  const [listening, setListening] = useState(false);
-  const [sheet, setSheet] = useState(false);
-  const voice = useRef<VoiceSearchHandle | null>(null);
-  const mounted = useRef(true);
-  // The latest actions, so a voice search reports to the current ones.
-  const actions = useRef({onPressSearch, onVoiceSearch});
-  actions.current = {onPressSearch, onVoiceSearch};
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      voice.current?.stop();
-    };
-  }, []);
-
-  const stopVoice = useCallback(() => voice.current?.stop(), []);
-
-  const onMic = useCallback(() => {
-    if (listening) {
-      voice.current?.stop();
-      return;
-    }
-    setListening(true);
-    const idle = () => {
-      setSheet(false);
-      setListening(false);
-    };
-    startVoiceSearch({
-      onListeningStart: () => setSheet(true),
-      onResult: text => actions.current.onVoiceSearch(text),
-      onEnd: idle,
-      onUnavailable: () => {
-        idle();
-        actions.current.onPressSearch();
-      },
-    }).then(
-      handle => {
-        voice.current = handle;
-        // Removed while the search was starting: it must not listen on.
-        if (!mounted.current) {
-          handle.stop();
-        }
-      },
-      () => {
-        idle();
-        actions.current.onPressSearch();
-      },
-    );
-  }, [listening]);
+  const voice = useVoiceSearch({
+    onResult: onVoiceSearch,
+    onUnavailable: onPressSearch,
+  });
+  const {listening} = voice;
 
   const delivery = sla
     ? `Home delivery available · ${slaLabel(sla)}`
@@ -182,7 +136,7 @@ export function HomeHeaderV2({
           </Text>
         </Pressable>
         <Pressable
-          onPress={onMic}
+          onPress={voice.toggle}
           hitSlop={6}
           accessibilityRole="button"
           accessibilityLabel={listening ? 'Stop voice search' : 'Voice search'}
@@ -218,7 +172,7 @@ export function HomeHeaderV2({
           ? 'A bond worth protecting 👧❤️👦 — festive weekend offers inside'
           : 'Reserve with a small advance — delivered safely to your door'}
       </Text>
-      <ListeningSheet visible={sheet} onCancel={stopVoice} />
+      <ListeningSheet visible={voice.sheet} onCancel={voice.stop} />
     </Gradient>
   );
 }

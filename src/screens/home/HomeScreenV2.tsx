@@ -49,7 +49,7 @@ export function HomeScreenV2() {
   const openRoute = useRouteLink();
   const queryClient = useQueryClient();
   const city = useLocationStore(state => state.city) || null;
-  const sla = getSla(city);
+  const sla = useMemo(() => getSla(city), [city]);
   const {unread} = useUnreadAnnouncements();
   const categories = useCategories().data;
   const sections = useMemo(() => homeSections(categories), [categories]);
@@ -104,36 +104,79 @@ export function HomeScreenV2() {
     }
   }, [queryClient]);
 
+  const openAnnouncements = useCallback(
+    () => openRoute('Announcements'),
+    [openRoute],
+  );
+  const openAccount = useCallback(
+    () => navigation.navigate('Tabs', {screen: 'Account'}),
+    [navigation],
+  );
+  const openOffers = useCallback(() => openRoute('Offers'), [openRoute]);
+
+  // Header, rows and spinner stay the same between scroll events, so a
+  // crossing of the threshold redraws the sticky bar alone.
   const Banner = festiveBanner;
-  const header = (
-    <View>
-      {Banner ? <Banner /> : null}
-      <HomeHeaderV2
-        city={city}
-        sla={sla}
-        unread={unread}
-        onPressCity={openLocation}
-        onPressSearch={openAllPets}
-        onPressBell={() => openRoute('Announcements')}
-        onPressAvatar={() => navigation.navigate('Tabs', {screen: 'Account'})}
-        onVoiceSearch={onVoiceSearch}
-      />
-      <CampaignStrip />
-      <TrustBar />
-      <OfferCard onPress={() => openRoute('Offers')} />
-      <CategoryGrid onPressCategory={openCategory} />
-    </View>
+  const header = useMemo(
+    () => (
+      <View>
+        {Banner ? <Banner /> : null}
+        <HomeHeaderV2
+          city={city}
+          sla={sla}
+          unread={unread}
+          onPressCity={openLocation}
+          onPressSearch={openAllPets}
+          onPressBell={openAnnouncements}
+          onPressAvatar={openAccount}
+          onVoiceSearch={onVoiceSearch}
+        />
+        <CampaignStrip />
+        <TrustBar />
+        <OfferCard onPress={openOffers} />
+        <CategoryGrid onPressCategory={openCategory} />
+      </View>
+    ),
+    [
+      Banner,
+      city,
+      sla,
+      unread,
+      openLocation,
+      openAllPets,
+      openAnnouncements,
+      openAccount,
+      onVoiceSearch,
+      openOffers,
+      openCategory,
+    ],
   );
 
-  const renderItem: ListRenderItem<HomeSection> = ({item}) => (
-    <SectionView
-      section={item}
-      city={city}
-      sla={sla}
-      openBrowse={openAllPets}
-      openCategory={openCategory}
-      openRoute={openRoute}
-    />
+  const renderItem = useCallback<ListRenderItem<HomeSection>>(
+    ({item}) => (
+      <SectionView
+        section={item}
+        city={city}
+        sla={sla}
+        openBrowse={openAllPets}
+        openCategory={openCategory}
+        openRoute={openRoute}
+      />
+    ),
+    [city, sla, openAllPets, openCategory, openRoute],
+  );
+
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[color.paw]}
+        tintColor={color.paw}
+        progressBackgroundColor={color.surface}
+      />
+    ),
+    [refreshing, onRefresh, color],
   );
 
   return (
@@ -149,15 +192,7 @@ export function HomeScreenV2() {
         showsVerticalScrollIndicator={false}
         // A short list of sections: all drawn at once, rails window their cards.
         initialNumToRender={sections.length}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[color.paw]}
-            tintColor={color.paw}
-            progressBackgroundColor={color.surface}
-          />
-        }
+        refreshControl={refreshControl}
         contentContainerStyle={styles.content}
       />
       <StickyBar

@@ -415,7 +415,7 @@ describe('placing the order', () => {
     expect(await opened('UpiPayment')).toBeOnTheScreen();
   });
 
-  test('cash on delivery goes to the identity check; photos failing to upload say nothing', async () => {
+  test('a photo picker that cannot open says so', async () => {
     jest.mocked(pickImages).mockRejectedValueOnce(new Error('no gallery'));
     await renderCheckout({slug: GOLDEN});
     await press('Add photos to identify your pet');
@@ -423,13 +423,35 @@ describe('placing the order', () => {
       title: 'Could not open photos',
       message: 'Please try again.',
     });
+  });
+
+  test('cash on delivery goes to the identity check; photos failing to upload say nothing', async () => {
+    // A photo whose file has gone: the stand-in receives no file and refuses.
+    jest
+      .mocked(pickImages)
+      .mockResolvedValueOnce([
+        {uri: 'file:///gone/p1.jpg', fileName: 'p1.jpg'},
+      ]);
+    await renderCheckout({slug: GOLDEN});
+    await press('Add photos to identify your pet');
+    expect(screen.getAllByLabelText('Remove photo')).toHaveLength(1);
     fireEvent.press(await screen.findByLabelText('Cash on Delivery'));
     await fillAddress();
     await press('Accept policies');
+    const alertsBefore = suite.alerts.length;
     await press('Continue to identity verification');
     expect(await opened('CodKyc')).toHaveTextContent(
       /"kycUrl":"http.*\/cod\/verify\/TP\d+\/[\w-]+\/","bookedSlug":"golden/,
     );
+    const uploads = suite.server.seen.filter(
+      s =>
+        s.method === 'POST' &&
+        /^orders\/TP\d+\/reference-media\/$/.test(s.path),
+    );
+    expect(uploads).toHaveLength(1);
+    const number = uploads[0]!.path.split('/')[1]!;
+    expect(suite.server.app.store.orders.get(number)?.references).toEqual([]);
+    expect(suite.alerts.slice(alertsBefore)).toEqual([]);
   });
 
   test('offline, and a refusal about the code', async () => {
@@ -448,18 +470,26 @@ describe('placing the order', () => {
         'No internet connection. Please check your network and try again.',
     });
 
-    // The stand-in forgets the verified code: the order is refused for it.
+    // The stand-in forgets the verified code: the order is refused for it,
+    // in words of the server's own, which the notice shows as they are.
     pointAt(suite.server.base);
     suite.server.app.store.esignCodes.clear();
+    const detail = 'E-sign code expired at 10:42; ask for a new one.';
+    suite.server.rewrite('orders/', body =>
+      'needs_esign' in body ? {...body, detail} : body,
+    );
     await press('Pay ₹7,295 via UPI');
     await settle();
-    const detail =
-      'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.';
     expect(suite.alerts.at(-1)).toMatchObject({
       title: 'Could not place order',
       message: detail,
     });
     expect(screen.getByText(detail)).toBeOnTheScreen();
+    expect(
+      screen.queryByText(
+        'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.',
+      ),
+    ).toBeNull();
   });
 });
 

@@ -32,6 +32,8 @@ const layOut = async (...codes: string[]) => {
 const copyButton = (code: string) =>
   screen.getByLabelText(`Copy coupon code ${code}`);
 
+const cover = (code: string) => screen.queryByTestId(`scratch-${code}-surface`);
+
 test.each([
   ['percentage', '12.50', '12.5%', 'OFF'],
   ['percent', '20.00', '20%', 'OFF'],
@@ -54,6 +56,19 @@ test('the coupons show with their lines; exclusive ones are covered', async () =
   expect(
     screen.getAllByText(/^Valid till \d{1,2} [A-Z][a-z]{2} \d{4}$/).length,
   ).toBeGreaterThan(0);
+
+  // The stand-in marks FESTIVE15 and KCI1500 exclusive.
+  await layOut('FESTIVE15', 'KCI1500');
+  for (const code of ['FESTIVE15', 'KCI1500']) {
+    expect(cover(code)).toHaveProp(
+      'accessibilityLabel',
+      'Scratch to reveal your code. Double tap to reveal.',
+    );
+  }
+  for (const code of ['WELCOME10', 'PETLOVE500']) {
+    expect(copyButton(code)).toBeTruthy();
+    expect(screen.queryByTestId(`scratch-${code}`)).toBeNull();
+  }
 });
 
 test('copying B within 1600 ms of A leaves only B copied, for 1600 ms after its tap', async () => {
@@ -110,8 +125,6 @@ const drag = async (code: string, moves: number, step: number) => {
   });
 };
 
-const cover = (code: string) => screen.queryByTestId(`scratch-${code}-surface`);
-
 test('scratching: long strokes add up to 10 moves; a short touch reveals as a tap', async () => {
   await openRoute('Offers');
   await screen.findByLabelText('Copy coupon code WELCOME10');
@@ -148,11 +161,14 @@ test('the accessibility action reveals once; with reduced motion nothing is cove
     'Scratch to reveal your code. Double tap to reveal.',
   );
   expect(surface.props.accessibilityRole).toBe('button');
-  await act(async () =>
-    fireEvent(surface, 'accessibilityAction', {
-      nativeEvent: {actionName: 'activate'},
-    }),
-  );
+  // Two activations before the cover has gone: the second reveals nothing.
+  await act(async () => {
+    for (let i = 0; i < 2; i++) {
+      fireEvent(surface, 'accessibilityAction', {
+        nativeEvent: {actionName: 'activate'},
+      });
+    }
+  });
   expect(cover('FESTIVE15')).toBeNull();
   expect(events('coupon_revealed')).toEqual([{coupon_code: 'FESTIVE15'}]);
 });

@@ -67,18 +67,40 @@ test('splash, then the popup, then the primer after a dismissal', async () => {
   ]);
 });
 
-test('a second start at the day’s limit shows no popup; a seen primer stays away', async () => {
-  await AsyncStorage.setItem(
+const atTheDaysLimit = () =>
+  AsyncStorage.setItem(
     'offerPopup.dayShowings.v1',
     JSON.stringify({date: TODAY, count: 2}),
   );
-  await AsyncStorage.setItem('permission_primer_seen_v1', '1');
+
+test('a second start at the day’s limit shows no popup: the primer follows the splash', async () => {
+  await atTheDaysLimit();
   renderApp();
-  await until(() => expect(splash()).toBeNull());
-  await wait(300);
+  // The primer comes only once the popup has resolved without showing.
+  await until(() => expect(primerShown()).not.toBeNull());
   expect(popupShown()).toBeNull();
-  expect(primerShown()).toBeNull();
   expect(events().map(([name]) => name)).not.toContain('offer_popup_shown');
+  expect(await AsyncStorage.getItem('offerPopup.dayShowings.v1')).toBe(
+    JSON.stringify({date: TODAY, count: 2}),
+  );
+});
+
+test('a seen primer stays away once the popup has resolved', async () => {
+  await atTheDaysLimit();
+  await AsyncStorage.setItem('permission_primer_seen_v1', '1');
+  const reads = jest.spyOn(AsyncStorage, 'getItem');
+  try {
+    renderApp();
+    // The primer is mounted after the popup has resolved, and reads its key.
+    await until(() =>
+      expect(reads).toHaveBeenCalledWith('permission_primer_seen_v1'),
+    );
+    await wait(50);
+    expect(primerShown()).toBeNull();
+    expect(popupShown()).toBeNull();
+  } finally {
+    reads.mockRestore();
+  }
 });
 
 test('the call to action opens the pet and the primer does not follow', async () => {

@@ -128,3 +128,32 @@ test.each([
   await strip();
   expect(screen.queryByLabelText('Dismiss announcement')).toBeNull();
 });
+
+test('a late answer for a campaign no longer live does not hide the one that is', async () => {
+  let answerRakhi: (value: string | null) => void = () => {};
+  const read = AsyncStorage.getItem;
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementation(key =>
+    key === 'campaign-dismissed:rakhi-2026'
+      ? new Promise(resolve => {
+          answerRakhi = resolve;
+        })
+      : read(key),
+  );
+  onDay(new Date(2026, 7, 30, 23, 59, 59));
+  const view = await strip();
+  expect(screen.queryByText(RAKHI)).toBeNull();
+
+  // Midnight passes before the stored answer for Raksha Bandhan arrives.
+  jest.setSystemTime(new Date(2026, 7, 31, 0, 0, 1));
+  view.rerender(
+    <ThemeProvider>
+      <CampaignStrip />
+    </ThemeProvider>,
+  );
+  await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+  expect(screen.getByText(FESTIVE)).toBeOnTheScreen();
+
+  await act(async () => answerRakhi(null));
+  expect(screen.getByText(FESTIVE)).toBeOnTheScreen();
+  expect(screen.queryByText(RAKHI)).toBeNull();
+});

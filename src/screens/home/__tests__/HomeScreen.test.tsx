@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Reanimated from 'react-native-reanimated';
 import {
   act,
   configure,
@@ -109,16 +110,32 @@ test('a cold start draws the header stack, then every section in its fixed order
   expect(screen.getByLabelText('Dogs, 20 pets')).toBeOnTheScreen();
   expect(
     screen.getByLabelText(
-      /^Offer: up to .* off with code [A-Z0-9]+\. See all offers$/,
-    ),
-  ).toBeOnTheScreen();
-  expect(
-    screen.getByLabelText(
       /^\d+ people browsing now\. Open live activity map\.$/,
     ),
   ).toBeOnTheScreen();
   expect(screen.getByText('16 reviews from customers')).toBeOnTheScreen();
   expect(screen.getByText(/ · Verified purchase$/)).toBeOnTheScreen();
+});
+
+test('the offer card shows the best coupon, not the first one listed', async () => {
+  renderHome();
+  await feedDrawn();
+  // The stand-in lists WELCOME10 (10%, capped at 2,500) first; FESTIVE15
+  // (15%, capped at 4,000) ranks highest by its cap.
+  const card = screen.getByLabelText(
+    'Offer: up to ₹4,000 off with code FESTIVE15. See all offers',
+  );
+  expect(within(card).getByText('15%')).toBeOnTheScreen();
+  expect(within(card).getByText('OFF')).toBeOnTheScreen();
+  expect(
+    within(card).getByText('Our festive thank-you: 15% off, up to ₹4,000.'),
+  ).toBeOnTheScreen();
+  expect(
+    within(card).getByText('Up to ₹4,000 off · code FESTIVE15'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByLabelText(/with code WELCOME10/)).toBeNull();
+  await press('Offer: up to ₹4,000 off with code FESTIVE15. See all offers');
+  await waitFor(() => expect(focused()?.name).toBe('Offers'));
 });
 
 test('the delivery city changes the header, the first rail and the band at once', async () => {
@@ -147,16 +164,34 @@ test('the sticky bar shows past 140 and hides again at 140', async () => {
   await feedDrawn();
   const bar = () =>
     screen.getByTestId('home-sticky-bar', {includeHiddenElements: true});
-  expect(bar()).toHaveProp('pointerEvents', 'none');
+  const fades = jest.spyOn(Reanimated, 'withTiming');
+  const hidden = () => {
+    expect(bar()).toHaveProp('pointerEvents', 'none');
+    expect(bar()).toHaveStyle({opacity: 0});
+  };
+  const shown = () => {
+    expect(bar()).toHaveProp('pointerEvents', 'auto');
+    expect(bar()).toHaveStyle({opacity: 1});
+  };
+  hidden();
   scrollTo(140);
-  expect(bar()).toHaveProp('pointerEvents', 'none');
+  hidden();
+  expect(fades).not.toHaveBeenCalled();
   scrollTo(141);
-  expect(bar()).toHaveProp('pointerEvents', 'auto');
+  shown();
+  expect(fades.mock.calls).toEqual([
+    [1, expect.objectContaining({duration: 150})],
+  ]);
   expect(within(bar()).getByText('Set city')).toBeOnTheScreen();
   scrollTo(600);
-  expect(bar()).toHaveProp('pointerEvents', 'auto');
-  scrollTo(90);
-  expect(bar()).toHaveProp('pointerEvents', 'none');
+  shown();
+  scrollTo(140);
+  hidden();
+  expect(fades.mock.calls).toEqual([
+    [1, expect.objectContaining({duration: 150})],
+    [0, expect.objectContaining({duration: 150})],
+  ]);
+  fades.mockRestore();
 
   scrollTo(400);
   await act(async () => {
@@ -366,3 +401,33 @@ test('cancelling the listening sheet stops the voice search', async () => {
   await press('Cancel voice search');
   expect(stop).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['listening', true],
+  ['still starting', false],
+])(
+  'Home going away while the voice search is %s stops it',
+  async (_state, startedFirst) => {
+    const stop = jest.fn();
+    let started: (handle: {stop: () => void}) => void = () => {};
+    startVoiceSearch.mockImplementationOnce(
+      (given: VoiceCallbacks) =>
+        new Promise(resolve => {
+          given.onListeningStart?.();
+          started = resolve;
+        }),
+    );
+    renderHome();
+    await feedDrawn();
+    await press('Voice search');
+    if (startedFirst) {
+      await act(async () => started({stop}));
+    }
+    expect(stop).not.toHaveBeenCalled();
+    screen.unmount();
+    if (!startedFirst) {
+      await act(async () => started({stop}));
+    }
+    expect(stop).toHaveBeenCalledTimes(1);
+  },
+);

@@ -64,7 +64,10 @@ function ProductEcho() {
 }
 
 function renderRails(...rails: React.ReactElement[]) {
-  const client = new QueryClient({defaultOptions: {queries: {retry: false}}});
+  // Kept for good: a cache timer would outlive the test file.
+  const client = new QueryClient({
+    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
+  });
   function Rails() {
     return <>{rails}</>;
   }

@@ -221,12 +221,17 @@ test.each([
     await post(sender, message);
     await post(sender, {type: 'cod:esign', signUrl: `${KYC}/sign`});
     expect(focusedRoute()?.name).toBe('CodKyc');
-    expect(
-      web.scripts.filter(s => sender !== KYC || s.includes('Selfie')),
-    ).toEqual(sender === KYC ? [] : []);
-    if (sender !== KYC) {
-      expect(web.scripts).toEqual([]);
-    }
+    // From the check's own page only the well-formed request is answered;
+    // from anywhere else not even that.
+    expect(web.scripts).toEqual(
+      sender === KYC
+        ? [
+            expect.stringContaining(
+              'window.esignResult(false, "Native signer unavailable")',
+            ),
+          ]
+        : [],
+    );
   },
 );
 

@@ -1,3 +1,5 @@
+import {AppState} from 'react-native';
+import type {AppStateStatus} from 'react-native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {startServer} from '@/api/__tests__/testServer';
 import type {Reply, TestServer} from '@/api/__tests__/testServer';
@@ -73,6 +75,11 @@ async function record(path = '/cache/consent.mp4') {
 }
 
 test('permissions refused, then granted later: recording is possible only then', async () => {
+  const foreground: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, fn) => {
+    foreground.push(fn as (state: AppStateStatus) => void);
+    return {remove: jest.fn()} as never;
+  });
   Object.assign(cam(), {
     camera: false,
     microphone: false,
@@ -85,9 +92,18 @@ test('permissions refused, then granted later: recording is possible only then',
     ),
   ).toBeTruthy();
   expect(screen.getByLabelText('Start recording')).toBeDisabled();
-  expect(cam().requests).toEqual(
-    expect.arrayContaining(['camera', 'microphone']),
-  );
+  expect(cam().requests).toEqual(['camera', 'microphone']);
+
+  // The camera is allowed in the system settings; back in the app, the
+  // changed permission has the microphone asked for again, and granted.
+  Object.assign(cam(), {camera: true, grantOnRequest: true});
+  await act(async () => foreground.forEach(listener => listener('active')));
+  await settle();
+  expect(cam().requests).toEqual(['camera', 'microphone', 'microphone']);
+  expect(screen.getByTestId('camera-view')).toBeTruthy();
+  expect(screen.getByLabelText('Start recording')).toBeEnabled();
+  await record();
+  expect(screen.getByLabelText('Use this video')).toBeTruthy();
 });
 
 test('with the microphone refused the camera shows but recording stays off', async () => {

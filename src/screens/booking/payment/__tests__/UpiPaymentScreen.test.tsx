@@ -170,11 +170,11 @@ describe('the screenshot', () => {
     useCartStore.getState().add(other);
     const {routeNames} = await openUpi({bookedSlug: 'beagle-puppy'});
 
-    expect(pickImages).not.toHaveBeenCalledWith(
-      expect.objectContaining({limit: 2}),
-    );
+    jest.mocked(pickImages).mockClear();
     await pickScreenshot();
-    expect(pickImages).toHaveBeenLastCalledWith({limit: 1, quality: 0.8});
+    // One photo at quality 0.8, asked for once per press.
+    expect(pickImages).toHaveBeenCalledTimes(1);
+    expect(pickImages).toHaveBeenCalledWith({limit: 1, quality: 0.8});
     await press('Remove screenshot');
     expect(
       screen.getByLabelText('Upload payment screenshot'),

@@ -17,7 +17,7 @@ type ArticleProps = {
   originWhitelist: string[];
   onShouldStartLoadWithRequest: (request: {
     url: string;
-    navigationType: string;
+    navigationType?: string;
     isTopFrame: boolean;
   }) => boolean;
 };
@@ -109,33 +109,41 @@ describe('article', () => {
     expect(article().source.html).toContain('How to kitten-proof your home');
   });
 
-  test('a tapped web link opens in the browser; dialler and mail go to their apps', async () => {
-    await renderRoute({
-      name: 'BlogPost',
-      params: {slug: 'finding-a-vet-you-trust'},
-    });
-    const decide = article().onShouldStartLoadWithRequest;
-    const tap = (url: string) =>
-      decide({url, navigationType: 'click', isTopFrame: true});
+  // iOS marks a tap as a click and reports the page's own load; Android
+  // gives no navigation type and reports only later top-frame navigations.
+  describe.each([
+    ['ios', 'click', {navigationType: 'other', isTopFrame: true}],
+    ['android', undefined, {isTopFrame: false}],
+  ] as const)('on %s', (os, tapType, stays) => {
+    const realOS = Platform.OS;
+    const setOS = (value: string) =>
+      Object.defineProperty(Platform, 'OS', {value, configurable: true});
+    beforeEach(() => setOS(os));
+    afterEach(() => setOS(realOS));
 
-    expect(tap('https://www.example.org/pet-vaccination-guide')).toBe(false);
-    expect(tap('tel:+912240001234')).toBe(false);
-    expect(tap('mailto:care@tovirapets.in')).toBe(false);
-    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
-      'https://www.example.org/pet-vaccination-guide',
-      'tel:+912240001234',
-      'mailto:care@tovirapets.in',
-    ]);
-    // The page's own load and in-page anchors stay in the view.
-    expect(
-      decide({
-        url: 'https://www.tovirapets.in/',
-        navigationType: 'other',
-        isTopFrame: true,
-      }),
-    ).toBe(true);
-    expect(tap('about:blank#questions')).toBe(true);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    test('a tapped web link opens in the browser; dialler and mail go to their apps', async () => {
+      await renderRoute({
+        name: 'BlogPost',
+        params: {slug: 'finding-a-vet-you-trust'},
+      });
+      const decide = article().onShouldStartLoadWithRequest;
+      const tap = (url: string) =>
+        decide({url, navigationType: tapType, isTopFrame: true});
+
+      expect(tap('https://www.example.org/pet-vaccination-guide')).toBe(false);
+      expect(tap('tel:+912240001234')).toBe(false);
+      expect(tap('mailto:care@tovirapets.in')).toBe(false);
+      expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+        'https://www.example.org/pet-vaccination-guide',
+        'tel:+912240001234',
+        'mailto:care@tovirapets.in',
+      ]);
+      // What is not a tap, and in-page anchors, stay in the view.
+      expect(decide({url: 'https://www.tovirapets.in/', ...stays})).toBe(true);
+      expect(tap('about:blank#questions')).toBe(true);
+      expect(openURL).toHaveBeenCalledTimes(3);
+      expect(screen.getByTestId('web-view')).toBeTruthy();
+    });
   });
 
   test('a navigation no tap started opens nothing and stays out of the view', async () => {

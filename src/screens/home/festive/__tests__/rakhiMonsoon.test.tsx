@@ -1,5 +1,6 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
 import {act, render, screen} from '@testing-library/react-native';
 import {ThemeProvider} from '@/theme/ThemeProvider';
 import {MonsoonRain, RakhiTying} from '..';
@@ -113,11 +114,28 @@ test('under reduced motion the drops stand still at their ten heights', () => {
   );
 });
 
-test('no card of these two on Independence Day, and nothing ticks after', () => {
+test('no card of these two on Independence Day', () => {
   at(new Date(2026, 7, 15, 10));
   renderBoth();
   expect(screen.toJSON()).toBeNull();
-  screen.unmount();
-  act(() => jest.advanceTimersByTime(0));
-  expect(jest.getTimerCount()).toBe(0);
 });
+
+test.each([
+  ['Raksha Bandhan', new Date(2026, 7, 28, 10), RAKHI, 1],
+  ['a monsoon day', new Date(2026, 7, 31, 10), MONSOON, 10],
+])(
+  'on %s the loops stop when the card goes away, and nothing ticks after',
+  (_day, now, label, loops) => {
+    at(now);
+    const started = jest.spyOn(Reanimated, 'withRepeat');
+    const stopped = jest.spyOn(Reanimated, 'cancelAnimation');
+    renderBoth();
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    expect(started).toHaveBeenCalledTimes(loops);
+    expect(stopped).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(stopped).toHaveBeenCalledTimes(loops);
+    act(() => jest.advanceTimersByTime(100));
+    expect(jest.getTimerCount()).toBe(0);
+  },
+);
