@@ -12,7 +12,6 @@ import {
 } from '../src/screens/content/blog/__tests__/hostileArticle';
 
 // A Jest set-up helper, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const {browser} = useBrowser();
 
 const SLUG = 'hostile-post';

@@ -2,14 +2,14 @@
 // with that choice, and each payment option names its own amount.
 import {openApp, settled} from './browser';
 // Named apart: a Jest set-up, not a React hook.
-import {useBrowser as setUpBrowser} from './harness';
+import {useBrowser} from './harness';
 import {button, follow, signIn} from './steps';
 
 const OTP = '864201';
 const BOXER = 'boxer-puppy-pune';
 const MUMBAI = {latitude: 19.076, longitude: 72.8777};
 
-const harness = setUpBrowser({env: {DEV_API_OTP: OTP}});
+const harness = useBrowser({env: {DEV_API_OTP: OTP}});
 
 async function call(route: string, body: unknown) {
   const res = await fetch(new URL(`/api/v1/${route}`, harness.preview().url), {

@@ -227,7 +227,8 @@ async function bookByCard(page: Page) {
   await signAndAccept(page);
   await button(page, 'Continue to secure card payment').click();
   await page
-    .getByText(/^🔒 Securely paying ₹[\d.]+ on secure\.payu\.in$/)
+    // The bar names the host of the gateway's page: the stand-in's own.
+    .getByText(/^🔒 Securely paying ₹[\d.]+ on 127\.0\.0\.1$/)
     .first()
     .waitFor();
   return page.frameLocator('iframe[title="Card payment"]');

@@ -11,7 +11,6 @@ const OTP = '246813';
 const GOLDEN = 'golden-retriever-puppy-mumbai';
 
 // A Jest set-up helper, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
 
 const app = (route = '/') => new URL(route, preview().url).toString();

@@ -17,7 +17,7 @@ const TEXT_ELEMENTS = [
   ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
 ];
 
-const COMMON_ATTRIBUTES = ['id', 'class', 'title', 'lang', 'dir'];
+const COMMON_ATTRIBUTES = ['id', 'class', 'style', 'title', 'lang', 'dir'];
 
 const ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   a: ['href', 'name', 'rel'],

@@ -110,10 +110,15 @@ describe('article', () => {
   });
 
   // iOS marks a tap as a click and reports the page's own load; Android
-  // gives no navigation type and reports only later top-frame navigations.
+  // gives no navigation type and never reports the page's own load, so
+  // only an in-page anchor stays there without a tap.
   describe.each([
-    ['ios', 'click', {navigationType: 'other', isTopFrame: true}],
-    ['android', undefined, {isTopFrame: false}],
+    [
+      'ios',
+      'click',
+      {url: 'https://www.tovirapets.in/', navigationType: 'other'},
+    ],
+    ['android', undefined, {url: 'https://www.tovirapets.in/#faq'}],
   ] as const)('on %s', (os, tapType, stays) => {
     const realOS = Platform.OS;
     const setOS = (value: string) =>
@@ -127,8 +132,13 @@ describe('article', () => {
         params: {slug: 'finding-a-vet-you-trust'},
       });
       const decide = article().onShouldStartLoadWithRequest;
-      const tap = (url: string) =>
-        decide({url, navigationType: tapType, isTopFrame: true});
+      // Android tells a tap by the touch on the view just before it.
+      const tap = (url: string) => {
+        if (os === 'android') {
+          fireEvent(screen.getByTestId('web-view'), 'touchStart');
+        }
+        return decide({url, navigationType: tapType, isTopFrame: true});
+      };
 
       expect(tap('https://www.example.org/pet-vaccination-guide')).toBe(false);
       expect(tap('tel:+912240001234')).toBe(false);
@@ -139,7 +149,7 @@ describe('article', () => {
         'mailto:care@tovirapets.in',
       ]);
       // What is not a tap, and in-page anchors, stay in the view.
-      expect(decide({url: 'https://www.tovirapets.in/', ...stays})).toBe(true);
+      expect(decide({...stays, isTopFrame: true})).toBe(true);
       expect(tap('about:blank#questions')).toBe(true);
       expect(openURL).toHaveBeenCalledTimes(3);
       expect(screen.getByTestId('web-view')).toBeTruthy();
