@@ -35,11 +35,12 @@ const VisitorStateShape = fields({
   users: number(),
 });
 
+// The card reads a city without its position; the map skips such a city.
 const VisitorCityShape = fields({
   name: string(),
   state: string(),
-  lat: number(),
-  lng: number(),
+  lat: maybe(number()),
+  lng: maybe(number()),
   users: number(),
 });
 

@@ -383,8 +383,8 @@ export type VisitorState = {
 export type VisitorCity = {
   name: string;
   state: string;
-  lat: number;
-  lng: number;
+  lat?: number | null;
+  lng?: number | null;
   users: number;
 };
 

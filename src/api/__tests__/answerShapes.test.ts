@@ -209,21 +209,27 @@ describe('optional content gives nothing for an answer it cannot read', () => {
     resetUpdateStatus();
   });
 
-  test('visitor cities and states without a text name are left out', async () => {
+  test('visitor cities and states without a text name are left out; a city without its position stays for the card', async () => {
     const pune = {name: 'Pune', state: 'MH', lat: 18.5, lng: 73.8, users: 4};
+    const nagpur = {name: 'Nagpur', state: 'MH', users: 1};
     const mh = {code: 'MH', name: 'Maharashtra', users: 4};
     reply = {
       body: {
         totalUsers: 6,
         states: [mh, {code: 'KA', name: null, users: 2}],
-        cities: [pune, {name: 7, state: 'KA', lat: 1, lng: 2, users: 2}, null],
+        cities: [
+          pune,
+          {name: 7, state: 'KA', lat: 1, lng: 2, users: 2},
+          null,
+          nagpur,
+        ],
         window: 'last 30 minutes',
       },
     };
     expect(await fetchVisitors()).toEqual({
       totalUsers: 6,
       states: [mh],
-      cities: [pune],
+      cities: [pune, nagpur],
       updatedAt: undefined,
       window: 'last 30 minutes',
     });

@@ -65,7 +65,12 @@ export function IndiaMap({
       </G>
       {project
         ? cities
-            .filter(city => city.users > 0)
+            .filter(
+              (city): city is VisitorCity & {lat: number; lng: number} =>
+                city.users > 0 &&
+                Number.isFinite(city.lat) &&
+                Number.isFinite(city.lng),
+            )
             .map((city, i) => {
               const {x, y} = project(city.lng, city.lat);
               const r = dotRadius(city.users, maxStateUsers);
