@@ -14,6 +14,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 import {useCategories} from '@/api/queries';
+import {SectionBoundary} from '@/app/ScreenBoundary';
 import {Screen} from '@/components/Screen';
 import {getSla, homeSections} from '@/lib/homeFeed';
 import type {HomeSection, Sla} from '@/lib/homeFeed';
@@ -107,33 +108,49 @@ export function HomeScreenV2() {
   const Banner = festiveBanner;
   const header = (
     <View>
-      {Banner ? <Banner /> : null}
-      <HomeHeaderV2
-        city={city}
-        sla={sla}
-        unread={unread}
-        onPressCity={openLocation}
-        onPressSearch={openAllPets}
-        onPressBell={() => openRoute('Announcements')}
-        onPressAvatar={() => navigation.navigate('Tabs', {screen: 'Account'})}
-        onVoiceSearch={onVoiceSearch}
-      />
-      <CampaignStrip />
-      <TrustBar />
-      <OfferCard onPress={() => openRoute('Offers')} />
-      <CategoryGrid onPressCategory={openCategory} />
+      {Banner ? (
+        <SectionBoundary>
+          <Banner />
+        </SectionBoundary>
+      ) : null}
+      <SectionBoundary>
+        <HomeHeaderV2
+          city={city}
+          sla={sla}
+          unread={unread}
+          onPressCity={openLocation}
+          onPressSearch={openAllPets}
+          onPressBell={() => openRoute('Announcements')}
+          onPressAvatar={() => navigation.navigate('Tabs', {screen: 'Account'})}
+          onVoiceSearch={onVoiceSearch}
+        />
+      </SectionBoundary>
+      <SectionBoundary>
+        <CampaignStrip />
+      </SectionBoundary>
+      <SectionBoundary>
+        <TrustBar />
+      </SectionBoundary>
+      <SectionBoundary>
+        <OfferCard onPress={() => openRoute('Offers')} />
+      </SectionBoundary>
+      <SectionBoundary>
+        <CategoryGrid onPressCategory={openCategory} />
+      </SectionBoundary>
     </View>
   );
 
   const renderItem: ListRenderItem<HomeSection> = ({item}) => (
-    <SectionView
-      section={item}
-      city={city}
-      sla={sla}
-      openBrowse={openAllPets}
-      openCategory={openCategory}
-      openRoute={openRoute}
-    />
+    <SectionBoundary>
+      <SectionView
+        section={item}
+        city={city}
+        sla={sla}
+        openBrowse={openAllPets}
+        openCategory={openCategory}
+        openRoute={openRoute}
+      />
+    </SectionBoundary>
   );
 
   return (
