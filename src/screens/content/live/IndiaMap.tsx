@@ -65,7 +65,12 @@ export function IndiaMap({
       </G>
       {project
         ? cities
-            .filter(city => city.users > 0)
+            .filter(
+              city =>
+                city.users > 0 &&
+                Number.isFinite(city.lng) &&
+                Number.isFinite(city.lat),
+            )
             .map((city, i) => {
               const {x, y} = project(city.lng, city.lat);
               const r = dotRadius(city.users, maxStateUsers);
