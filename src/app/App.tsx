@@ -7,6 +7,7 @@ import {PermissionPrimer} from '@/screens/content/launch/PermissionPrimer';
 import {UpdateGate} from '@/screens/content/launch/UpdateGate';
 import {AppProviders} from './AppProviders';
 import {ErrorBoundary} from './ErrorBoundary';
+import {SectionBoundary} from './ScreenBoundary';
 import {useStartup} from './useStartup';
 
 export function App() {
@@ -21,10 +22,25 @@ export function App() {
       <StatusBar barStyle={splashShowing ? 'light-content' : 'dark-content'} />
       <AppProviders>
         <RootNavigator />
-        {splashShowing ? <AnimatedSplash onDone={endSplash} /> : null}
-        <UpdateGate />
-        {splashShowing ? null : <OfferPopup onResolved={resolvePopup} />}
-        {!splashShowing && popupResolved ? <PermissionPrimer /> : null}
+        {/* An overlay that fails is left out and counts as done. */}
+        {splashShowing ? (
+          <SectionBoundary onError={endSplash}>
+            <AnimatedSplash onDone={endSplash} />
+          </SectionBoundary>
+        ) : null}
+        <SectionBoundary>
+          <UpdateGate />
+        </SectionBoundary>
+        {splashShowing ? null : (
+          <SectionBoundary onError={resolvePopup}>
+            <OfferPopup onResolved={resolvePopup} />
+          </SectionBoundary>
+        )}
+        {!splashShowing && popupResolved ? (
+          <SectionBoundary>
+            <PermissionPrimer />
+          </SectionBoundary>
+        ) : null}
       </AppProviders>
     </ErrorBoundary>
   );

@@ -64,7 +64,7 @@ const RENAMED: Readonly<Record<string, IoniconsIconName>> = {
 
 /** The glyph the font draws for an app icon name. */
 export function iconGlyph(name: string): string {
-  return RENAMED[name] ?? name;
+  return Object.hasOwn(RENAMED, name) ? RENAMED[name] ?? name : name;
 }
 
 type IconProps = {

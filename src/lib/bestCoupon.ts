@@ -1,5 +1,6 @@
 // The best coupon of the moment, for the Home offer card.
 import {formatINRWhole} from './petText';
+import {recordsOf} from './records';
 
 /** The fields of a coupon the offer card reads. */
 export type RankedCoupon = {
@@ -40,11 +41,11 @@ export function couponRank(coupon: RankedCoupon): number {
 
 /** Highest rank first; equal ranks keep the server's order. */
 export function pickBestCoupon<T extends RankedCoupon>(
-  coupons: readonly T[] | null | undefined,
+  coupons: readonly (T | null)[] | null | undefined,
 ): T | null {
   let best: T | null = null;
   let bestRank = -Infinity;
-  for (const coupon of coupons ?? []) {
+  for (const coupon of recordsOf(coupons)) {
     const rank = couponRank(coupon);
     if (rank > bestRank) {
       best = coupon;

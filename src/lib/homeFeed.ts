@@ -1,4 +1,5 @@
 // The Home feed's delivery time and the order of its sections.
+import {isText, recordsOf} from './records';
 
 /** Delivery time promised for a city, in whole days. */
 export type Sla = {minDays: number; maxDays: number};
@@ -70,10 +71,15 @@ export const petCountOf = (category: CategoryCount): number => {
 
 /** The Home list below its header: fixed places, one rail per category with pets. */
 export function homeSections(
-  categories: readonly CategoryCount[] | undefined,
+  categories: readonly (CategoryCount | null)[] | null | undefined,
 ): HomeSection[] {
-  const rails: HomeSection[] = (categories ?? [])
-    .filter(category => petCountOf(category) > 0)
+  const rails: HomeSection[] = recordsOf(categories)
+    .filter(
+      category =>
+        isText(category.slug) &&
+        typeof category.name === 'string' &&
+        petCountOf(category) > 0,
+    )
     // Array.prototype.sort is stable: equal counts keep the server's order.
     .sort((a, b) => petCountOf(b) - petCountOf(a))
     .map(category => ({

@@ -2,6 +2,7 @@
 // visitors card and the category grid.
 import {petCountOf} from './homeFeed';
 import type {CategoryCount} from './homeFeed';
+import {isText, recordsOf} from './records';
 
 /** The fewest reviews for which an average rating is shown. */
 export const MIN_REVIEWS_FOR_RATING = 10;
@@ -26,7 +27,10 @@ const ratingOf = (review: RatedReview): number => {
 };
 
 /** The mean rating with one decimal, or null below the minimum count. */
-export function meanRating(reviews: readonly RatedReview[]): string | null {
+export function meanRating(
+  given: readonly (RatedReview | null)[] | null | undefined,
+): string | null {
+  const reviews = recordsOf(given);
   if (reviews.length < MIN_REVIEWS_FOR_RATING) {
     return null;
   }
@@ -38,9 +42,11 @@ export type TrustCell = {big: string; small: string};
 
 /** The trust bar's cells; fewer than two means no bar. */
 export function trustCells(
-  categories: readonly CategoryCount[],
-  reviews: readonly RatedReview[],
+  givenCategories: readonly (CategoryCount | null)[] | null | undefined,
+  givenReviews: readonly (RatedReview | null)[] | null | undefined,
 ): TrustCell[] {
+  const categories = recordsOf(givenCategories);
+  const reviews = recordsOf(givenReviews);
   const pets = categories.reduce((sum, c) => sum + petCountOf(c), 0);
   const mean = meanRating(reviews);
   const cells: TrustCell[] = [];
@@ -58,13 +64,13 @@ export function trustCells(
 
 /** The first review whose comment is not empty and short enough to quote. */
 export function quotedReview<T extends RatedReview>(
-  reviews: readonly T[],
+  reviews: readonly (T | null)[] | null | undefined,
 ): T | null {
   return (
-    reviews.find(review => {
-      const comment = review.comment ?? '';
-      return comment.length > 0 && comment.length <= QUOTE_MAX_CHARS;
-    }) ?? null
+    recordsOf(reviews).find(
+      review =>
+        isText(review.comment) && review.comment.length <= QUOTE_MAX_CHARS,
+    ) ?? null
   );
 }
 
@@ -81,10 +87,10 @@ const usersOf = (city: ActiveCity): number => {
 
 /** Named cities with visitors, busiest first (stable), at most four. */
 export function activeCities<T extends ActiveCity>(
-  cities: readonly T[] | null | undefined,
+  cities: readonly (T | null)[] | null | undefined,
 ): T[] {
-  return (cities ?? [])
-    .filter(city => Boolean(city.name) && usersOf(city) > 0)
+  return recordsOf(cities)
+    .filter(city => isText(city.name) && usersOf(city) > 0)
     .sort((a, b) => usersOf(b) - usersOf(a))
     .slice(0, MAX_VISITOR_CITIES);
 }
@@ -109,10 +115,15 @@ const KNOWN_TILES: Readonly<Record<string, {icon: TileIcon; label: string}>> = {
 
 /** The first four categories with pets, in the server's order. */
 export function categoryTiles(
-  categories: readonly CategoryCount[],
+  categories: readonly (CategoryCount | null)[] | null | undefined,
 ): CategoryTile[] {
-  return categories
-    .filter(category => petCountOf(category) > 0)
+  return recordsOf(categories)
+    .filter(
+      category =>
+        isText(category.slug) &&
+        typeof category.name === 'string' &&
+        petCountOf(category) > 0,
+    )
     .slice(0, GRID_TILES)
     .map(category => {
       const known = Object.hasOwn(KNOWN_TILES, category.slug)

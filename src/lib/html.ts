@@ -46,7 +46,8 @@ export const htmlToText = (html: string | null | undefined): string => {
       .replace(/<[^>]+>/g, '')
       .replace(/&#(\d+);/g, decodeDecimal)
       .replace(/&([a-z]+);/gi, (ref, name: string) => {
-        return NAMED[name.toLowerCase()] ?? ref;
+        const key = name.toLowerCase();
+        return Object.hasOwn(NAMED, key) ? NAMED[key] ?? ref : ref;
       })
       .replace(/[ \t]+/g, ' ')
       .replace(/ *\n */g, '\n')

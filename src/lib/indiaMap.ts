@@ -1,6 +1,8 @@
 // The India map's geometry: a mid-latitude equirectangular fit into a
 // 100 × 120 view box, state outlines as path text, and the visitor shading.
 
+import {recordsOf} from './records';
+
 export const VIEW_W = 100;
 export const VIEW_H = 120;
 
@@ -19,18 +21,46 @@ export type MapFeature = {
 
 export type Projection = (lng: number, lat: number) => {x: number; y: number};
 
-// "Polygon" holds rings; anything else is read as a list of polygons.
+const isPosition = (value: unknown): value is Position =>
+  Array.isArray(value) &&
+  typeof value[0] === 'number' &&
+  Number.isFinite(value[0]) &&
+  typeof value[1] === 'number' &&
+  Number.isFinite(value[1]);
+
+// A polygon's rings, each with its readable positions; empty rings go.
+const ringsOf = (polygon: unknown): Ring[] =>
+  Array.isArray(polygon)
+    ? polygon.flatMap((ring: unknown) => {
+        const positions = Array.isArray(ring) ? ring.filter(isPosition) : [];
+        return positions.length > 0 ? [positions] : [];
+      })
+    : [];
+
+// Only polygons and multi-polygons are drawn; points and lines are not.
 function polygonsOf(geometry: MapGeometry): Ring[][] {
-  const coords = geometry.coordinates as unknown[];
-  return (geometry.type === 'Polygon'
-    ? [coords]
-    : coords) as unknown as Ring[][];
+  const coords: readonly unknown[] = geometry.coordinates;
+  switch (geometry.type) {
+    case 'Polygon':
+      return [ringsOf(coords)];
+    case 'MultiPolygon':
+      return coords.map(ringsOf);
+    default:
+      return [];
+  }
 }
 
-const withGeometry = (features: readonly MapFeature[]) =>
-  features.filter(
+const DRAWN_TYPES: ReadonlySet<unknown> = new Set(['Polygon', 'MultiPolygon']);
+
+const withGeometry = (features: readonly (MapFeature | null)[]) =>
+  (Array.isArray(features) ? features : []).filter(
     (f): f is MapFeature & {geometry: MapGeometry} =>
-      !!f.geometry && Array.isArray(f.geometry.coordinates),
+      typeof f === 'object' &&
+      f !== null &&
+      typeof f.geometry === 'object' &&
+      f.geometry !== null &&
+      DRAWN_TYPES.has(f.geometry.type) &&
+      Array.isArray(f.geometry.coordinates),
   );
 
 export type Bounds = {
@@ -40,15 +70,14 @@ export type Bounds = {
   maxLat: number;
 };
 
-export function boundsOf(features: readonly MapFeature[]): Bounds | null {
+export function boundsOf(
+  features: readonly (MapFeature | null)[],
+): Bounds | null {
   let b: Bounds | null = null;
   for (const feature of withGeometry(features)) {
     for (const polygon of polygonsOf(feature.geometry)) {
       for (const ring of polygon) {
         for (const [lng = NaN, lat = NaN] of ring) {
-          if (!Number.isFinite(lng) || !Number.isFinite(lat)) {
-            continue;
-          }
           b = b
             ? {
                 minLng: Math.min(b.minLng, lng),
@@ -107,20 +136,23 @@ export type MapLayout = {
 
 /** Everything the map draws from the outlines and the state figures. */
 export function layoutMap(
-  features: readonly MapFeature[],
-  states: readonly {code: string; users: number}[],
+  features: readonly (MapFeature | null)[],
+  states: readonly ({code: string; users: number} | null)[],
 ): MapLayout {
   const bounds = boundsOf(features);
   const project = bounds ? fitProjection(bounds) : null;
   const shapes = project
     ? withGeometry(features).map(f => ({
-        code: f.properties?.code ?? '',
+        code: typeof f.properties?.code === 'string' ? f.properties.code : '',
         d: featurePath(f.geometry, project),
       }))
     : [];
   const usersByCode = new Map<string, number>();
   let maxStateUsers = 0;
-  for (const s of states) {
+  for (const s of recordsOf(states)) {
+    if (typeof s.users !== 'number' || !Number.isFinite(s.users)) {
+      continue;
+    }
     usersByCode.set(s.code, s.users);
     maxStateUsers = Math.max(maxStateUsers, s.users);
   }

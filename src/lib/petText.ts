@@ -2,6 +2,7 @@
 // "Labrador | KCI" breeds, colours ending in "colour". These clean them up.
 
 import type {Product, VariantGroup, VariantSelection} from '@/lib/product';
+import {chosenIn} from '@/lib/variants';
 
 const FACT_SEPARATOR = ' \u00B7 ';
 
@@ -70,7 +71,7 @@ export const heroFacts = (
   );
   const gender = genderGroup
     ? genderGroup.options.find(
-        option => option.value === selection[genderGroup.key],
+        option => option.value === chosenIn(selection, genderGroup.key),
       )?.label
     : product.gender;
   return [product.age_display, gender, cleanColour(product.color)]

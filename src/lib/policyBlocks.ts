@@ -42,10 +42,12 @@ function decodeInline(fragment: string): string {
     .replace(/<[^>]+>/g, '')
     .replace(/[ \t]+/g, ' ')
     .replace(/&#(\d+);/g, decodeCodePoint)
-    .replace(
-      /&[A-Za-z0-9#]+;/g,
-      entity => BLOCK_ENTITIES[entity.toLowerCase()] ?? entity,
-    );
+    .replace(/&[A-Za-z0-9#]+;/g, entity => {
+      const key = entity.toLowerCase();
+      return Object.hasOwn(BLOCK_ENTITIES, key)
+        ? BLOCK_ENTITIES[key] ?? entity
+        : entity;
+    });
 }
 
 /** A piece of HTML as one line of plain text. */

@@ -41,6 +41,10 @@ export const asksForUpdate = (status: UpdateStatus): boolean =>
       status.action === 'migrate',
   );
 
+/** A code the dismissal record can hold and read back as itself. */
+export const isVersionCode = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value !== 0;
+
 /** The stored dismissal: a version code, or null for none. */
 export function parseDismissedCode(text: string | null | undefined) {
   const code = parseInt(text ?? '', 10);

@@ -21,22 +21,25 @@ export const priceSlugOf = (
   product: Pick<Product, 'slug' | 'product_slug'> | null | undefined,
 ): string | undefined => product?.product_slug || product?.slug || undefined;
 
+/** The option chosen in a group; the group keys are the server's words. */
+export const chosenIn = (
+  selection: VariantSelection,
+  key: string,
+): string | undefined =>
+  Object.hasOwn(selection, key) ? selection[key] : undefined;
+
 /** Keys sorted, each as key=value, joined with '|': the same for any key order. */
 export const combinationKey = (selection: VariantSelection): string =>
   Object.keys(selection)
     .sort()
-    .map(key => `${key}=${selection[key]}`)
+    .map(key => `${key}=${chosenIn(selection, key)}`)
     .join('|');
 
 export const defaultSelection = (
   groups: readonly VariantGroup[],
-): VariantSelection => {
-  const selection: VariantSelection = {};
-  for (const group of groups) {
-    selection[group.key] = group.default;
-  }
-  return selection;
-};
+): VariantSelection =>
+  // Own entries for every key, "__proto__" included.
+  Object.fromEntries(groups.map(group => [group.key, group.default]));
 
 /** Every choice one option away from `selection`, in group then option order. */
 export const neighbourSelections = (
@@ -45,7 +48,7 @@ export const neighbourSelections = (
 ): VariantSelection[] =>
   groups.flatMap(group =>
     group.options
-      .filter(option => option.value !== selection[group.key])
+      .filter(option => option.value !== chosenIn(selection, group.key))
       .map(option => ({...selection, [group.key]: option.value})),
   );
 
@@ -57,7 +60,7 @@ export const matchesSoldOut = (
   entry != null &&
   typeof entry === 'object' &&
   Object.entries(entry).every(
-    ([key, value]) => selection[key] === String(value),
+    ([key, value]) => chosenIn(selection, key) === String(value),
   );
 
 export const isSoldOut = (

@@ -1,6 +1,7 @@
 import React, {useMemo} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
+import {RouteBoundary} from '@/app/ScreenBoundary';
 import {useOccasion} from '@/theme/ThemeProvider';
 import {linking} from './linking';
 import {navigationRef} from './navigationRef';
@@ -11,6 +12,11 @@ import {TabNavigator} from './TabNavigator';
 import type {RootStackParamList} from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Each route's screen fails on its own; its header and back key stay.
+const boundedScreen = ({children}: {children: React.ReactNode}) => (
+  <RouteBoundary>{children}</RouteBoundary>
+);
 
 const ABOVE_TABS = STACK_ROUTES.filter(
   (name): name is Exclude<typeof name, 'Tabs'> => name !== 'Tabs',
@@ -29,7 +35,11 @@ export function RootNavigator() {
       onReady={onReady}
       onStateChange={onStateChange}
     >
-      <Stack.Navigator initialRouteName="Tabs" screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName="Tabs"
+        screenOptions={screenOptions}
+        screenLayout={boundedScreen}
+      >
         <Stack.Screen name="Tabs" component={TabNavigator} />
         {ABOVE_TABS.map(name => (
           <Stack.Screen

@@ -5,6 +5,7 @@ import type {
   BottomTabBarProps,
   BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import {RouteBoundary} from '@/app/ScreenBoundary';
 import {BottomNavAdapter} from './BottomNavAdapter';
 import {TAB_ROUTES} from './routes';
 import {tabScreens} from './screens';
@@ -48,6 +49,11 @@ const renderTabBar = ({state, navigation}: BottomTabBarProps) => (
   <BottomNavAdapter state={state} navigation={navigation} />
 );
 
+// A tab's screen fails on its own; the bar stays.
+const boundedScreen = ({children}: {children: React.ReactNode}) => (
+  <RouteBoundary>{children}</RouteBoundary>
+);
+
 /** The four main tabs under the app's own bottom bar. */
 export function TabNavigator() {
   return (
@@ -55,6 +61,7 @@ export function TabNavigator() {
       initialRouteName="Home"
       screenOptions={SCREEN_OPTIONS}
       tabBar={renderTabBar}
+      screenLayout={boundedScreen}
     >
       {TAB_ROUTES.map(name => (
         <Tabs.Screen

@@ -3,6 +3,7 @@ import {useCallback, useMemo, useState} from 'react';
 import {useFocusEffect} from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {useAnnouncements} from '@/api/queries';
+import {recordsOf} from '@/lib/records';
 import {useLocationStore} from './locationStore';
 
 export const SEEN_KEY = 'announcements.seen.v1';
@@ -71,7 +72,11 @@ export function useUnreadAnnouncements(): {
 } {
   const city = useLocationStore(state => state.city);
   const {data} = useAnnouncements(city);
-  const announcements: SeenKeySource[] = data ?? NONE;
+  // An answer from before today's checks may be anything; only records count.
+  const announcements: SeenKeySource[] = useMemo(
+    () => (data ? recordsOf<SeenKeySource>(data) : NONE),
+    [data],
+  );
   const [seen, setSeen] = useState<string[] | null>(null);
 
   useFocusEffect(

@@ -54,9 +54,13 @@ export const useLocationStore = create<LocationStore>()(
     set => ({
       ...EMPTY,
       setManual: (city, pincode) => set({city, pincode, lat: null, lng: null}),
-      setFromCoords: (lat, lng, city) =>
-        set(city ? {lat, lng, city} : {lat, lng}),
-      setResolved: (city, pincode, lat, lng) => set({city, pincode, lat, lng}),
+      // A city read from an answer is kept only when it is text.
+      setFromCoords: (lat, lng, city) => {
+        const name = textOrNull(city);
+        set(name ? {lat, lng, city: name} : {lat, lng});
+      },
+      setResolved: (city, pincode, lat, lng) =>
+        set({city: textOrNull(city), pincode: textOrNull(pincode), lat, lng}),
       clear: () => set(EMPTY),
     }),
     {

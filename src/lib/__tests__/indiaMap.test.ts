@@ -85,6 +85,75 @@ describe('fit and paths', () => {
     );
   });
 
+  test('only polygons and multi-polygons are drawn; null features, rings and points are skipped', () => {
+    const odd = [
+      null,
+      {
+        geometry: {type: 'Point', coordinates: [30, 0]},
+        properties: {code: 'PT'},
+      },
+      {
+        geometry: {
+          type: 'LineString',
+          coordinates: [
+            [90, 40],
+            [95, 45],
+          ],
+        },
+        properties: {code: 'LN'},
+      },
+      {
+        geometry: {type: 'GeometryCollection', coordinates: [[[[5, 5]]]]},
+        properties: {code: 'GC'},
+      },
+      {
+        // The same square as the left one, with a null ring and null points.
+        geometry: {
+          type: 'Polygon',
+          coordinates: [
+            null,
+            [[0, -10], null, [20, -10], [20, 10], 'x', [0, 10]],
+          ],
+        },
+        properties: {code: 'AA'},
+      },
+      {
+        geometry: {
+          type: 'MultiPolygon',
+          coordinates: [
+            null,
+            [
+              null,
+              [
+                [20, -10],
+                [40, -10],
+                [40, 10],
+              ],
+            ],
+          ],
+        },
+        properties: null,
+      },
+    ] as unknown as MapFeature[];
+    const {shapes} = layoutMap(odd, [null, {code: 'AA', users: 3}] as never);
+    // The fit of the first test: 0..40 by -10..10 gives s = 2.5, y0 = 35.
+    expect(shapes).toEqual([
+      {
+        code: 'AA',
+        d: 'M0.00,85.00 L50.00,85.00 L50.00,35.00 L0.00,35.00 Z ',
+      },
+      {code: '', d: 'M50.00,85.00 L100.00,85.00 L100.00,35.00 Z '},
+    ]);
+  });
+
+  test('a list of outlines that is no list draws nothing', () => {
+    expect(layoutMap({features: []} as never, {} as never)).toMatchObject({
+      shapes: [],
+      project: null,
+      maxStateUsers: 0,
+    });
+  });
+
   test('no outlines draw nothing and project nothing', () => {
     expect(layoutMap([], [{code: 'AA', users: 4}])).toMatchObject({
       shapes: [],

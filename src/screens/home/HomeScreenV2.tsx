@@ -14,6 +14,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 import {useCategories} from '@/api/queries';
+import {SectionBoundary} from '@/app/ScreenBoundary';
 import {Screen} from '@/components/Screen';
 import {getSla, homeSections} from '@/lib/homeFeed';
 import type {HomeSection, Sla} from '@/lib/homeFeed';
@@ -120,21 +121,35 @@ export function HomeScreenV2() {
   const header = useMemo(
     () => (
       <View>
-        {Banner ? <Banner /> : null}
-        <HomeHeaderV2
-          city={city}
-          sla={sla}
-          unread={unread}
-          onPressCity={openLocation}
-          onPressSearch={openAllPets}
-          onPressBell={openAnnouncements}
-          onPressAvatar={openAccount}
-          onVoiceSearch={onVoiceSearch}
-        />
-        <CampaignStrip />
-        <TrustBar />
-        <OfferCard onPress={openOffers} />
-        <CategoryGrid onPressCategory={openCategory} />
+        {Banner ? (
+          <SectionBoundary>
+            <Banner />
+          </SectionBoundary>
+        ) : null}
+        <SectionBoundary>
+          <HomeHeaderV2
+            city={city}
+            sla={sla}
+            unread={unread}
+            onPressCity={openLocation}
+            onPressSearch={openAllPets}
+            onPressBell={openAnnouncements}
+            onPressAvatar={openAccount}
+            onVoiceSearch={onVoiceSearch}
+          />
+        </SectionBoundary>
+        <SectionBoundary>
+          <CampaignStrip />
+        </SectionBoundary>
+        <SectionBoundary>
+          <TrustBar />
+        </SectionBoundary>
+        <SectionBoundary>
+          <OfferCard onPress={openOffers} />
+        </SectionBoundary>
+        <SectionBoundary>
+          <CategoryGrid onPressCategory={openCategory} />
+        </SectionBoundary>
       </View>
     ),
     [
@@ -154,14 +169,16 @@ export function HomeScreenV2() {
 
   const renderItem = useCallback<ListRenderItem<HomeSection>>(
     ({item}) => (
-      <SectionView
-        section={item}
-        city={city}
-        sla={sla}
-        openBrowse={openAllPets}
-        openCategory={openCategory}
-        openRoute={openRoute}
-      />
+      <SectionBoundary>
+        <SectionView
+          section={item}
+          city={city}
+          sla={sla}
+          openBrowse={openAllPets}
+          openCategory={openCategory}
+          openRoute={openRoute}
+        />
+      </SectionBoundary>
     ),
     [city, sla, openAllPets, openCategory, openRoute],
   );

@@ -84,6 +84,25 @@ describe('useUnreadAnnouncements', () => {
     );
   }
 
+  test.each([
+    ['a list with odd entries', [null, 'x', 7, {id: 3}, {message: 'abc'}], 2],
+    ['a list in an object', {results: [{id: 3}]}, 0],
+    ['no list', 'Welcome', 0],
+  ])('an answer of %s counts its records only', async (_case, body, count) => {
+    server.handle(() => ({body}));
+    const client = new QueryClient({defaultOptions: {queries: {retry: false}}});
+    render(
+      <QueryClientProvider client={client}>
+        <NavigationContainer>
+          <Bell />
+        </NavigationContainer>
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(await screen.findByText(`${count} unread`)).toBeTruthy();
+    client.clear();
+  });
+
   test('counts the announcements not yet seen and marks them all', async () => {
     server.handle(() => ({
       body: [

@@ -78,6 +78,24 @@ test('setFromCoords sets the city only when one is given; pincode stays', async 
   expect(fields(app)).toMatchObject({city: 'Mumbai', pincode: '411001'});
 });
 
+test('a city or pincode from an answer that is not text is not taken', async () => {
+  const app = await start();
+  const location = app.store.useLocationStore.getState();
+  location.setManual('Pune', '411001');
+  location.setFromCoords(19.07, 72.87, 42 as never);
+  expect(fields(app)).toMatchObject({city: 'Pune', lat: 19.07});
+  location.setResolved({name: 'Goa'} as never, 403001 as never, 15.3, 74.1);
+  expect(fields(app)).toEqual({
+    city: null,
+    pincode: null,
+    lat: 15.3,
+    lng: 74.1,
+  });
+  expect(await stored(app)).toMatchObject({
+    state: {city: null, pincode: null},
+  });
+});
+
 test('a restart restores the stored place; after clear() it is all null', async () => {
   const app = await start(
     JSON.stringify({

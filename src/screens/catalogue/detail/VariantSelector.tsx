@@ -3,6 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {PressableScale} from '@/components/PressableScale';
 import {formatINRWhole} from '@/lib/petText';
 import type {VariantGroup, VariantSelection} from '@/lib/product';
+import {chosenIn} from '@/lib/variants';
 import {useBrowseColors} from '@/theme/browsePalette';
 import {useTheme} from '@/theme/ThemeProvider';
 
@@ -66,7 +67,7 @@ export function VariantSelector({
           <View style={styles.options}>
             {group.options.map(option => {
               const inStock = optionInStock(group.key, option.value);
-              const isSelected = selected[group.key] === option.value;
+              const isSelected = chosenIn(selected, group.key) === option.value;
               const price = optionPrice(group.key, option.value);
               const second = !inStock
                 ? 'Out of stock'

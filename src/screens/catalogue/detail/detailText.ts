@@ -2,6 +2,7 @@
 import {htmlToText} from '@/lib/html';
 import {pdpTitle} from '@/lib/petText';
 import type {Product, VariantGroup, VariantSelection} from '@/lib/product';
+import {chosenIn} from '@/lib/variants';
 import {SITE} from '@/navigation/deepLinks';
 
 export const ABOUT_PREVIEW_CHARS = 140;
@@ -14,8 +15,9 @@ export function selectionLabel(
   return groups
     .map(
       group =>
-        group.options.find(option => option.value === selected[group.key])
-          ?.label,
+        group.options.find(
+          option => option.value === chosenIn(selected, group.key),
+        )?.label,
     )
     .filter((label): label is string => label !== undefined)
     .join(' · ');

@@ -191,6 +191,36 @@ test('the banner waits under the splash and "Later" puts this version off', asyn
   );
 });
 
+test.each([
+  ['without a version code', {latest_version_code: undefined}],
+  ['with a null version code', {latest_version_code: null}],
+  ['with a version code of 0', {latest_version_code: 0}],
+])(
+  '"Later" on a banner %s hides it for the run and stores nothing',
+  async (_case, code) => {
+    await AsyncStorage.setItem('permission_primer_seen_v1', '1');
+    await AsyncStorage.setItem('update.dismissedVersionCode.v1', '11');
+    state.answers.version = {
+      body: {...NO_UPDATE, update_available: true, action: undefined, ...code},
+    };
+    state.answers.popup = {body: {}};
+    renderApp();
+    await until(() => expect(splash()).toBeNull());
+    await until(() =>
+      expect(screen.getByText('Update available')).toBeTruthy(),
+    );
+
+    fireEvent.press(screen.getByText('Later'));
+    expect(screen.queryByText('Update available')).toBeNull();
+    expect(events()).toContainEqual(['update_dismissed', {}]);
+    await wait(300);
+    expect(screen.queryByText('Update available')).toBeNull();
+    expect(await AsyncStorage.getItem('update.dismissedVersionCode.v1')).toBe(
+      '11',
+    );
+  },
+);
+
 describe('the primer asks for both permissions', () => {
   const os = Platform.OS;
   const setPlatform = (name: string, version?: number) => {

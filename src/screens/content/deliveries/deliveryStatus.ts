@@ -1,14 +1,15 @@
 import type {BadgeTone} from '@/components/StatusBadge';
 
-const TONES: Readonly<Record<string, BadgeTone>> = {
-  delivered: 'success',
-  'in transit': 'info',
-  processing: 'warning',
-};
+const TONES: ReadonlyMap<string, BadgeTone> = new Map([
+  ['delivered', 'success'],
+  ['in transit', 'info'],
+  ['processing', 'warning'],
+]);
 
 /** The badge tone of a delivery status in the server's words. */
 export function deliveryTone(status: string | null | undefined): BadgeTone {
-  return TONES[(status ?? '').trim().toLowerCase()] ?? 'neutral';
+  const word = typeof status === 'string' ? status.trim().toLowerCase() : '';
+  return TONES.get(word) ?? 'neutral';
 }
 
 /** "City, State", leaving out the empty parts. */

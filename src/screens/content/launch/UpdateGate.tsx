@@ -7,6 +7,7 @@ import {Button} from '@/components/Button';
 import {PressableScale} from '@/components/PressableScale';
 import {
   asksForUpdate,
+  isVersionCode,
   parseDismissedCode,
   updateView,
 } from '@/lib/updateStatus';
@@ -43,6 +44,8 @@ export function UpdateGate() {
   const [status, setStatus] = useState<UpdateStatus | null>(null);
   const [dismissed, setDismissed] = useState<number | null>(null);
   const [dismissalRead, setDismissalRead] = useState(false);
+  // "Later" on an answer that names no version code: gone for this run only.
+  const [putOff, setPutOff] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -103,14 +106,17 @@ export function UpdateGate() {
     );
   }
 
-  if (view !== 'banner') {
+  if (view !== 'banner' || putOff) {
     return null;
   }
   const later = () => {
     Events.updateDismissed();
-    const code = status.latest_version_code ?? null;
-    setDismissed(code);
-    AsyncStorage.setItem(UPDATE_DISMISSED_KEY, String(code)).catch(() => {});
+    setPutOff(true);
+    const code = status.latest_version_code;
+    if (isVersionCode(code)) {
+      setDismissed(code);
+      AsyncStorage.setItem(UPDATE_DISMISSED_KEY, String(code)).catch(() => {});
+    }
   };
   return (
     <View

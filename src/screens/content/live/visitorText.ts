@@ -1,4 +1,5 @@
 import type {VisitorFilter, VisitorsSnapshot} from '@/api/types';
+import {isText, recordsOf} from '@/lib/records';
 
 const isLive = (filter: VisitorFilter) => (filter.mode ?? 'live') === 'live';
 
@@ -28,10 +29,13 @@ export function periodLine(
   }
 }
 
-/** Those with visitors, busiest first. */
-export const busiestFirst = <T extends {users: number}>(
-  items: readonly T[],
-): T[] => items.filter(i => i.users > 0).sort((a, b) => b.users - a.users);
+/** Those with a name and visitors, busiest first. */
+export const busiestFirst = <T extends {name: string; users: number}>(
+  items: readonly (T | null)[] | null | undefined,
+): T[] =>
+  recordsOf(items)
+    .filter(i => isText(i.name) && typeof i.users === 'number' && i.users > 0)
+    .sort((a, b) => b.users - a.users);
 
 /** A city's bar, in percent of its track. */
 export const barPercent = (users: number, top: number): number =>

@@ -63,6 +63,30 @@ describe('Deliveries screen', () => {
     ).toBeTruthy();
   });
 
+  test('statuses that name object keys show as written, in the plain badge', async () => {
+    const words = ['constructor', '__proto__', 'toString', 'hasOwnProperty'];
+    suite.api.overrides.set(FEED, {
+      body: {
+        stats: {delivered_total: 4, in_transit: 0},
+        feed: words.map((status, i) => ({
+          pet_name: `Pup ${i}`,
+          breed: 'Beagle',
+          city: 'Pune',
+          state: 'Maharashtra',
+          image: '',
+          status,
+        })),
+      },
+    });
+    await renderRoute({name: 'Deliveries'});
+
+    for (const [i, word] of words.entries()) {
+      expect(screen.getByText(`Pup ${i}`)).toBeTruthy();
+      expect(screen.getByText(word.toUpperCase())).toBeTruthy();
+    }
+    expect(screen.queryByText('Something went off the leash')).toBeNull();
+  });
+
   test('a failed first load shows dashes and the empty panel, no error', async () => {
     suite.api.overrides.set(FEED, {status: 503, body: {detail: 'down'}});
     await renderRoute({name: 'Deliveries'});
@@ -81,6 +105,11 @@ describe('delivery status and place', () => {
     ['Out for delivery', 'neutral'],
     ['', 'neutral'],
     [undefined, 'neutral'],
+    ['constructor', 'neutral'],
+    ['__proto__', 'neutral'],
+    ['toString', 'neutral'],
+    ['hasOwnProperty', 'neutral'],
+    [' Constructor ', 'neutral'],
   ])('%p has the %s tone', (status, tone) => {
     expect(deliveryTone(status)).toBe(tone);
   });

@@ -72,6 +72,59 @@ describe('live visitors', () => {
     expect(screen.queryByText('By state')).toBeNull();
   });
 
+  test('entries without a text name are left out; odd outlines do not stop the map', async () => {
+    suite.api.overrides.set(VISITORS, {
+      body: snapshot({
+        totalUsers: 9,
+        cities: [
+          null,
+          {name: 42, state: 'Goa', lat: 15.3, lng: 74.1, users: 5},
+          {name: null, state: 'Goa', lat: 15.3, lng: 74.1, users: 4},
+          {name: 'Pune', state: 'Maharashtra', lat: 18.5, lng: 73.8, users: 3},
+        ],
+        states: [
+          {code: 'GA', name: {text: 'Goa'}, users: 9},
+          {code: 'MH', name: 'Maharashtra', users: 3},
+        ],
+      }),
+    });
+    suite.api.overrides.set('/static/geo/india-states.geojson', {
+      body: {
+        type: 'FeatureCollection',
+        features: [
+          null,
+          {type: 'Feature', geometry: null, properties: {code: 'XX'}},
+          {
+            type: 'Feature',
+            geometry: {type: 'Point', coordinates: [73.8, 18.5]},
+            properties: {code: 'PT'},
+          },
+          {
+            type: 'Feature',
+            geometry: {
+              type: 'Polygon',
+              coordinates: [
+                null,
+                [[72, 16], null, [80, 16], [80, 22], [72, 22]],
+              ],
+            },
+            properties: {code: 'MH'},
+          },
+        ],
+      },
+    });
+    await renderRoute({name: 'LiveVisitors'});
+    expect(await screen.findByText('people browsing right now')).toBeTruthy();
+    expect(
+      await screen.findByLabelText('Map of visitors across India'),
+    ).toBeTruthy();
+    expect(screen.getByText(/^Pune/)).toBeTruthy();
+    expect(screen.getByText('Maharashtra 3')).toBeTruthy();
+    expect(screen.queryByText(/^42/)).toBeNull();
+    expect(screen.queryByText(/Goa/)).toBeNull();
+    expect(screen.queryByText('Something went off the leash')).toBeNull();
+  });
+
   test('nobody browsing shows the quiet panel; a failed answer too', async () => {
     suite.api.overrides.set(VISITORS, {body: snapshot({totalUsers: 0})});
     await renderRoute({name: 'LiveVisitors'});
