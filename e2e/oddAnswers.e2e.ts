@@ -22,7 +22,6 @@ const ADDRESS = {
   pincode: '400020',
 };
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a hook
 const harness = useBrowser({env: {DEV_API_OTP: OTP}});
 
 // ---- the bends ----
