@@ -364,6 +364,13 @@ async function settle(page: Page) {
 /** What went wrong on the visit, or null. */
 async function judge(page: Page, visit: Visit): Promise<string | null> {
   await settle(page);
+  // A refused answer is asked once more after a second; its skeleton has no
+  // text until the screen's failure state replaces it.
+  await page
+    .waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, {
+      timeout: 8_000,
+    })
+    .catch(() => undefined);
   if (await rootErrorShown(page)) {
     return `${visit.name}: the root error screen`;
   }

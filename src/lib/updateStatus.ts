@@ -16,9 +16,6 @@ export type UpdateStatus = {
 
 export type UpdateView = 'migrate' | 'force' | 'banner';
 
-export const isUpdateStatus = (value: unknown): value is UpdateStatus =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function effectiveAction(status: UpdateStatus): UpdateAction {
   const {action} = status;
   if (action === undefined || action === null) {
