@@ -35,7 +35,9 @@ function appImports() {
         }
       } else if (
         /\.(ts|tsx|js)$/.test(entry.name) &&
-        !/\.web\.(ts|tsx|js)$/.test(entry.name)
+        !/\.web\.(ts|tsx|js)$/.test(entry.name) &&
+        // Declarations name modules for the types only.
+        !entry.name.endsWith('.d.ts')
       ) {
         const text = readFileSync(full, 'utf8');
         for (const m of text.matchAll(
