@@ -2,6 +2,7 @@ import React, {useMemo} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {useOccasion} from '@/theme/ThemeProvider';
+import {keepKeyOnReset} from './keepKeyOnReset';
 import {linking} from './linking';
 import {navigationRef} from './navigationRef';
 import {STACK_ROUTES, routeOptions, stackScreenOptions} from './routes';
@@ -29,7 +30,11 @@ export function RootNavigator() {
       onReady={onReady}
       onStateChange={onStateChange}
     >
-      <Stack.Navigator initialRouteName="Tabs" screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName="Tabs"
+        screenOptions={screenOptions}
+        UNSTABLE_router={keepKeyOnReset}
+      >
         <Stack.Screen name="Tabs" component={TabNavigator} />
         {ABOVE_TABS.map(name => (
           <Stack.Screen

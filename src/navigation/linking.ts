@@ -57,6 +57,14 @@ export function stateForPath(path: string): LinkState {
   return {index: 1, routes: [tabsRoute({name: 'Home'}), route]};
 }
 
+/**
+ * The path of the screen a link opens above: Home for every link that does
+ * not open a tab itself; null for those that do.
+ */
+export function pathBeneath(path: string): string | null {
+  return stateForPath(path).routes.length > 1 ? '/' : null;
+}
+
 const segment = (value: unknown): string =>
   encodeURIComponent(typeof value === 'string' ? value : '');
 
