@@ -2,9 +2,13 @@
 // with its style and action. Pressing a button closes the dialog first.
 // While it is open it takes the back key, as the phone's dialog does: a
 // cancelable one closes, any other stays.
-import {BackHandler} from './backHandler';
-
 const queue = [];
+
+// How the dialog hears the back key: set by the preview to its BackHandler.
+let listenBackKey = () => ({remove() {}});
+export function setBackKeySource(listen) {
+  listenBackKey = listen;
+}
 let open = false;
 
 function showNext() {
@@ -126,7 +130,7 @@ function showNext() {
     });
   }
   document.addEventListener('keydown', onKey, true);
-  backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+  backKey = listenBackKey(() => {
     if (options?.cancelable) {
       close();
       cancelButton?.onPress?.();

@@ -15,6 +15,8 @@
 
 const POS = '__backPos';
 const FLOOR = '__backFloor';
+import {setBackKeySource} from './alert';
+
 // A traversal the browser never performs leaves no popstate; stop waiting.
 const TRAVERSAL_TIMEOUT_MS = 1000;
 const LENGTH_SETTLE_MS = 300;
@@ -53,6 +55,13 @@ export function createBackHandler(win) {
   let frameAt = 0;
   let knownLength = history.length;
   const loadedFrames = new WeakSet();
+  // Whether a frame has loaded since the app's last entry: only then can
+  // the tab have gained entries of a frame's.
+  let framesLive = false;
+  // The frame whose pages the current entry's frame entries are, last seen.
+  let lastFrame = null;
+  let stepsFrame = null;
+  let stepsFramePos = -1;
   // Frame loads a step forward of our own brings back.
   let frameRestores = 0;
   // Frame loads our own traversals over frame entries cause.
@@ -89,6 +98,10 @@ export function createBackHandler(win) {
   // one entry however far the length moved, and the length is read again
   // once things have settled.
   const syncFrames = () => {
+    if (!framesLive) {
+      knownLength = history.length;
+      return false;
+    }
     const grown = history.length - knownLength;
     knownLength = history.length;
     if (grown <= 0) {
@@ -98,6 +111,8 @@ export function createBackHandler(win) {
     dropAbove(pos);
     frameAt += 1;
     frameSteps.set(pos, frameAt);
+    stepsFrame = lastFrame;
+    stepsFramePos = pos;
     return true;
   };
   let settleTimer;
@@ -128,7 +143,7 @@ export function createBackHandler(win) {
 
   history.pushState = (state, title, url) => {
     firstEntry = false;
-    syncFrames();
+    framesLive = false;
     // A new entry drops everything above the one the page is on.
     const pos = current ?? 0;
     dropAbove(pos);
@@ -247,6 +262,8 @@ export function createBackHandler(win) {
       if (!frame || frame.tagName !== 'IFRAME') {
         return;
       }
+      framesLive = true;
+      lastFrame = frame;
       if (!loadedFrames.has(frame)) {
         // A frame's first page takes no entry of its own.
         loadedFrames.add(frame);
@@ -269,10 +286,30 @@ export function createBackHandler(win) {
     true,
   );
 
+  // A frame taken away with its pages' entries above the app's: step back
+  // over them at once (nothing moves, the frame is gone), or the next Back
+  // would be spent on them.
+  const root = win.document?.body;
+  if (root && typeof win.MutationObserver === 'function') {
+    new win.MutationObserver(() => {
+      if (
+        stepsFrame &&
+        !stepsFrame.isConnected &&
+        stepsFramePos === current &&
+        frameAt > 0
+      ) {
+        const raw = -frameAt;
+        stepsFrame = null;
+        frameAt = 0;
+        frameSteps.delete(current);
+        go(raw);
+      }
+    }).observe(root, {childList: true, subtree: true});
+  }
+
   win.addEventListener(
     'popstate',
     event => {
-      syncFrames();
       settleLength();
       const pos = positionOf(event.state);
       const from = current;
@@ -352,3 +389,8 @@ export const BackHandler =
         exitApp() {},
         putBeneath() {},
       };
+
+// An open dialog takes the back key, as on the phone.
+setBackKeySource(onBack =>
+  BackHandler.addEventListener('hardwareBackPress', onBack),
+);

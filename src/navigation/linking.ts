@@ -7,6 +7,7 @@ import type {
 } from '@react-navigation/native';
 import {SITE_HOST} from '@/api/config';
 import {APP_SCHEME, SITE, routeForPath} from './deepLinks';
+import {layHistoryBeneath} from './historyBeneath';
 import type {RouteTarget} from './deepLinks';
 import type {RootStackParamList, StackRouteName, TabRouteName} from './types';
 
@@ -113,6 +114,8 @@ export function pathForRoute(name: string, params?: object): string {
       return FIXED_PATHS[name as StackRouteName] ?? '/';
   }
 }
+
+layHistoryBeneath(pathBeneath);
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [...LINK_PREFIXES, ...pageOrigin()],
