@@ -2,7 +2,7 @@ import type {Page} from 'playwright-core';
 import {openApp, settled} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {answerDialog, button, follow, signIn} from './steps';
+import {answerDialog, button, follow, signAndAccept, signIn} from './steps';
 
 // Every code this preview "sends" is this one.
 const OTP = '975310';
@@ -134,15 +134,6 @@ async function addToCart(page: Page, slug: string, count: string) {
   await text(page, `Added to cart · ${count}`).waitFor();
 }
 
-async function signAndAccept(page: Page) {
-  await button(page, 'Send e-sign code').click();
-  await answerDialog(page, 'Code sent');
-  await page.getByLabel('E-sign code', {exact: true}).fill(OTP);
-  await button(page, 'Verify code').click();
-  await text(page, 'E-sign verified.').waitFor();
-  await button(page, 'Accept policies').click();
-}
-
 async function uploadScreenshot(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Upload payment screenshot').click();
@@ -170,7 +161,7 @@ test('from a cart of two pets: book one, pay by UPI with a screenshot, land on t
   await addToCart(page, LABRADOR, '2 items');
   await follow(page, '/cart');
   await button(page, 'Proceed to Checkout').click();
-  await signAndAccept(page);
+  await signAndAccept(page, OTP);
   await button(page, 'Pay ₹7,295 via UPI').click();
 
   const title = await page
@@ -224,7 +215,7 @@ async function bookByCard(page: Page) {
   await text(page, 'Book now · ₹7,295').click();
   await button(page, 'Credit / Debit Card').click();
   await button(page, 'Pay with PayU').click();
-  await signAndAccept(page);
+  await signAndAccept(page, OTP);
   await button(page, 'Continue to secure card payment').click();
   await page
     // The bar names the host of the gateway's page: the stand-in's own.

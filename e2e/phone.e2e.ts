@@ -154,6 +154,7 @@ test.each(['/product-page/bad%ZZescape/', '/blog/%E0%A4'])(
     await page
       .getByRole('tab', {name: 'Account', exact: true})
       .or(page.locator('iframe'))
+      .or(page.getByRole('button', {name: 'Try again'}))
       .first()
       .waitFor();
     // The page itself is the app's; the site browser may then fail offline.
@@ -162,7 +163,13 @@ test.each(['/product-page/bad%ZZescape/', '/blog/%E0%A4'])(
         line.includes(new URL(route, baseUrl()).toString()),
       ),
     ).toEqual([]);
-    expect(problems.consoleErrors).toEqual([]);
+    // Offline, the site browser's own request for the page fails, and the
+    // browser says so; nothing else may.
+    expect(
+      problems.consoleErrors.filter(
+        line => line !== 'Failed to load resource: net::ERR_NAME_NOT_RESOLVED',
+      ),
+    ).toEqual([]);
     await context.close();
   },
 );

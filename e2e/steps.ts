@@ -50,3 +50,30 @@ export async function finishVerificationFromOrders(page: Page, origin: string) {
     .getByRole('button', {name: 'Verify Aadhaar'})
     .waitFor();
 }
+
+/**
+ * The phone's back key: the browser's own Back, one entry down the tab's
+ * history (frames' entries included), not a call of the app's.
+ */
+export async function pressBack(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const {currentIndex, entries} = await cdp.send('Page.getNavigationHistory');
+    const below = entries[currentIndex - 1];
+    if (below) {
+      await cdp.send('Page.navigateToHistoryEntry', {entryId: below.id});
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Sends the e-sign code, enters it and accepts the policies at checkout. */
+export async function signAndAccept(page: Page, otp: string) {
+  await button(page, 'Send e-sign code').click();
+  await answerDialog(page, 'Code sent');
+  await page.getByLabel('E-sign code', {exact: true}).fill(otp);
+  await button(page, 'Verify code').click();
+  await page.getByText('E-sign verified.', {exact: true}).first().waitFor();
+  await button(page, 'Accept policies').click();
+}

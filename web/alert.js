@@ -1,6 +1,14 @@
 // A DOM dialog that mirrors Alert.alert: title, message, and every button
 // with its style and action. Pressing a button closes the dialog first.
+// While it is open it takes the back key, as the phone's dialog does: a
+// cancelable one closes, any other stays.
 const queue = [];
+
+// How the dialog hears the back key: set by the preview to its BackHandler.
+let listenBackKey = () => ({remove() {}});
+export function setBackKeySource(listen) {
+  listenBackKey = listen;
+}
 let open = false;
 
 function showNext() {
@@ -68,9 +76,11 @@ function showNext() {
     gap: '8px',
   });
 
+  let backKey;
   const close = () => {
     backdrop.remove();
     document.removeEventListener('keydown', onKey, true);
+    backKey?.remove();
     showNext();
   };
   const list = buttons && buttons.length ? buttons : [{text: 'OK'}];
@@ -120,6 +130,14 @@ function showNext() {
     });
   }
   document.addEventListener('keydown', onKey, true);
+  backKey = listenBackKey(() => {
+    if (options?.cancelable) {
+      close();
+      cancelButton?.onPress?.();
+      options?.onDismiss?.();
+    }
+    return true;
+  });
   document.body.appendChild(backdrop);
   row.lastChild?.focus();
 }

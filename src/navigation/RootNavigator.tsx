@@ -3,6 +3,7 @@ import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {RouteBoundary} from '@/app/ScreenBoundary';
 import {useOccasion} from '@/theme/ThemeProvider';
+import {keepKeyOnReset} from './keepKeyOnReset';
 import {linking} from './linking';
 import {navigationRef} from './navigationRef';
 import {STACK_ROUTES, routeOptions, stackScreenOptions} from './routes';
@@ -39,6 +40,7 @@ export function RootNavigator() {
         initialRouteName="Tabs"
         screenOptions={screenOptions}
         screenLayout={boundedScreen}
+        UNSTABLE_router={keepKeyOnReset}
       >
         <Stack.Screen name="Tabs" component={TabNavigator} />
         {ABOVE_TABS.map(name => (

@@ -7,6 +7,7 @@ import type {
 } from '@react-navigation/native';
 import {SITE_HOST} from '@/api/config';
 import {APP_SCHEME, SITE, routeForPath} from './deepLinks';
+import {layHistoryBeneath} from './historyBeneath';
 import type {RouteTarget} from './deepLinks';
 import type {RootStackParamList, StackRouteName, TabRouteName} from './types';
 
@@ -55,6 +56,14 @@ export function stateForPath(path: string): LinkState {
     return {routes: [tabsRoute(route)]};
   }
   return {index: 1, routes: [tabsRoute({name: 'Home'}), route]};
+}
+
+/**
+ * The path of the screen a link opens above: Home for every link that does
+ * not open a tab itself; null for those that do.
+ */
+export function pathBeneath(path: string): string | null {
+  return stateForPath(path).routes.length > 1 ? '/' : null;
 }
 
 // null for what the table cannot open again: no text, "." or "..".
@@ -113,6 +122,8 @@ export function pathForRoute(name: string, params?: object): string {
       return FIXED_PATHS[name as StackRouteName] ?? '/';
   }
 }
+
+layHistoryBeneath(pathBeneath);
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [...LINK_PREFIXES, ...pageOrigin()],

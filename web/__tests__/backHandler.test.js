@@ -1,13 +1,26 @@
 import {createBackHandler} from '../backHandler';
 
 // A browser tab's session history: entries, the current one, and popstate
-// fired a moment after a traversal, as browsers do.
+// fired a moment after a traversal, as browsers do. A frame in the page adds
+// entries of its own: they share the page's entry, and a traversal between
+// them reloads only the frame.
 function fakeWindow() {
   const win = new EventTarget();
-  const entries = [{state: null, url: 'http://app/'}];
+  win.document = new EventTarget();
+  const frame = {tagName: 'IFRAME'};
+  const entries = [{state: null, url: 'http://app/', frameDoc: 0}];
   let index = 0;
+  let frameDoc = 0;
   win.left = false;
+  win.frameLoads = 0;
   win.location = {href: 'http://app/'};
+  const loadFrame = doc => {
+    frameDoc = doc;
+    win.frameLoads += 1;
+    const event = new Event('load');
+    Object.defineProperty(event, 'target', {value: frame});
+    win.document.dispatchEvent(event);
+  };
   const traverse = n => {
     setTimeout(() => {
       const target = index + n;
@@ -18,10 +31,17 @@ function fakeWindow() {
       if (target >= entries.length) {
         return;
       }
+      const from = entries[index];
       index = target;
-      const event = new Event('popstate');
-      event.state = entries[index].state;
-      win.dispatchEvent(event);
+      const to = entries[index];
+      if (to.state !== from.state) {
+        const event = new Event('popstate');
+        event.state = to.state;
+        win.dispatchEvent(event);
+      }
+      if (to.frameDoc !== frameDoc && win.frameShown) {
+        loadFrame(to.frameDoc);
+      }
     }, 0);
   };
   win.history = {
@@ -33,11 +53,18 @@ function fakeWindow() {
     },
     pushState(state, _title, url) {
       entries.splice(index + 1);
-      entries.push({state, url});
+      entries.push({state, url, frameDoc});
       index += 1;
     },
     replaceState(state, _title, url) {
-      entries[index] = {state, url};
+      // Every frame entry on the same page entry shares its state.
+      const old = entries[index].state;
+      for (const entry of entries) {
+        if (entry.state === old && entry.url === entries[index].url) {
+          entry.state = state;
+        }
+      }
+      entries[index] = {...entries[index], state, url};
     },
     go: traverse,
   };
@@ -45,6 +72,26 @@ function fakeWindow() {
   win.userBack = () => traverse(-1);
   win.userForward = () => traverse(1);
   win.position = () => index;
+  // The frame's first page, then pages its own links open.
+  win.showFrame = () => {
+    win.frameShown = true;
+    loadFrame(frameDoc);
+  };
+  win.frameNavigates = ({loads = true} = {}) => {
+    const doc = frameDoc + 1;
+    entries.splice(index + 1);
+    entries.push({...entries[index], frameDoc: doc});
+    index += 1;
+    if (loads) {
+      loadFrame(doc);
+    } else {
+      frameDoc = doc;
+    }
+  };
+  win.hideFrame = () => {
+    win.frameShown = false;
+  };
+  win.frameDoc = () => frameDoc;
   return win;
 }
 
@@ -142,4 +189,111 @@ test('Back on the first screen stays in the app when handled, and leaves it othe
   await settle();
   expect(win.left).toBe(true);
   expect(navigatorSaw).toEqual([]);
+});
+
+test('two Backs pressed before the first is settled: one listener call, and the page stays', async () => {
+  const {win, handler, navigatorSaw} = setUp();
+  const listener = jest.fn(() => true);
+  handler.addEventListener('hardwareBackPress', listener);
+
+  win.userBack();
+  win.userBack();
+  await settle();
+  await settle();
+
+  expect(listener).toHaveBeenCalledTimes(1);
+  expect(navigatorSaw).toEqual([]);
+  expect(win.history.state.id).toBe('other');
+});
+
+describe("a frame's own pages", () => {
+  test('a Back among them is the back key: a handling listener keeps the frame where it was', async () => {
+    const {win, handler, navigatorSaw} = setUp();
+    win.showFrame();
+    win.frameNavigates();
+    win.frameNavigates();
+    const listener = jest.fn(() => true);
+    handler.addEventListener('hardwareBackPress', listener);
+
+    win.userBack();
+    await settle();
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(win.frameDoc()).toBe(2);
+    expect(navigatorSaw).toEqual([]);
+
+    // And once more: the next Back is the back key again, not the frame's.
+    win.userBack();
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(win.frameDoc()).toBe(2);
+  });
+
+  test('an unhandled Back among them takes the navigator to the entry below in one press', async () => {
+    const {win, navigatorSaw} = setUp();
+    win.showFrame();
+    win.frameNavigates();
+    win.frameNavigates();
+
+    win.userBack();
+    await settle();
+
+    expect(navigatorSaw).toEqual(['pet']);
+    expect(win.history.state.id).toBe('pet');
+  });
+
+  test("the app's own step back goes over them to its entry below", async () => {
+    const {win, handler, navigatorSaw} = setUp();
+    const listener = jest.fn(() => true);
+    handler.addEventListener('hardwareBackPress', listener);
+    win.showFrame();
+    win.frameNavigates();
+    win.hideFrame();
+
+    win.history.go(-2);
+    await settle();
+
+    expect(listener).not.toHaveBeenCalled();
+    expect(navigatorSaw).toEqual(['tabs']);
+    expect(win.history.state.id).toBe('tabs');
+    // The tabs are the first screen: one more Back leaves.
+    listener.mockReturnValue(false);
+    win.userBack();
+    await settle();
+    expect(win.left).toBe(true);
+  });
+
+  test("a frame's page that goes before its load ends is stepped over too", async () => {
+    const {win, navigatorSaw} = setUp();
+    win.showFrame();
+    // The frame navigates and is taken away before its new page loads.
+    win.frameNavigates({loads: false});
+    win.hideFrame();
+
+    win.history.go(-1);
+    await settle();
+
+    expect(navigatorSaw).toEqual(['pet']);
+    expect(win.history.state.id).toBe('pet');
+  });
+
+  test('a Back onto an entry with frame pages above another lands past them on the next Back', async () => {
+    const {win, handler, navigatorSaw} = setUp();
+    // The frame navigated on "other", then a screen was pushed over it.
+    win.showFrame();
+    win.frameNavigates();
+    win.history.pushState({id: 'over'}, '', '/over');
+    const listener = jest.fn(() => false);
+    handler.addEventListener('hardwareBackPress', listener);
+
+    win.userBack();
+    await settle();
+    expect(win.history.state.id).toBe('other');
+    expect(win.frameDoc()).toBe(1);
+
+    win.userBack();
+    await settle();
+    expect(navigatorSaw).toEqual(['other', 'pet']);
+    expect(win.history.state.id).toBe('pet');
+  });
 });

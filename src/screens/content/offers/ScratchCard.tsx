@@ -4,6 +4,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import type {LayoutChangeEvent} from 'react-native';
 import {GestureDetector, usePanGesture} from 'react-native-gesture-handler';
 import Svg, {Defs, Mask, Path, Rect} from 'react-native-svg';
+import {dropTapThrough} from '@/components/tapThrough';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 
@@ -73,6 +74,8 @@ export function ScratchCard({
     },
     onFinalize: () => {
       if (!gesture.current.revealed && gesture.current.travel < TAP_TRAVEL) {
+        // The tap reveals only: the click after it must not reach the code.
+        dropTapThrough();
         reveal();
       }
     },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {SitePageViewProps} from './SitePageView';
 import {SITE_CHROME_STYLE} from './siteChrome';
@@ -43,9 +43,47 @@ function dressPage(frame: HTMLIFrameElement, props: SitePageViewProps): void {
   });
 }
 
+/**
+ * Whether the page's server answers at all. A frame loads Chromium's own
+ * error page when it does not, and says nothing of it; an answer of any
+ * status, unread, is a load like any other.
+ */
+const reachable = (url: string): Promise<boolean> =>
+  fetch(url, {mode: 'no-cors', credentials: 'include', cache: 'no-store'}).then(
+    () => true,
+    () => false,
+  );
+
 /** The browser preview's site page: a sandboxed frame. */
 export function SitePageView(props: SitePageViewProps) {
-  const {url, onLoadEnd} = props;
+  const {url} = props;
+  const latest = useRef(props);
+  latest.current = props;
+  // The load ends once the frame has loaded and the server has answered.
+  const load = useRef({framed: false, answered: false, failed: false});
+
+  useEffect(() => {
+    let live = true;
+    load.current = {framed: false, answered: false, failed: false};
+    reachable(url).then(ok => {
+      if (!live) {
+        return;
+      }
+      if (!ok) {
+        load.current.failed = true;
+        latest.current.onError();
+        return;
+      }
+      load.current.answered = true;
+      if (load.current.framed) {
+        latest.current.onLoadEnd();
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+
   return (
     <View style={styles.fill}>
       <iframe
@@ -53,8 +91,11 @@ export function SitePageView(props: SitePageViewProps) {
         src={url}
         sandbox={sameOriginAsApp(url) ? SANDBOX_SAME_ORIGIN : SANDBOX}
         onLoad={event => {
-          dressPage(event.currentTarget, props);
-          onLoadEnd();
+          dressPage(event.currentTarget, latest.current);
+          load.current.framed = true;
+          if (load.current.answered) {
+            latest.current.onLoadEnd();
+          }
         }}
         style={FRAME_STYLE}
       />

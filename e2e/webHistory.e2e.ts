@@ -1,0 +1,239 @@
+import type {Frame, FrameLocator, Page} from 'playwright-core';
+import {openApp} from './browser';
+import {useBrowser} from './harness';
+import {
+  answerDialog,
+  button,
+  follow,
+  pressBack,
+  signAndAccept,
+  signIn,
+} from './steps';
+
+// The browser's Back after the payment and identity-check flows: the tab's
+// history follows the app's stack, the frames' own pages included.
+jest.setTimeout(120_000);
+
+const OTP = '531864';
+const PET = 'golden-retriever-puppy-mumbai';
+const MUMBAI = {latitude: 19.076, longitude: 72.8777};
+const ADDRESS = {
+  full_name: 'Meera Iyer',
+  phone: '+91 9876543210',
+  address_line_1: '4 Marine Drive',
+  city: 'Mumbai',
+  state: 'Maharashtra',
+  pincode: '400020',
+};
+
+const harness = useBrowser({
+  args: [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ],
+  env: {DEV_API_OTP: OTP},
+});
+
+async function call(route: string, body: unknown, token?: string) {
+  const res = await fetch(new URL(`/api/v1/${route}`, harness.preview().url), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? {Authorization: `Bearer ${token}`} : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+let buyers = 0;
+async function openSignedIn() {
+  buyers += 1;
+  const email = `back.${Date.now()}.${buyers}@example.in`;
+  const password = 'Kennel#Pass1';
+  await call('auth/register/', {
+    email,
+    password,
+    first_name: 'Meera',
+    last_name: 'Iyer',
+    phone_number: '+91 9876543210',
+  });
+  const {access} = await call('auth/verify-otp/', {email, otp: OTP});
+  await call('addresses/', {...ADDRESS, is_default: true}, String(access));
+  const opened = await openApp(harness.browser(), `${harness.preview().url}/`, {
+    geolocation: MUMBAI,
+    permissions: ['geolocation'],
+    ignoreHTTPSErrors: true,
+  });
+  await signIn(opened.page, {email, password});
+  await opened.page.getByRole('tab', {name: 'Home'}).click();
+  return opened;
+}
+
+async function openCheckout(page: Page) {
+  await follow(page, `/product-page/${PET}/`);
+  await page
+    .getByRole('button', {name: /^Book now/})
+    .first()
+    .click();
+}
+
+const homeShown = (page: Page) =>
+  page
+    .getByRole('tab', {name: 'Home'})
+    .and(page.locator('[aria-selected="true"]'))
+    .waitFor();
+
+// No screen of the booking left anywhere in the page, a moment after.
+async function expectNoBookingScreen(page: Page) {
+  await page.waitForTimeout(1500);
+  for (const words of [
+    'Continue to secure card payment',
+    'Continue to identity verification',
+    'This verification link is not valid.',
+  ]) {
+    expect(await page.getByText(words).count()).toBe(0);
+  }
+  expect(await page.locator('iframe').count()).toBe(0);
+}
+
+const gatewayOf = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="Card payment"]');
+
+async function openGateway(page: Page) {
+  await openCheckout(page);
+  await button(page, 'Credit / Debit Card').click();
+  await button(page, 'Pay with PayU').click();
+  await signAndAccept(page, OTP);
+  await button(page, 'Continue to secure card payment').click();
+  const gateway = gatewayOf(page);
+  await gateway.getByRole('button', {name: 'Pay now'}).waitFor();
+  return gateway;
+}
+
+test('card paid: the order opens, and one Back lands on the tabs with no checkout behind', async () => {
+  const {context, page} = await openSignedIn();
+  const gateway = await openGateway(page);
+
+  // The gateway's form posts inside its frame: a page of the frame's own.
+  await gateway.getByRole('button', {name: 'Pay now'}).click();
+  await gateway
+    .getByText('Payment successful. You can return to the app.')
+    .waitFor();
+  await page.getByText('PAYMENT VERIFIED').first().waitFor({timeout: 15_000});
+
+  await pressBack(page);
+  await homeShown(page);
+  await expectNoBookingScreen(page);
+  await context.close();
+});
+
+test('after a tap inside the gateway, one Back leaves the card screen', async () => {
+  const {context, page} = await openSignedIn();
+  const gateway = await openGateway(page);
+  await gateway.getByRole('button', {name: 'Decline payment'}).click();
+  await gateway.getByText('Payment declined by the bank.').waitFor();
+
+  await pressBack(page);
+  await button(page, 'Continue to secure card payment').waitFor();
+  await page
+    .locator('iframe[title="Card payment"]')
+    .waitFor({state: 'detached', timeout: 5000});
+  await context.close();
+});
+
+const kycFrame = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="Identity verification"]');
+
+const kycPage = (page: Page): Frame => {
+  const frame = page.frames().find(f => f.url().includes('/cod/verify/'));
+  if (!frame) {
+    throw new Error('no identity-check frame');
+  }
+  return frame;
+};
+
+async function openIdentityCheck(page: Page) {
+  await openCheckout(page);
+  await page.getByLabel('Cash on Delivery', {exact: true}).click();
+  const skipLocation = page.getByLabel('Continue without location');
+  if (await skipLocation.count()) {
+    await skipLocation.click();
+  }
+  await page.getByLabel('Accept policies').click();
+  await page
+    .getByRole('button', {name: 'Continue to identity verification'})
+    .click();
+  await kycFrame(page).getByRole('button', {name: 'Verify Aadhaar'}).waitFor();
+}
+
+// The check's steps, sent by the check's own page (its own origin): a
+// small JPEG for the selfie, an MP4's first box for the consent video.
+const JPEG = `data:image/jpeg;base64,${Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.alloc(196),
+]).toString('base64')}`;
+const MP4 = [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d];
+
+// Plain script text: the page runs it as it is.
+const STEPS_SCRIPT = `async ({image, video}) => {
+  const base = location.pathname;
+  const json = {'Content-Type': 'application/json'};
+  const form = new FormData();
+  form.append('video', new File([new Uint8Array(video)], 'consent.mp4', {type: 'video/mp4'}));
+  const steps = [
+    ['aadhaar/', {headers: json, body: '{}'}],
+    ['esign/', {headers: json, body: '{}'}],
+    ['selfie/', {headers: json, body: JSON.stringify({image})}],
+    ['consent/', {body: form}],
+  ];
+  for (const [step, init] of steps) {
+    const res = await fetch(base + step, Object.assign({method: 'POST'}, init));
+    if (!res.ok) throw new Error(step + ' answered ' + res.status);
+  }
+}`;
+
+const passStepsOnThePage = (frame: Frame) =>
+  frame.evaluate(
+    `(${STEPS_SCRIPT})(${JSON.stringify({image: JPEG, video: MP4})})`,
+  );
+
+test('identity check finished: the order opens, and one Back lands on the tabs', async () => {
+  const {context, page} = await openSignedIn();
+  await openIdentityCheck(page);
+  const frame = kycPage(page);
+  const orderNumber = /verify\/(\w+)\//.exec(frame.url())?.[1] as string;
+  await passStepsOnThePage(frame);
+  // The page reads its steps every second and then lets the check end.
+  const finish = kycFrame(page).locator('#finish:not([disabled])');
+  await finish.waitFor({timeout: 10_000});
+  await finish.dispatchEvent('click');
+  await page.getByText(`#${orderNumber}`).first().waitFor({timeout: 15_000});
+  // The check's screen has slid away under the order.
+  await page
+    .locator('iframe[title="Identity verification"]')
+    .waitFor({state: 'detached'});
+
+  await pressBack(page);
+  await homeShown(page);
+  await expectNoBookingScreen(page);
+  await context.close();
+});
+
+test('two quick Backs on the identity check: one "Leave verification?"', async () => {
+  const {context, page} = await openSignedIn();
+  await openIdentityCheck(page);
+
+  await pressBack(page);
+  await pressBack(page);
+  const dialogs = page.getByRole('alertdialog', {name: 'Leave verification?'});
+  await dialogs.first().waitFor();
+  await page.waitForTimeout(1000);
+  expect(await dialogs.count()).toBe(1);
+
+  await answerDialog(page, 'Leave verification?', 'Stay');
+  await page.waitForTimeout(1000);
+  expect(await dialogs.count()).toBe(0);
+  await kycFrame(page).getByRole('button', {name: 'Verify Aadhaar'}).waitFor();
+  await context.close();
+});
