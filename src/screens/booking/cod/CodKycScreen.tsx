@@ -78,6 +78,10 @@ export function CodKycScreen({route}: Props) {
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Once the check is done the screen is on its way out to the order.
+      if (finished.current) {
+        return false;
+      }
       Alert.alert(
         'Leave verification?',
         'Your order is saved. You can finish Cash on Delivery verification later from My Orders.',

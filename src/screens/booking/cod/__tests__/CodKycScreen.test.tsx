@@ -293,6 +293,22 @@ describe('the back button', () => {
     await settle();
     expect(stackNames()).toEqual(['Tabs']);
   });
+
+  test('once the check is done, a Back while it slides away asks nothing', async () => {
+    const {alert} = spyOnAlert();
+    await openRoute('CodKyc', PARAMS);
+    const handler = jest
+      .mocked(BackHandler.addEventListener)
+      .mock.calls.at(-1)?.[1] as () => boolean;
+    await navigateWeb(`${KYC}/orders/TVX7/`);
+    let taken: boolean | null | undefined;
+    act(() => {
+      taken = handler();
+    });
+    expect(taken).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Tabs', 'Order']);
+  });
 });
 
 test.each([
