@@ -3,24 +3,14 @@
 import type {BrowserContext, Page, Route} from 'playwright-core';
 import {newPhoneContext, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
+import {callApi, GOLDEN, MUMBAI_ADDRESS, upiBooking} from './standIn';
 import {button, follow} from './steps';
 
 // Every code this stand-in "sends" is this one.
 const OTP = '531864';
-const GOLDEN = 'golden-retriever-puppy-mumbai';
 const LABRADOR = 'labrador-retriever-puppy-delhi';
 const ROOT_ERROR = 'Something broke on this screen';
 const CREDENTIAL_SERVICE = 'zo.diridodaridizuz.izi.rezede';
-const ADDRESS = {
-  full_name: 'Meera Iyer',
-  phone: '+91 9876543210',
-  address_line_1: '4 Marine Drive',
-  address_line_2: '',
-  landmark: '',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  pincode: '400020',
-};
 
 const harness = useBrowser({env: {DEV_API_OTP: OTP}});
 
@@ -156,23 +146,8 @@ async function bendAnswers(
 
 // ---- the stand-in, straight ----
 
-type Body = Record<string, unknown>;
-
-async function call(
-  route: string,
-  body?: unknown,
-  token?: string,
-): Promise<{status: number; body: Body}> {
-  const res = await fetch(new URL(`/api/v1/${route}`, harness.preview().url), {
-    method: body !== undefined ? 'POST' : 'GET',
-    headers: {
-      ...(body !== undefined ? {'Content-Type': 'application/json'} : {}),
-      ...(token ? {Authorization: `Bearer ${token}`} : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return {status: res.status, body: (await res.json()) as Body};
-}
+const call = (route: string, body?: unknown, token?: string) =>
+  callApi(harness.preview().url, route, body, token);
 
 type Buyer = {email: string; access: string; refresh: string; order: string};
 
@@ -195,28 +170,11 @@ beforeAll(async () => {
   const access = String(verified.body.access);
   const refresh = String(verified.body.refresh);
   expect(
-    (await call('addresses/', {...ADDRESS, is_default: true}, access)).status,
+    (await call('addresses/', {...MUMBAI_ADDRESS, is_default: true}, access))
+      .status,
   ).toBe(201);
-  await call('orders/esign/send-otp/', {}, access);
-  await call('orders/esign/verify/', {esign_otp: OTP}, access);
-  const created = await call(
-    'orders/',
-    {
-      pet_slug: GOLDEN,
-      qty: 1,
-      payment_type: 'partial',
-      variants: {},
-      agreed: true,
-      esign_otp: OTP,
-      address: ADDRESS,
-      latitude: null,
-      longitude: null,
-      payment_method: 'upi',
-    },
-    access,
-  );
-  expect(created.status).toBe(201);
-  buyer = {email, access, refresh, order: String(created.body.order_number)};
+  const created = await upiBooking(harness.preview().url, access, OTP);
+  buyer = {email, access, refresh, order: String(created.order_number)};
   const posts = (await call('blog/')).body as unknown as {slug: string}[];
   article = String(posts[0]?.slug);
 }, 60_000);

@@ -2,11 +2,11 @@ import type {Page} from 'playwright-core';
 import {openApp, settled} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
+import {GOLDEN, MUMBAI_ADDRESS, upiBooking} from './standIn';
 import {answerDialog, button, follow, signAndAccept, signIn} from './steps';
 
 // Every code this preview "sends" is this one.
 const OTP = '975310';
-const GOLDEN = 'golden-retriever-puppy-mumbai';
 const LABRADOR = 'labrador-retriever-puppy-delhi';
 const MUMBAI = {latitude: 19.076, longitude: 72.8777};
 
@@ -15,17 +15,6 @@ const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0a3a8e90000000049454e44ae426082',
   'hex',
 );
-
-const ADDRESS = {
-  full_name: 'Meera Iyer',
-  phone: '+91 9876543210',
-  address_line_1: '4 Marine Drive',
-  address_line_2: '',
-  landmark: '',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  pincode: '400020',
-};
 
 const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
 
@@ -76,7 +65,7 @@ async function makeBuyer(): Promise<Buyer> {
   expect(verified.status).toBe(200);
   const token = String(verified.body.access);
   const saved = await call('addresses/', {
-    body: {...ADDRESS, is_default: true},
+    body: {...MUMBAI_ADDRESS, is_default: true},
     token,
   });
   expect(saved.status).toBe(201);
@@ -85,28 +74,9 @@ async function makeBuyer(): Promise<Buyer> {
 
 /** A UPI booking made through the API, as checkout makes it. */
 async function upiOrderOf(buyer: Buyer): Promise<string> {
-  await call('orders/esign/send-otp/', {body: {}, token: buyer.token});
-  await call('orders/esign/verify/', {
-    body: {esign_otp: OTP},
-    token: buyer.token,
-  });
-  const created = await call('orders/', {
-    token: buyer.token,
-    body: {
-      pet_slug: GOLDEN,
-      qty: 1,
-      payment_type: 'partial',
-      variants: {},
-      agreed: true,
-      esign_otp: OTP,
-      address: ADDRESS,
-      latitude: null,
-      longitude: null,
-      payment_method: 'upi',
-    },
-  });
-  expect(created.status).toBe(201);
-  return String(created.body.order_number);
+  return String(
+    (await upiBooking(preview().url, buyer.token, OTP)).order_number,
+  );
 }
 
 const orderOf = async (buyer: Buyer, number: string) =>

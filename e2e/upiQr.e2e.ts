@@ -2,35 +2,16 @@ import jsQR from 'jsqr';
 import {PNG} from 'pngjs';
 import {openApp} from './browser';
 import * as harness from './harness';
+import {callApi, upiBooking} from './standIn';
 import {button, signIn} from './steps';
 
 // Every code this stand-in "sends" is this one.
 const OTP = '864209';
-const GOLDEN = 'golden-retriever-puppy-mumbai';
-const ADDRESS = {
-  full_name: 'Meera Iyer',
-  phone: '+91 9876543210',
-  address_line_1: '4 Marine Drive',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  pincode: '400020',
-};
 
 const {browser, preview} = harness.useBrowser({env: {DEV_API_OTP: OTP}});
 
-type Body = Record<string, unknown>;
-
-async function call(route: string, body?: unknown, token?: string) {
-  const res = await fetch(new URL(`/api/v1/${route}`, preview().url), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      ...(body === undefined ? {} : {'Content-Type': 'application/json'}),
-      ...(token ? {Authorization: `Bearer ${token}`} : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {status: res.status, body: (await res.json()) as Body};
-}
+const call = (route: string, body?: unknown, token?: string) =>
+  callApi(preview().url, route, body, token);
 
 async function buyerWithUpiOrder() {
   const email = `qr.${Date.now()}@example.com`;
@@ -50,26 +31,8 @@ async function buyerWithUpiOrder() {
   const token = String(
     (await call('auth/verify-otp/', {email, otp: OTP})).body.access,
   );
-  await call('orders/esign/send-otp/', {}, token);
-  await call('orders/esign/verify/', {esign_otp: OTP}, token);
-  const created = await call(
-    'orders/',
-    {
-      pet_slug: GOLDEN,
-      qty: 1,
-      payment_type: 'partial',
-      variants: {},
-      agreed: true,
-      esign_otp: OTP,
-      address: ADDRESS,
-      latitude: null,
-      longitude: null,
-      payment_method: 'upi',
-    },
-    token,
-  );
-  expect(created.status).toBe(201);
-  return {email, password, link: String(created.body.upi_link)};
+  const created = await upiBooking(preview().url, token, OTP);
+  return {email, password, link: String(created.upi_link)};
 }
 
 test('the QR is drawn on the UPI screen, and a camera reads the payment link from it', async () => {
