@@ -245,7 +245,9 @@ describe('token lifetimes and bad tokens', () => {
   const secret = 'a-secret-for-these-tests-only';
 
   beforeAll(async () => {
-    server = await start({otp: OTP, accessTtlSeconds: 1, jwtSecret: secret});
+    // Two seconds: times are whole seconds, so a renewed token keeps at
+    // least one of them for the call that follows.
+    server = await start({otp: OTP, accessTtlSeconds: 2, jwtSecret: secret});
     api = `${server.base}/api/v1`;
   });
 
@@ -254,8 +256,8 @@ describe('token lifetimes and bad tokens', () => {
   test('an expired access token is refused until refresh gives a new one', async () => {
     const session = await signUp(api, 'ttl@example.in');
     const claims = claimsOf(session.access);
-    expect(claims.exp).toBe((claims.iat as number) + 1);
-    await new Promise(resolve => setTimeout(resolve, 1100));
+    expect(claims.exp).toBe((claims.iat as number) + 2);
+    await new Promise(resolve => setTimeout(resolve, 2100));
 
     const refused = await call(`${api}/orders/`, {token: session.access});
     expect(refused).toMatchObject({
