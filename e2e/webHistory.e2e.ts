@@ -108,7 +108,18 @@ async function openGateway(page: Page) {
   await button(page, 'Continue to secure card payment').click();
   const gateway = gatewayOf(page);
   await gateway.getByRole('button', {name: 'Pay now'}).waitFor();
+  await gatewayLoaded(page);
   return gateway;
+}
+
+// The app tells a frame's own pages by their loads, which can come after a
+// page already shows; a buyer's tap or Back comes after the load.
+async function gatewayLoaded(page: Page) {
+  const frame = await page
+    .locator('iframe[title="Card payment"]')
+    .elementHandle()
+    .then(handle => handle?.contentFrame());
+  await frame?.waitForLoadState('load');
 }
 
 test('card paid: the order opens, and one Back lands on the tabs with no checkout behind', async () => {
@@ -133,6 +144,7 @@ test('after a tap inside the gateway, one Back leaves the card screen', async ()
   const gateway = await openGateway(page);
   await gateway.getByRole('button', {name: 'Decline payment'}).click();
   await gateway.getByText('Payment declined by the bank.').waitFor();
+  await gatewayLoaded(page);
 
   await pressBack(page);
   await button(page, 'Continue to secure card payment').waitFor();

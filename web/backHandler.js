@@ -18,7 +18,7 @@ const FLOOR = '__backFloor';
 import {setBackKeySource} from './alert';
 
 // A traversal the browser never performs leaves no popstate; stop waiting.
-const TRAVERSAL_TIMEOUT_MS = 1000;
+const TRAVERSAL_TIMEOUT_MS = 2500;
 const LENGTH_SETTLE_MS = 300;
 
 const positionOf = state =>
