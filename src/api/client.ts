@@ -2,6 +2,7 @@ import axios from 'axios';
 import type {AxiosError, InternalAxiosRequestConfig} from 'axios';
 import {parseOrigin, sameOrigin} from '@/lib/origin';
 import type {Origin} from '@/lib/origin';
+import {isDotSegment} from '@/lib/pathSegment';
 import {config, USER_AGENT} from './config';
 import {getTokens, refreshTokens} from './tokens';
 import {SENDS_USER_AGENT} from './userAgentHeader';
@@ -27,7 +28,7 @@ export const api = axios.create({
 /** One path segment, percent-encoded. "." and ".." would climb the path. */
 export const segment = (value: string | number): string => {
   const text = String(value);
-  if (text === '.' || text === '..') {
+  if (isDotSegment(text)) {
     throw new Error(`"${text}" is not a path segment`);
   }
   return encodeURIComponent(text);

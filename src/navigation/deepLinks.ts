@@ -1,5 +1,6 @@
 // The one path table that maps site paths and "tvx://" links to routes.
 import {SITE_HOST} from '@/api/config';
+import {isDotSegment} from '@/lib/pathSegment';
 import type {RootStackParamList, TabParamList} from './types';
 
 /** The site origin: https, no "www.", no trailing "/". */
@@ -74,11 +75,6 @@ function decodeAll(parts: string[]): string[] | undefined {
 // characters that would change the address's shape.
 const asPathPart = (segment: string): string =>
   segment.replace(/[%/?#\\]/g, encodeURIComponent);
-
-// "." and ".." name no pet, order or category: as a parameter they would
-// climb the API's paths.
-const isDotSegment = (segment: string): boolean =>
-  segment === '.' || segment === '..';
 
 function siteTarget(parts: string[], query: string): RouteTarget {
   const url = `${SITE}/${parts.map(part => `${part}/`).join('')}${

@@ -6,6 +6,7 @@ import type {
   PartialState,
 } from '@react-navigation/native';
 import {SITE_HOST} from '@/api/config';
+import {isDotSegment} from '@/lib/pathSegment';
 import {APP_SCHEME, SITE, routeForPath} from './deepLinks';
 import {layHistoryBeneath} from './historyBeneath';
 import type {RouteTarget} from './deepLinks';
@@ -68,7 +69,7 @@ export function pathBeneath(path: string): string | null {
 
 // null for what the table cannot open again: no text, "." or "..".
 const segment = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '.' && value !== '..'
+  typeof value === 'string' && !isDotSegment(value)
     ? encodeURIComponent(value)
     : null;
 

@@ -1,6 +1,7 @@
 // Push registration with the server and routing of tapped notifications.
 import {registerDevice, unregisterDevice} from '@/api/devices';
 import {navigate} from '@/navigation/navigationRef';
+import {isDotSegment} from '@/lib/pathSegment';
 import {Events} from './analytics';
 import {
   getLaunchNotification,
@@ -76,8 +77,7 @@ export function openFromMessage(message: PushMessage | null | undefined): void {
     return;
   }
   const orderNumber = text(data.order_number) || orderNumberFromLink(deepLink);
-  // "." and ".." name no order; as a path segment they would climb the API.
-  if (!orderNumber || orderNumber === '.' || orderNumber === '..') {
+  if (!orderNumber || isDotSegment(orderNumber)) {
     return;
   }
   Events.notificationOpened(orderNumber);
