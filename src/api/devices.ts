@@ -1,3 +1,4 @@
+import {isDotSegment} from '@/lib/pathSegment';
 import {api} from './client';
 
 /** The body of POST "devices/". */
@@ -20,9 +21,14 @@ export async function registerDevice(
 }
 
 // The server matches the token as it was registered, so it goes in the path
-// unchanged; only what would end or split the path is escaped.
-export const tokenSegment = (token: string): string =>
-  token.replace(/[/?#%\s]/g, c => encodeURIComponent(c));
+// unchanged; only what would end or split the path is escaped. "." and ".."
+// would climb out of devices/, so they go nowhere.
+export const tokenSegment = (token: string): string => {
+  if (isDotSegment(token)) {
+    throw new Error(`"${token}" is not a path segment`);
+  }
+  return token.replace(/[/?#%\s]/g, c => encodeURIComponent(c));
+};
 
 export async function unregisterDevice(token: string): Promise<void> {
   await api.delete(`devices/${tokenSegment(token)}/`);

@@ -212,6 +212,15 @@ describe('device registration', () => {
     },
   );
 
+  test.each(['.', '..'])(
+    'a token "%s" would climb out of devices/: nothing is sent',
+    async token => {
+      push.getPushToken.mockResolvedValue(token);
+      await expect(unregisterFromPush()).resolves.toBeUndefined();
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
   test('unregistering swallows failures and skips a missing token', async () => {
     server.handle(() => ({status: 500}));
     await expect(unregisterFromPush()).resolves.toBeUndefined();
