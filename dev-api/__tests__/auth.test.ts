@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
-import type {Running, Session} from './serve';
+import type {Answer, Running, Session} from './serve';
 import {call, claimsOf, OTP, signUp, start} from './serve';
 
 const PASSWORD = 'kind-paws-42';
@@ -204,6 +204,90 @@ describe('guessing codes', () => {
     }
     expect(answers.length).toBeLessThanOrEqual(10);
     expect(answers[answers.length - 1]).toBe(429);
+  });
+
+  test.each([
+    ['an account', 'guarded@example.in', true],
+    ['an e-mail without an account', 'nobody-here@example.in', false],
+  ])(
+    'wrong passwords lock the sign-in of %s for 15 minutes, the right one included',
+    async (_name, email, exists) => {
+      if (exists) {
+        await signUp(api, email);
+      }
+      const answers: Answer[] = [];
+      for (let n = 0; n < 30 && answers.at(-1)?.status !== 429; n++) {
+        answers.push(await login(api, email, `wrong-${n}`));
+      }
+      expect(answers.length).toBeLessThanOrEqual(10);
+      for (const miss of answers.slice(0, -1)) {
+        expect(miss).toMatchObject({
+          status: 401,
+          body: {detail: 'No active account found with the given credentials'},
+        });
+      }
+      const locked = await login(api, email);
+      expect(locked.status).toBe(429);
+      expect((locked.body as {detail: string}).detail).toMatch(
+        /^Too many wrong passwords\. Please try again in 15 minutes\.$/,
+      );
+      expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(890);
+      // Code checks of the e-mail are counted apart.
+      expect(
+        (await call(`${api}/auth/verify-otp/`, {json: {email, otp: OTP}}))
+          .status,
+      ).toBe(400);
+
+      const now = Date.now();
+      const clock = jest.spyOn(Date, 'now');
+      try {
+        clock.mockReturnValue(now + 14 * 60 * 1000);
+        expect((await login(api, email)).status).toBe(429);
+        clock.mockReturnValue(now + 15 * 60 * 1000 + 1000);
+        expect((await login(api, email)).status).toBe(exists ? 200 : 401);
+      } finally {
+        clock.mockRestore();
+      }
+    },
+  );
+
+  test('wrong passwords sent at once stop at the lockout too', async () => {
+    const email = 'hurried@example.in';
+    await signUp(api, email);
+    const answers = await Promise.all(
+      Array.from({length: 30}, (_, n) => login(api, email, `wrong-${n}`)),
+    );
+    const statuses = answers.map(answer => answer.status);
+    expect(statuses.filter(status => status === 401).length).toBeLessThan(10);
+    expect(statuses.filter(status => status === 429).length).toBeGreaterThan(
+      20,
+    );
+    expect((await login(api, email)).status).toBe(429);
+    // Another e-mail is not held up by it.
+    await signUp(api, 'calm@example.in');
+    expect((await login(api, 'calm@example.in')).status).toBe(200);
+  });
+
+  test('a new registration counts against the code sends', async () => {
+    const email = 'newcomer@example.in';
+    const resend = () => call(`${api}/auth/resend-otp/`, {json: {email}});
+    let sends = 0;
+    while (sends < 30 && (await resend()).status === 200) {
+      sends++;
+    }
+    expect(sends).toBeGreaterThan(3);
+    expect(sends).toBeLessThan(30);
+    expect(await register(api, email)).toMatchObject({
+      status: 429,
+      body: {
+        detail:
+          'Too many codes were sent. Please wait a few minutes and try again.',
+      },
+    });
+    // No account was made, and no code went out for it.
+    expect(
+      (await call(`${api}/auth/verify-otp/`, {json: {email, otp: OTP}})).status,
+    ).toBe(400);
   });
 
   test.each<[string, string, (email: string) => Promise<unknown>]>([

@@ -31,7 +31,8 @@ export type CodeKind = 'signup' | 'reset' | 'esign';
 export const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
 // Wrong codes for one e-mail, whichever code they were meant for, before
-// every code check of that e-mail is refused for a while.
+// every code check of that e-mail is refused for a while; wrong passwords at
+// sign-in are counted and locked out the same way, on their own.
 export const MAX_WRONG_CODES = 10;
 export const LOCKOUT_MS = 15 * 60 * 1000;
 // Codes of one kind sent to one e-mail within the window. E-sign codes go
@@ -196,17 +197,49 @@ export const tooManyCodes = () =>
       'Too many codes were sent. Please wait a few minutes and try again.',
   });
 
-const tooManyWrongCodes = (until: number) => {
+// What a failed check guessed wrong. Each is counted per e-mail on its own.
+type MissKind = 'code' | 'password';
+
+const missKey = (what: MissKind, email: string) => `${what}:${emailKey(email)}`;
+
+const tooManyMisses = (what: MissKind, until: number) => {
   const minutes = minutesLeft(until);
   return new ApiError(
     429,
     {
-      detail: `Too many wrong codes. Please try again in ${minutes} minute${
+      detail: `Too many wrong ${what}s. Please try again in ${minutes} minute${
         minutes === 1 ? '' : 's'
       }.`,
     },
     {'Retry-After': String(Math.ceil((until - Date.now()) / 1000))},
   );
+};
+
+// Refuses every check of this kind for `email` while it is locked out.
+const refuseWhileLocked = (store: Store, what: MissKind, email: string) => {
+  const failures = store.codeFailures.get(missKey(what, email));
+  if (failures && failures.lockedUntil > Date.now()) {
+    throw tooManyMisses(what, failures.lockedUntil);
+  }
+};
+
+const forgetMisses = (store: Store, what: MissKind, email: string) => {
+  store.codeFailures.delete(missKey(what, email));
+};
+
+// Counts a miss; the one that reaches the limit starts the lockout and is
+// refused as locked out itself.
+const countMiss = (store: Store, what: MissKind, email: string) => {
+  const key = missKey(what, email);
+  const failures = store.codeFailures.get(key);
+  const count =
+    (failures && failures.lockedUntil === 0 ? failures.count : 0) + 1;
+  if (count >= MAX_WRONG_CODES) {
+    const until = Date.now() + LOCKOUT_MS;
+    store.codeFailures.set(key, {count: 0, lockedUntil: until});
+    throw tooManyMisses(what, until);
+  }
+  store.codeFailures.set(key, {count, lockedUntil: 0});
 };
 
 // Records a code about to go to `email`; false when too many went lately.
@@ -239,19 +272,15 @@ export const useCode = (
   userId: number | undefined,
   given: string,
 ) => {
-  const key = emailKey(email);
+  refuseWhileLocked(store, 'code', email);
   const now = Date.now();
-  const failures = store.codeFailures.get(key);
-  if (failures && failures.lockedUntil > now) {
-    throw tooManyWrongCodes(failures.lockedUntil);
-  }
   const held = userId === undefined ? undefined : codes.get(userId);
   if (held && held.expiresAt <= now && userId !== undefined) {
     codes.delete(userId);
   }
   const live = held && held.expiresAt > now ? held : undefined;
   if (live && sameText(live.code, given)) {
-    store.codeFailures.delete(key);
+    forgetMisses(store, 'code', email);
     return true;
   }
   if (live && userId !== undefined) {
@@ -260,14 +289,7 @@ export const useCode = (
       codes.delete(userId);
     }
   }
-  const count =
-    (failures && failures.lockedUntil === 0 ? failures.count : 0) + 1;
-  if (count >= MAX_WRONG_CODES) {
-    const until = now + LOCKOUT_MS;
-    store.codeFailures.set(key, {count: 0, lockedUntil: until});
-    throw tooManyWrongCodes(until);
-  }
-  store.codeFailures.set(key, {count, lockedUntil: 0});
+  countMiss(store, 'code', email);
   return false;
 };
 
@@ -298,6 +320,30 @@ export const checkPassword = async (password: string, stored = DUMMY) => {
     expected.length === actual.length &&
     crypto.timingSafeEqual(expected, actual)
   );
+};
+
+/**
+ * Checks the password given at sign-in for `email` against `user`'s. Wrong
+ * ones count against the e-mail as wrong codes do (known or not), with the
+ * same lockout, the right password included.
+ */
+export const usePassword = async (
+  store: Store,
+  email: string,
+  user: User | undefined,
+  given: string,
+) => {
+  refuseWhileLocked(store, 'password', email);
+  const matches = await checkPassword(given, user?.passwordHash);
+  // Checks sent together all wait for the hash: those that end once the
+  // lockout has begun are refused too.
+  refuseWhileLocked(store, 'password', email);
+  if (user && matches) {
+    forgetMisses(store, 'password', email);
+    return true;
+  }
+  countMiss(store, 'password', email);
+  return false;
 };
 
 const COMMON_PASSWORDS = new Set([

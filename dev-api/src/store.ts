@@ -133,7 +133,8 @@ export type Store = {
   signUpCodes: Map<number, OneTimeCode>;
   resetCodes: Map<number, OneTimeCode>;
   esignCodes: Map<number, OneTimeCode>;
-  // Keyed by the e-mail as `emailKey` gives it.
+  // Wrong codes and wrong passwords, keyed "code:<e-mail>" and
+  // "password:<e-mail>" with the e-mail as `emailKey` gives it.
   codeFailures: Map<string, CodeFailures>;
   // When codes were sent, keyed "<kind>:<e-mail>".
   codeSends: Map<string, number[]>;

@@ -1,6 +1,5 @@
 import type {FastifyInstance, RouteHandlerMethod} from 'fastify';
 import {
-  checkPassword,
   hashPassword,
   issuePair,
   mayCodeBeSent,
@@ -9,6 +8,7 @@ import {
   rotateRefresh,
   tooManyCodes,
   useCode,
+  usePassword,
 } from '../auth';
 import {ApiError, refuseOtherMethods} from '../http';
 import {seedOrders} from '../orders';
@@ -60,14 +60,15 @@ export const authRoutes = async (app: FastifyInstance) => {
 
     // Hashed either way, so a repeat sign-up takes as long as a new one.
     const passwordHash = await hashPassword(password ?? '');
+    // A new account sends a code too, so it counts like a resend.
+    if (!mayCodeBeSent(store, 'signup', email ?? '')) {
+      throw tooManyCodes();
+    }
     let user: User;
     if (known) {
       // Signing up again before confirming only sends the code again: the
       // account stays as it was first made, so whoever holds the inbox is
       // the one who chose its password.
-      if (!mayCodeBeSent(store, 'signup', known.email)) {
-        throw tooManyCodes();
-      }
       user = known;
     } else {
       user = {
@@ -86,7 +87,6 @@ export const authRoutes = async (app: FastifyInstance) => {
       store.users.set(user.id, user);
       store.userIdByEmail.set(emailKey(user.email), user.id);
       seedOrders(store, user);
-      mayCodeBeSent(store, 'signup', user.email);
     }
     sendSignUpCode(user);
     return reply.code(201).send({
@@ -133,7 +133,7 @@ export const authRoutes = async (app: FastifyInstance) => {
     const password = f.password('password');
     f.done();
     const user = findUserByEmail(store, email ?? '');
-    const matches = await checkPassword(password ?? '', user?.passwordHash);
+    const matches = await usePassword(store, email ?? '', user, password ?? '');
     if (!user || !matches) {
       return reply
         .code(401)
