@@ -26,8 +26,11 @@ export function ArticleView({html}: {html: string}) {
   const source = useMemo(() => ({html, baseUrl: ARTICLE_BASE_URL}), [html]);
 
   const onNavigation = useCallback((request: ShouldStartLoadRequest) => {
+    // Only iOS asks about frames; Android loads them without asking.
     if (request.isTopFrame === false) {
-      return false;
+      return (
+        articleNavigation(request.url, {tap: false, frame: true}) === 'stay'
+      );
     }
     const android = Platform.OS === 'android';
     const tap = android

@@ -115,11 +115,20 @@ export function isInPageAnchor(url: string): boolean {
  * What the article view does with a navigation: its own page and in-page
  * anchors stay, a tapped web link opens in the browser and a phone or mail
  * link in its app; anything else, and anything no tap started, is dropped.
+ * A frame of the article loads over https in its place (its sandbox keeps
+ * it there), and nothing else.
  */
 export function articleNavigation(
   url: string,
-  {tap, ownLoad = false}: {tap: boolean; ownLoad?: boolean},
+  {
+    tap,
+    ownLoad = false,
+    frame = false,
+  }: {tap: boolean; ownLoad?: boolean; frame?: boolean},
 ): ArticleNavigation {
+  if (frame) {
+    return /^https:/i.test(url) ? 'stay' : 'drop';
+  }
   if (ownLoad || isInPageAnchor(url)) {
     return 'stay';
   }
@@ -134,8 +143,9 @@ export function articleNavigation(
 
 /** Where the article page may load from and what it may do. */
 export const ARTICLE_CSP =
-  "default-src 'none'; img-src https: data:; style-src 'unsafe-inline'; " +
-  "form-action 'none'; frame-src 'none'; base-uri 'none'";
+  "default-src 'none'; img-src https: data:; media-src https:; " +
+  "frame-src https:; style-src 'unsafe-inline'; form-action 'none'; " +
+  "base-uri 'none'";
 
 // ---- the page ----
 
@@ -157,6 +167,7 @@ body{font-family:sans-serif;color:var(--ink);background:var(--surface);line-heig
 .article h2{font-size:21px;font-weight:800;color:var(--brand-dark);margin:28px 0 10px;line-height:1.3;}
 .article h3{font-size:18px;font-weight:700;margin:22px 0 8px;}
 .article img{max-width:100%;height:auto;border-radius:12px;}
+.article iframe,.article video,.article audio{max-width:100%;border:0;}
 .article a{color:var(--brand);font-weight:700;text-decoration:none;}
 .article ul,.article ol{padding-left:22px;margin:0 0 18px;}
 .article blockquote{margin:0 0 18px;padding:12px 16px;background:var(--mist);border-left:4px solid var(--brand);font-style:italic;}

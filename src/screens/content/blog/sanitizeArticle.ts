@@ -1,13 +1,15 @@
 // The article body as the page may show it: parsed by a real HTML parser and
 // written out again from an allowlist, so nothing the parser reads differently
 // from the web view survives. No script, no event handler, no element that
-// loads, posts, refreshes or frames anything, and links only to the web, mail,
-// phone or a place in the article.
+// posts or refreshes anything, and links only to the web, mail, phone or a
+// place in the article. Frames and media load only over https, frames in the
+// strictest sandbox; inline styles keep only what cannot lift an element over
+// the rest of the page.
 import {Parser} from 'htmlparser2/dist/Parser.js';
 
-const VOID = new Set(['br', 'hr', 'img', 'wbr']);
+const VOID = new Set(['br', 'hr', 'img', 'wbr', 'source']);
 
-const TEXT_ELEMENTS = [
+const ELEMENTS = [
   ...['p', 'br', 'hr', 'wbr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
   ...['div', 'span', 'section', 'article', 'header', 'footer', 'aside'],
   ...['main', 'nav', 'figure', 'figcaption', 'blockquote', 'q', 'cite'],
@@ -15,6 +17,7 @@ const TEXT_ELEMENTS = [
   ...['sub', 'sup', 'abbr', 'time', 'code', 'pre', 'kbd', 'samp', 'var'],
   ...['ul', 'ol', 'li', 'dl', 'dt', 'dd', 'a', 'img', 'details', 'summary'],
   ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+  ...['iframe', 'video', 'audio', 'source'],
 ];
 
 const COMMON_ATTRIBUTES = ['id', 'class', 'style', 'title', 'lang', 'dir'];
@@ -27,10 +30,23 @@ const ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   td: ['colspan', 'rowspan'],
   th: ['colspan', 'rowspan', 'scope'],
   time: ['datetime'],
+  iframe: ['src', 'width', 'height'],
+  video: ['src', 'poster', 'width', 'height', 'loop', 'muted', 'preload'],
+  audio: ['src', 'loop', 'muted', 'preload'],
+  source: ['src', 'type'],
 };
 
+// Written on every element of that name, over whatever the post says: a
+// frame runs nothing, posts nothing, opens nothing and moves no page; media
+// can always be started and stopped.
+const FORCED = new Map([
+  ['iframe', ' sandbox=""'],
+  ['video', ' controls=""'],
+  ['audio', ' controls=""'],
+]);
+
 const ALLOWED = new Map<string, ReadonlySet<string>>(
-  TEXT_ELEMENTS.map(name => [
+  ELEMENTS.map(name => [
     name,
     new Set([
       ...COMMON_ATTRIBUTES,
@@ -44,11 +60,14 @@ const ALLOWED = new Map<string, ReadonlySet<string>>(
 // Elements dropped with everything inside them: code, styles, frames,
 // embedded documents, forms' controls and text meant only for other readers.
 const DROPPED_WITH_CONTENT = new Set([
-  ...['script', 'style', 'template', 'iframe', 'frame', 'frameset'],
+  ...['script', 'style', 'template', 'frame', 'frameset'],
   ...['object', 'embed', 'applet', 'noscript', 'noembed', 'noframes'],
   ...['textarea', 'select', 'option', 'button', 'title', 'xmp'],
-  ...['plaintext', 'svg', 'math', 'head', 'audio', 'video', 'canvas'],
+  ...['plaintext', 'svg', 'math', 'head', 'canvas'],
 ]);
+
+// A frame's content is only shown where frames are not: it goes.
+const CONTENT_DROPPED = new Set(['iframe']);
 
 const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -67,6 +86,7 @@ const browserReading = (url: string) =>
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 const IMAGE_SCHEMES = new Set(['http', 'https', 'data']);
+const HTTPS_ONLY = new Set(['https']);
 
 /** The address as it may stay, or undefined when it must go. */
 function safeUrl(raw: string, schemes: ReadonlySet<string>) {
@@ -88,6 +108,98 @@ function safeUrl(raw: string, schemes: ReadonlySet<string>) {
   return /^[^/?#]*:/.test(url) ? undefined : url;
 }
 
+// ---- inline styles ----
+
+// Any value a kept property may take is built from these: words, colours,
+// non-negative numbers and lengths, and colour functions. No quotes,
+// escapes, comments, url(), expression() or other function, no minus sign.
+const NUMBER = String.raw`(?:\d+(?:\.\d+)?|\.\d+)(?:%|px|em|rem|pt|ex|ch|vw|vh|deg)?`;
+const COLOUR_FUNCTION = String.raw`(?:rgba?|hsla?)\(\s*${NUMBER}(?:\s*,?\s*${NUMBER}){2,3}\s*\)`;
+const TOKEN = String.raw`(?:[a-z][a-z-]*|#[0-9a-f]{3,8}|${NUMBER}|${COLOUR_FUNCTION})`;
+const STYLE_VALUE = new RegExp(
+  String.raw`^${TOKEN}(?:(?:\s*,\s*|\s+)${TOKEN})*$`,
+  'i',
+);
+
+const sides = (name: string) => [
+  name,
+  ...['top', 'right', 'bottom', 'left'].map(side => `${name}-${side}`),
+];
+
+// What an article may style: colour, type, alignment, spacing, borders and
+// the flow of blocks. Nothing that positions, stacks, moves, scales, fades or
+// overlaps (position other than static and relative, z-index, inset and its
+// sides, transform, opacity, line-height, shadows, outlines, heights).
+const STYLE_PROPERTIES = new Set([
+  ...['color', 'background-color'],
+  ...['font-family', 'font-size', 'font-style', 'font-weight', 'font-variant'],
+  ...['text-align', 'text-decoration', 'text-decoration-line'],
+  ...['text-decoration-color', 'text-decoration-style', 'text-transform'],
+  ...['text-indent', 'letter-spacing', 'word-spacing', 'white-space'],
+  ...['word-break', 'overflow-wrap', 'vertical-align'],
+  ...['list-style-type', 'list-style-position'],
+  ...sides('margin'),
+  ...sides('padding'),
+  ...sides('border'),
+  ...['border-color', 'border-style', 'border-width', 'border-radius'],
+  ...['border-collapse', 'width', 'max-width', 'display', 'float', 'clear'],
+  'position',
+]);
+
+// Properties whose words could still lift an element: only these words.
+const STYLE_WORDS = new Map<string, ReadonlySet<string>>([
+  ['position', new Set(['static', 'relative'])],
+  [
+    'vertical-align',
+    new Set(['baseline', 'sub', 'super', 'top', 'middle', 'bottom']),
+  ],
+]);
+
+function keptDeclaration(declaration: string): string | undefined {
+  const colon = declaration.indexOf(':');
+  if (colon < 0) {
+    return undefined;
+  }
+  const property = declaration.slice(0, colon).trim().toLowerCase();
+  const value = declaration.slice(colon + 1).trim();
+  if (!STYLE_PROPERTIES.has(property) || !STYLE_VALUE.test(value)) {
+    return undefined;
+  }
+  const words = STYLE_WORDS.get(property);
+  if (words && !words.has(value.toLowerCase())) {
+    return undefined;
+  }
+  return `${property}:${value}`;
+}
+
+/** The declarations of a style attribute that may stay, or undefined. */
+function safeStyle(style: string): string | undefined {
+  const kept = style
+    .split(';')
+    .map(keptDeclaration)
+    .filter((declaration): declaration is string => declaration !== undefined);
+  return kept.length > 0 ? kept.join(';') : undefined;
+}
+
+function keptAttribute(
+  name: string,
+  attr: string,
+  value: string,
+): string | undefined {
+  switch (attr) {
+    case 'href':
+      return safeUrl(value, LINK_SCHEMES);
+    case 'src':
+      return safeUrl(value, name === 'img' ? IMAGE_SCHEMES : HTTPS_ONLY);
+    case 'poster':
+      return safeUrl(value, HTTPS_ONLY);
+    case 'style':
+      return safeStyle(value);
+    default:
+      return value;
+  }
+}
+
 function keptAttributes(name: string, attribs: Record<string, string>) {
   const allowed = ALLOWED.get(name);
   let out = '';
@@ -95,12 +207,7 @@ function keptAttributes(name: string, attribs: Record<string, string>) {
     if (!allowed?.has(attr)) {
       continue;
     }
-    let kept: string | undefined = value;
-    if (attr === 'href') {
-      kept = safeUrl(value, LINK_SCHEMES);
-    } else if (attr === 'src') {
-      kept = safeUrl(value, IMAGE_SCHEMES);
-    }
+    const kept = keptAttribute(name, attr, value);
     if (kept !== undefined) {
       out += ` ${attr}="${escapeAttribute(kept)}"`;
     }
@@ -129,7 +236,19 @@ export function sanitizeArticleHtml(html: string | null | undefined): string {
         if (!ALLOWED.has(name)) {
           return;
         }
-        out += `<${name}${keptAttributes(name, attribs)}>`;
+        const tag = `<${name}${keptAttributes(name, attribs)}${
+          FORCED.get(name) ?? ''
+        }>`;
+        if (CONTENT_DROPPED.has(name)) {
+          // A frame without an https address would show nothing.
+          const src = Object.hasOwn(attribs, 'src') ? attribs.src : undefined;
+          if (src !== undefined && safeUrl(src, HTTPS_ONLY) !== undefined) {
+            out += `${tag}</${name}>`;
+          }
+          hidden++;
+          return;
+        }
+        out += tag;
         if (!VOID.has(name)) {
           open.push(name);
         }

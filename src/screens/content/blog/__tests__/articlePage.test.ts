@@ -11,6 +11,7 @@ import {
   HANDLER_VECTORS,
   KEPT_LINKS,
   NAVIGATION_VECTORS,
+  OVERLAY_STYLES,
 } from './hostileArticle';
 
 const COLORS = {
@@ -164,7 +165,7 @@ describe('sanitizeArticleHtml', () => {
     [
       'the article markup stays',
       '<h2 id="q">Care</h2><p class="x" style="position:fixed">A <strong>b</strong> <a href="https://x.in/a?b=1&amp;c=2" target="_blank" rel="noopener">c</a></p><img src="https://x.in/a.jpg" alt="A dog" width="300" srcset="https://evil.test/1x"><table><tr><td colspan="2">1</td></tr></table>',
-      '<h2 id="q">Care</h2><p class="x" style="position:fixed">A <strong>b</strong> <a href="https://x.in/a?b=1&amp;c=2" rel="noopener">c</a></p><img src="https://x.in/a.jpg" alt="A dog" width="300"><table><tr><td colspan="2">1</td></tr></table>',
+      '<h2 id="q">Care</h2><p class="x">A <strong>b</strong> <a href="https://x.in/a?b=1&amp;c=2" rel="noopener">c</a></p><img src="https://x.in/a.jpg" alt="A dog" width="300"><table><tr><td colspan="2">1</td></tr></table>',
     ],
     [
       'a data picture stays, a data page does not',
@@ -172,6 +173,82 @@ describe('sanitizeArticleHtml', () => {
       '<img src="data:image/png;base64,AAAA"><img>',
     ],
     ['absent', undefined, ''],
+  ])('%s', (_, html, out) => {
+    expect(sanitizeArticleHtml(html)).toBe(out);
+  });
+
+  test.each(OVERLAY_STYLES)(
+    'a link styled as %s keeps no style that lifts it',
+    (_, style) => {
+      expect(
+        sanitizeArticleHtml(
+          `<p>Before</p><a href="https://evil.test/" style="${style}">x</a>`,
+        ),
+      ).toBe('<p>Before</p><a href="https://evil.test/">x</a>');
+    },
+  );
+
+  test.each([
+    ['a colour', 'color:#c0392b', 'color:#c0392b'],
+    ['a background colour', 'background-color:rgb(255, 240, 200)', null],
+    ['alignment', 'text-align:center', null],
+    [
+      'weight and style',
+      'font-weight:700; font-style:italic',
+      'font-weight:700;font-style:italic',
+    ],
+    ['margins', 'margin:0 auto 12px;margin-left:8%', null],
+    ['a font list', 'font-family:Georgia, serif', null],
+    ['a relative position', 'position:relative', null],
+    ['a static position', 'position:STATIC', null],
+    ['a float', 'float:right;max-width:40%', null],
+    [
+      'the cover left out, the colour kept',
+      'position:fixed;color:navy;inset:0;z-index:9',
+      'color:navy',
+    ],
+  ])('%s stays', (_, style, kept) => {
+    expect(sanitizeArticleHtml(`<p style="${style}">x</p>`)).toBe(
+      `<p style="${kept ?? style}">x</p>`,
+    );
+  });
+
+  test.each([
+    [
+      'an https frame comes back sandboxed, without its own sandbox, srcdoc or content',
+      '<iframe src="https://www.youtube.com/embed/abc" width="560" height="315" sandbox="allow-scripts allow-top-navigation allow-same-origin" srcdoc="<script>alert(1)</script>" allow="camera" allowfullscreen>Fallback <b>text</b></iframe><p>After</p>',
+      '<iframe src="https://www.youtube.com/embed/abc" width="560" height="315" sandbox=""></iframe><p>After</p>',
+    ],
+    [
+      'a frame with only srcdoc goes',
+      '<iframe srcdoc="<img src=x onerror=alert(1)>"></iframe><p>After</p>',
+      '<p>After</p>',
+    ],
+    [
+      'script-scheme frames go',
+      '<iframe src="javascript:alert(1)"></iframe><iframe src=" JaVa\tScRiPt:alert(1)"></iframe><iframe src="data:text/html,<script>alert(1)</script>"></iframe><iframe src="vbscript:x"></iframe><p>After</p>',
+      '<p>After</p>',
+    ],
+    [
+      'a plain http frame goes',
+      '<iframe src="http://example.org/embed"></iframe><p>After</p>',
+      '<p>After</p>',
+    ],
+    [
+      'an https video comes back with controls, without autoplay',
+      '<video src="https://cdn.example.org/pup.mp4" poster="https://cdn.example.org/pup.jpg" width="320" autoplay controls="false" onplay="alert(1)"><source src="https://cdn.example.org/pup.webm" type="video/webm"><source src="javascript:alert(1)">Your browser cannot play it.</video>',
+      '<video src="https://cdn.example.org/pup.mp4" poster="https://cdn.example.org/pup.jpg" width="320" controls=""><source src="https://cdn.example.org/pup.webm" type="video/webm"><source>Your browser cannot play it.</video>',
+    ],
+    [
+      'a video keeps no script, data or plain http address',
+      '<video src="data:video/mp4;base64,AAAA" poster="javascript:alert(1)"><source src="http://cdn.example.org/a.mp4"></video>',
+      '<video controls=""><source></video>',
+    ],
+    [
+      'an https audio comes back with controls',
+      '<audio src="https://cdn.example.org/purr.mp3" loop></audio>',
+      '<audio src="https://cdn.example.org/purr.mp3" loop="" controls=""></audio>',
+    ],
   ])('%s', (_, html, out) => {
     expect(sanitizeArticleHtml(html)).toBe(out);
   });
@@ -255,7 +332,7 @@ describe('buildArticleHtml', () => {
     expect(html).toMatch(/^<!DOCTYPE html><html lang="en"><head>/);
     expect(html).toContain('<title>Cats &amp; &lt;dogs&gt;</title>');
     expect(html).toContain(
-      `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src https: data:; style-src 'unsafe-inline'; form-action 'none'; frame-src 'none'; base-uri 'none'">`,
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src https: data:; media-src https:; frame-src https:; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'">`,
     );
   });
 

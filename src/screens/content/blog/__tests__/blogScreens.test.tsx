@@ -170,12 +170,21 @@ describe('article', () => {
         {url: 'https://evil.test/refresh', navigationType: 'other'},
         {url: 'https://evil.test/post', navigationType: 'formsubmit'},
         {url: own.url, navigationType: 'other'},
-        {url: 'https://evil.test/frame', navigationType: 'click', frame: true},
+        {url: 'http://evil.test/frame', navigationType: 'click', frame: true},
+        {url: 'data:text/html,x', navigationType: 'other', frame: true},
         {url: 'intent://evil.test/#Intent;end', navigationType: 'click'},
         {url: 'data:text/html,x', navigationType: 'click'},
         {url: 'file:///etc/hosts', navigationType: 'click'},
       ].map(({frame, ...request}) => decide({...request, isTopFrame: !frame})),
-    ).toEqual([false, false, false, false, false, false, false]);
+    ).toEqual([false, false, false, false, false, false, false, false]);
+    // An https frame loads in its place, sandboxed by the page.
+    expect(
+      decide({
+        url: 'https://www.youtube.com/embed/x',
+        navigationType: 'other',
+        isTopFrame: false,
+      }),
+    ).toBe(true);
     expect(openURL).not.toHaveBeenCalled();
   });
 

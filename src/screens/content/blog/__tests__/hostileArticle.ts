@@ -1,4 +1,5 @@
-// Article bodies that try to run script, navigate, post or frame something.
+// Article bodies that try to run script, navigate, post or frame something
+// other than an https page.
 // The handlers call alert() and the addresses point at evil.test, so a page
 // that shows any of them can tell when one got through.
 /* eslint-disable no-script-url -- hostile addresses are the point */
@@ -48,7 +49,12 @@ export const NAVIGATION_VECTORS: readonly (readonly [string, string])[] = [
     'a form that posts',
     `<form action="${EVIL}/post" method="post"><input name="q" value="1"><button>Send the form</button></form>`,
   ],
-  ['a frame', `<iframe src="${EVIL}/frame"></iframe>`],
+  ['a frame over plain http', `<iframe src="http://evil.test/frame"></iframe>`],
+  ['a script frame', `<iframe src="javascript:alert(1)"></iframe>`],
+  [
+    'a data frame',
+    `<iframe src="data:text/html,<script>alert(1)</script>"></iframe>`,
+  ],
   [
     'a base address',
     `<base href="${EVIL}/"><a href="relative">Relative link</a>`,
@@ -78,4 +84,28 @@ export const KEPT_LINKS: readonly (readonly [string, string])[] = [
   ['tel:', 'tel:+912240001234'],
   ['an in-page anchor', '#questions'],
   ['a path on the site', '/pets/dogs'],
+];
+
+/**
+ * Styles that would lift an element over the article or cover the page,
+ * each on a link to the hostile host; none of them may stay.
+ */
+export const OVERLAY_STYLES: readonly (readonly [string, string])[] = [
+  ['a fixed, transparent cover', 'position:fixed;inset:0;opacity:0'],
+  ['an absolute box', 'position:absolute;top:0;left:0'],
+  ['a sticky bar', 'position:sticky;bottom:0'],
+  ['a raised layer', 'z-index:2147483647'],
+  ['sides without position', 'top:-400px;left:0;right:0;bottom:0'],
+  ['a lifting margin', 'margin-top:-2000px;margin:-50% 0 0'],
+  ['a transform', 'transform:translateY(-100%) scale(40)'],
+  ['a picture behind', 'background:url(https://evil.test/cover.png)'],
+  ['a picture in a colour', 'background-color:url(https://evil.test/x)'],
+  ['an old script form', 'width:expression(alert(1))'],
+  ['an escape', 'posit\\ion:fixed'],
+  ['an escaped word', 'position:f\\69xed'],
+  ['a zero line', 'line-height:0'],
+  ['a shadow over everything', 'box-shadow:0 0 0 9999px white'],
+  ['a capitalised cover', 'POSITION:FIXED;INSET:0'],
+  ['a comment hiding a cover', 'color:red/*;position:fixed*/'],
+  ['an important cover', 'position:fixed !important'],
 ];
