@@ -188,3 +188,107 @@ test('the cleaned body stays inert in a page that runs scripts', async () => {
   await scripted.close();
   await context.close();
 });
+
+test('an https frame loads sandboxed, media has controls and no style covers the article', async () => {
+  const {context, page} = await openApp(browser(), '/');
+  const slug = 'framed-post';
+  const outside: string[] = [];
+  const dialogs: string[] = [];
+  const pages: string[] = [];
+  context.on('page', p => pages.push(p.url()));
+  page.on('dialog', dialog => {
+    dialogs.push(dialog.message());
+    dialog.dismiss().catch(() => {});
+  });
+  await context.route(
+    url => url.pathname.endsWith(`/blog/${slug}/`),
+    route =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          slug,
+          title: 'Framed',
+          published_at: '2026-11-20T05:30:00Z',
+          content: [
+            '<p>Start of the article</p>',
+            `<a href="${EVIL}/cover" style="position:fixed;inset:0;opacity:0;z-index:9">Cover</a>`,
+            `<iframe src="${EVIL}/frame" title="Embedded" srcdoc="<p>Written in</p>"></iframe>`,
+            `<video src="${EVIL}/clip.mp4" autoplay></video>`,
+            `<audio src="${EVIL}/purr.mp3"></audio>`,
+            '<p>End of the article</p>',
+          ].join(''),
+        }),
+      }),
+  );
+  // The framed page tries to run, to move on by itself and to take the app.
+  await context.route(`${EVIL}/**`, route => {
+    const url = route.request().url();
+    outside.push(url);
+    return url.endsWith('/frame')
+      ? route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body:
+            `<meta http-equiv="refresh" content="0;url=${EVIL}/refreshed">` +
+            '<p>Inside the frame</p><script>alert("frame")</script>' +
+            `<a href="${EVIL}/top" target="_top">Leave the article</a>`,
+        })
+      : route.fulfill({status: 204});
+  });
+
+  await follow(page, `/blog/${slug}`);
+  const article = page.frameLocator('iframe[title="Article"]');
+  await article.getByText('Start of the article').waitFor();
+  const embedded = article.frameLocator('iframe[title="Embedded"]');
+  await embedded.getByText('Inside the frame').waitFor();
+  const appUrl = page.url();
+
+  const inArticle = <T>(read: (doc: Document) => T) =>
+    page.evaluate(
+      `(${read.toString()})(document.querySelector('iframe[title="Article"]').contentDocument)`,
+    ) as Promise<T>;
+  expect(
+    await inArticle(doc => {
+      const start = Array.from(doc.querySelectorAll('p')).find(
+        p => p.textContent === 'Start of the article',
+      )!;
+      const box = start.getBoundingClientRect();
+      const atStart = doc.elementFromPoint(
+        box.left + box.width / 2,
+        box.top + box.height / 2,
+      );
+      const cover = doc.querySelector('a')!;
+      const frame = doc.querySelector('iframe')!;
+      return {
+        atStart: atStart?.textContent,
+        cover: doc.defaultView!.getComputedStyle(cover).position,
+        sandbox: frame.getAttribute('sandbox'),
+        srcdoc: frame.hasAttribute('srcdoc'),
+        video: doc.querySelector('video')!.controls,
+        autoplay: doc.querySelector('video')!.autoplay,
+        audio: doc.querySelector('audio')!.controls,
+      };
+    }),
+  ).toEqual({
+    atStart: 'Start of the article',
+    cover: 'static',
+    sandbox: '',
+    srcdoc: false,
+    video: true,
+    autoplay: false,
+    audio: true,
+  });
+
+  // A tap on the article opens nothing; the frame's link cannot take the app.
+  await article.getByText('Start of the article').click();
+  await embedded.getByText('Leave the article').dispatchEvent('click');
+  await page.waitForTimeout(1500);
+  expect(page.url()).toBe(appUrl);
+  expect(await inArticle(doc => doc.location.href)).toBe('about:srcdoc');
+  expect({dialogs, pages}).toEqual({dialogs: [], pages: []});
+  expect(outside).toContain(`${EVIL}/frame`);
+  expect(outside).not.toContain(`${EVIL}/refreshed`);
+  expect(outside).not.toContain(`${EVIL}/cover`);
+  await context.close();
+});
