@@ -1,6 +1,6 @@
 // A hostile blog post through the article view of the preview: nothing in it
 // runs, navigates, posts or loads from elsewhere.
-import type {Route} from 'playwright-core';
+import type {Page, Route} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import {follow} from './steps';
@@ -29,6 +29,12 @@ const content = [
   '<p>Spacer</p>'.repeat(80),
   '<h2 id="questions">Questions</h2><p>End of the article</p>',
 ].join('');
+
+// Read from the app's page: the frame runs no script, not even a test's.
+const inArticle = <T>(page: Page, read: (doc: Document) => T) =>
+  page.evaluate(
+    `(${read.toString()})(document.querySelector('iframe[title="Article"]').contentDocument)`,
+  ) as Promise<T>;
 
 const servePost = (route: Route) =>
   route.fulfill({
@@ -76,11 +82,7 @@ test('a hostile article runs nothing, navigates nowhere and posts nothing', asyn
   await frame.getByText('Start of the article').waitFor();
   const appUrl = page.url();
 
-  // Read from the app's page: the frame runs no script, not even a test's.
-  const inFrame = <T>(read: (doc: Document) => T) =>
-    page.evaluate(
-      `(${read.toString()})(document.querySelector('iframe[title="Article"]').contentDocument)`,
-    ) as Promise<T>;
+  const inFrame = <T>(read: (doc: Document) => T) => inArticle(page, read);
 
   // The page: in English, titled with the post's title as text.
   expect(
@@ -244,12 +246,8 @@ test('an https frame loads sandboxed, media has controls and no style covers the
   await embedded.getByText('Inside the frame').waitFor();
   const appUrl = page.url();
 
-  const inArticle = <T>(read: (doc: Document) => T) =>
-    page.evaluate(
-      `(${read.toString()})(document.querySelector('iframe[title="Article"]').contentDocument)`,
-    ) as Promise<T>;
   expect(
-    await inArticle(doc => {
+    await inArticle(page, doc => {
       const start = Array.from(doc.querySelectorAll('p')).find(
         p => p.textContent === 'Start of the article',
       )!;
@@ -285,7 +283,7 @@ test('an https frame loads sandboxed, media has controls and no style covers the
   await embedded.getByText('Leave the article').dispatchEvent('click');
   await page.waitForTimeout(1500);
   expect(page.url()).toBe(appUrl);
-  expect(await inArticle(doc => doc.location.href)).toBe('about:srcdoc');
+  expect(await inArticle(page, doc => doc.location.href)).toBe('about:srcdoc');
   expect({dialogs, pages}).toEqual({dialogs: [], pages: []});
   expect(outside).toContain(`${EVIL}/frame`);
   expect(outside).not.toContain(`${EVIL}/refreshed`);
