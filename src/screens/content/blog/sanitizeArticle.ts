@@ -114,7 +114,7 @@ function safeUrl(raw: string, schemes: ReadonlySet<string>) {
 // non-negative numbers and lengths, and colour functions. No quotes,
 // escapes, comments, url(), expression() or other function, no minus sign.
 const NUMBER = String.raw`(?:\d+(?:\.\d+)?|\.\d+)(?:%|px|em|rem|pt|ex|ch|vw|vh|deg)?`;
-const COLOUR_FUNCTION = String.raw`(?:rgba?|hsla?)\(\s*${NUMBER}(?:\s*,?\s*${NUMBER}){2,3}\s*\)`;
+const COLOUR_FUNCTION = String.raw`(?:rgba?|hsla?)\(\s*${NUMBER}(?:\s*(?:,\s*)?${NUMBER}){2,3}\s*\)`;
 const TOKEN = String.raw`(?:[a-z][a-z-]*|#[0-9a-f]{3,8}|${NUMBER}|${COLOUR_FUNCTION})`;
 const STYLE_VALUE = new RegExp(
   String.raw`^${TOKEN}(?:(?:\s*,\s*|\s+)${TOKEN})*$`,
