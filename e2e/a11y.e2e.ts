@@ -1,7 +1,8 @@
 /// <reference lib="dom" />
 import type {Page} from 'playwright-core';
-import {openApp, skipLaunchOverlays} from './browser';
+import {openApp, settled, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
+import {button} from './steps';
 
 const {browser} = useBrowser();
 
@@ -116,7 +117,7 @@ const CASES: [string, Case][] = [
     {
       ready: async page => {
         await homeOn(page, '2026-10-29T10:00:00+05:30');
-        await page.getByRole('img', {name: /^Karwa Chauth night/}).waitFor();
+        await page.getByLabel(/^Karwa Chauth night/).waitFor();
         await page.waitForLoadState('networkidle');
       },
     },
@@ -126,7 +127,7 @@ const CASES: [string, Case][] = [
     {
       ready: async page => {
         await homeOn(page, '2026-11-08T10:00:00+05:30');
-        await page.getByRole('img', {name: /^Diwali night/}).waitFor();
+        await page.getByLabel(/^Diwali night/).waitFor();
         await page.waitForLoadState('networkidle');
       },
     },
@@ -134,9 +135,9 @@ const CASES: [string, Case][] = [
   [
     'a policy page',
     {
-      route: '/refund-policy',
+      route: '/terms-and-conditions',
       ready: async page => {
-        await page.getByRole('heading', {level: 1}).first().waitFor();
+        await page.getByText('Give correct delivery details.').waitFor();
         await page.waitForLoadState('networkidle');
       },
     },
@@ -160,3 +161,121 @@ test.each(CASES)(
     }
   },
 );
+
+test('the scenes are pictures named by their words', async () => {
+  const {context, page} = await openApp(browser(), '/', {
+    timezoneId: 'Asia/Kolkata',
+  });
+  try {
+    await homeOn(page, '2026-10-29T10:00:00+05:30');
+    await page
+      .getByRole('img', {
+        name: 'Karwa Chauth night: a couple on a terrace looking at the full moon through a chalni, with their dog and cat',
+        exact: true,
+      })
+      .waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('a policy page: one level-1 title, the sections under it, its list, the window titled', async () => {
+  const {context, page} = await openApp(browser(), '/terms-and-conditions');
+  try {
+    await page.getByText('Give correct delivery details.').waitFor();
+    const headings = await page
+      .getByRole('heading')
+      .evaluateAll(found =>
+        found.map(h => `${h.getAttribute('aria-level')} ${h.textContent}`),
+      );
+    expect(headings).toEqual([
+      '1 Terms & Conditions',
+      '2 Bookings',
+      '2 Health',
+      '2 Your duties',
+      '3 Questions?',
+    ]);
+    await expect(
+      page.getByRole('list').getByRole('listitem').allTextContents(),
+    ).resolves.toEqual([
+      // The dash is drawn, not read.
+      '-Give correct delivery details.',
+      '-Be available to receive the pet.',
+    ]);
+    await expect(
+      page
+        .getByRole('listitem')
+        .getByText('-', {exact: true})
+        .first()
+        .getAttribute('aria-hidden'),
+    ).resolves.toBe('true');
+    await expect(page.title()).resolves.toBe('Terms & Conditions');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the bottom bar: a tab list of tabs, Explore the current page on Browse, WhatsApp a button', async () => {
+  const {context, page} = await openApp(browser(), '/');
+  try {
+    const bar = page.getByRole('tablist');
+    await bar.getByRole('tab', {name: 'Home', selected: true}).waitFor();
+    await expect(
+      bar.locator('[role]').evaluateAll(found => found.map(el => el.role)),
+    ).resolves.toEqual(['tab', 'tab', 'tab']);
+    await button(page, 'Explore pets').click();
+    await button(page, 'Dogs').waitFor();
+    await expect(
+      button(page, 'Explore pets').getAttribute('aria-current'),
+    ).resolves.toBe('page');
+    await expect(bar.getByRole('tab', {selected: true}).count()).resolves.toBe(
+      0,
+    );
+    // WhatsApp, outside the list, is still there to press.
+    await button(page, 'WhatsApp').click();
+    await page.getByText('Chat on WhatsApp?').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test("Home at the top: the hidden sticky bar is out of the reader's path and the focus order", async () => {
+  const {context, page} = await openApp(browser(), '/');
+  try {
+    await page.getByText('Bring home a healthy, vaccinated pet').waitFor();
+    const bar = page.getByTestId('home-sticky-bar');
+    await expect(bar.getAttribute('aria-hidden')).resolves.toBe('true');
+    await expect(
+      bar
+        .locator('[role="button"]')
+        .evaluateAll(found => found.map(el => el.getAttribute('tabindex'))),
+    ).resolves.toEqual(['-1', '-1']);
+    // The header's own search stays the one the reader finds.
+    await expect(
+      page.getByRole('button', {name: 'Search pets', exact: true}).count(),
+    ).resolves.toBe(1);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a pet card and its heart: each takes its own taps', async () => {
+  const {context, page} = await openApp(browser(), '/pets');
+  try {
+    const card = page.getByRole('button', {name: /^Golden Retriever Puppy/});
+    await settled(card.first());
+    await card.first().scrollIntoViewIfNeeded();
+    const box = await card.first().boundingBox();
+    if (!box) {
+      throw new Error('no card');
+    }
+    // The heart sits over the photo's top right corner.
+    await page.touchscreen.tap(box.x + box.width - 20, box.y + 20);
+    await button(page, 'Remove from saved').first().waitFor();
+    await expect(page.url()).toMatch(/\/pets$/);
+    await card.first().click();
+    await page.waitForURL(/\/product-page\//);
+  } finally {
+    await context.close();
+  }
+});

@@ -44,7 +44,7 @@ export function StickyBar({
     >
       <Pressable
         onPress={onPressCity}
-        focusable={shown}
+        tabIndex={shown ? 0 : -1}
         accessibilityRole="button"
         accessibilityLabel={
           city ? `Delivery city ${city}. Change` : 'Set delivery city'
@@ -65,7 +65,7 @@ export function StickyBar({
       </Pressable>
       <Pressable
         onPress={onPressSearch}
-        focusable={shown}
+        tabIndex={shown ? 0 : -1}
         accessibilityRole="button"
         accessibilityLabel="Search pets"
         style={[styles.search, {backgroundColor: color.searchBg}]}
