@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
-import type {Page} from 'playwright-core';
+import type {Locator, Page} from 'playwright-core';
+import {axeViolations} from './axe';
 import {openApp, settled, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
 import {button} from './steps';
@@ -13,21 +14,6 @@ const RULES = [
   'empty-heading',
   'document-title',
 ];
-
-// Plain text, so no transpiler helper leaks into the page.
-const RUN_AXE = `(async () => {
-  const result = await window.axe.run(document, {
-    runOnly: {type: 'rule', values: ${JSON.stringify(RULES)}},
-  });
-  return result.violations.flatMap(v =>
-    v.nodes.map(n => v.id + ': ' + n.target.join(' ') + ' ' + n.html.slice(0, 120)),
-  );
-})()`;
-
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({path: require.resolve('axe-core')});
-  return page.evaluate(RUN_AXE);
-}
 
 const UPDATE = {
   update_available: true,
@@ -44,6 +30,23 @@ async function homeOn(page: Page, time: string) {
   await page.context().addInitScript(skipLaunchOverlays);
   await page.reload();
 }
+
+/** The update gate's full screen, for this answer of the server. */
+const updateScreen = (answer: object, title: string) => async (page: Page) => {
+  await page.route('**/api/v1/app-version/**', route =>
+    route.fulfill({json: {...UPDATE, ...answer}}),
+  );
+  await page.reload();
+  await page.getByRole('heading', {name: title, exact: true}).waitFor();
+};
+
+/** Home on `time`, once `shown` is drawn and the feed has loaded. */
+const homeWith =
+  (time: string, shown: (page: Page) => Locator) => async (page: Page) => {
+    await homeOn(page, time);
+    await shown(page).waitFor();
+    await page.waitForLoadState('networkidle');
+  };
 
 type Case = {
   route?: string;
@@ -75,61 +78,43 @@ const CASES: [string, Case][] = [
   [
     'the force screen',
     {
-      ready: async page => {
-        await page.route('**/api/v1/app-version/**', route =>
-          route.fulfill({
-            json: {...UPDATE, force_update: true, action: 'update'},
-          }),
-        );
-        await page.reload();
-        await page
-          .getByRole('heading', {name: 'Update required', exact: true})
-          .waitFor();
-      },
+      ready: updateScreen(
+        {force_update: true, action: 'update'},
+        'Update required',
+      ),
     },
   ],
   [
     'the migrate screen',
     {
-      ready: async page => {
-        await page.route('**/api/v1/app-version/**', route =>
-          route.fulfill({
-            json: {...UPDATE, force_update: false, action: 'migrate'},
-          }),
-        );
-        await page.reload();
-        await page.getByTestId('update-screen').waitFor();
-      },
+      ready: updateScreen(
+        {force_update: false, action: 'migrate'},
+        "We've moved to Google Play",
+      ),
     },
   ],
   [
     'Home on an ordinary day',
     {
-      ready: async page => {
-        await homeOn(page, '2026-07-02T10:00:00+05:30');
-        await page.getByText('Bring home a healthy, vaccinated pet').waitFor();
-        await page.waitForLoadState('networkidle');
-      },
+      ready: homeWith('2026-07-02T10:00:00+05:30', page =>
+        page.getByText('Bring home a healthy, vaccinated pet'),
+      ),
     },
   ],
   [
     'Home on Karwa Chauth',
     {
-      ready: async page => {
-        await homeOn(page, '2026-10-29T10:00:00+05:30');
-        await page.getByLabel(/^Karwa Chauth night/).waitFor();
-        await page.waitForLoadState('networkidle');
-      },
+      ready: homeWith('2026-10-29T10:00:00+05:30', page =>
+        page.getByLabel(/^Karwa Chauth night/),
+      ),
     },
   ],
   [
     'Home on Diwali',
     {
-      ready: async page => {
-        await homeOn(page, '2026-11-08T10:00:00+05:30');
-        await page.getByLabel(/^Diwali night/).waitFor();
-        await page.waitForLoadState('networkidle');
-      },
+      ready: homeWith('2026-11-08T10:00:00+05:30', page =>
+        page.getByLabel(/^Diwali night/),
+      ),
     },
   ],
   [
@@ -155,7 +140,7 @@ test.each(CASES)(
     );
     try {
       await ready(page);
-      await expect(axeViolations(page)).resolves.toEqual([]);
+      await expect(axeViolations(page, RULES)).resolves.toEqual([]);
     } finally {
       await context.close();
     }
