@@ -147,22 +147,46 @@ test.each(CASES)(
   },
 );
 
-test('the scenes are pictures named by their words', async () => {
-  const {context, page} = await openApp(browser(), '/', {
-    timezoneId: 'Asia/Kolkata',
-  });
-  try {
-    await homeOn(page, '2026-10-29T10:00:00+05:30');
-    await page
-      .getByRole('img', {
-        name: 'Karwa Chauth night: a couple on a terrace looking at the full moon through a chalni, with their dog and cat',
-        exact: true,
-      })
-      .waitFor();
-  } finally {
-    await context.close();
-  }
-});
+test.each([
+  [
+    'Karwa Chauth',
+    '2026-10-29T10:00:00+05:30',
+    'Karwa Chauth night: a couple on a terrace looking at the full moon through a chalni, with their dog and cat',
+  ],
+  [
+    'Diwali',
+    '2026-11-08T10:00:00+05:30',
+    'Diwali night: a family on a terrace lined with diyas, holding up the aarti thali under hanging lanterns, with their dog and cat',
+  ],
+  [
+    'Durga Puja',
+    '2026-10-17T10:00:00+05:30',
+    'Families celebrating Durga Puja with their pets in front of a pandal',
+  ],
+  [
+    'Raksha Bandhan',
+    '2026-08-28T10:00:00+05:30',
+    "A sister tying a rakhi on her brother's wrist, their pup beside them — Happy Raksha Bandhan",
+  ],
+  [
+    'a monsoon day',
+    '2026-09-03T10:00:00+05:30',
+    'A pup sheltering dry under a marigold umbrella while the monsoon rain falls around it — some weather is best watched from indoors',
+  ],
+])(
+  '%s: the scene is one picture, read by its words',
+  async (_, time, words) => {
+    const {context, page} = await openApp(browser(), '/', {
+      timezoneId: 'Asia/Kolkata',
+    });
+    try {
+      await homeOn(page, time);
+      await page.getByRole('img', {name: words, exact: true}).waitFor();
+    } finally {
+      await context.close();
+    }
+  },
+);
 
 test('a policy page: one level-1 title, the sections under it, its list, the window titled', async () => {
   const {context, page} = await openApp(browser(), '/terms-and-conditions');
