@@ -5,10 +5,13 @@ const {browser} = useBrowser();
 
 test('opens on the tabs with the five-slot bar', async () => {
   const {context, page, problems} = await openApp(browser());
-  for (const tab of ['Home', 'WhatsApp', 'Cart', 'Account']) {
+  for (const tab of ['Home', 'Cart', 'Account']) {
     await page.getByRole('tab', {name: tab, exact: true}).waitFor();
   }
-  await page.getByRole('button', {name: 'Explore pets', exact: true}).waitFor();
+  // WhatsApp opens a chat outside the app: a button, not a tab.
+  for (const name of ['WhatsApp', 'Explore pets']) {
+    await page.getByRole('button', {name, exact: true}).waitFor();
+  }
   await page.waitForLoadState('networkidle');
   expect(problems.consoleErrors).toEqual([]);
   expect(problems.failedRequests).toEqual([]);

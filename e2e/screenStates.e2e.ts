@@ -2,6 +2,7 @@
 // belong, controls that carry the state of their role, and overlays that
 // leave what they float over whole.
 import type {Page} from 'playwright-core';
+import {axeViolations as axeFor} from './axe';
 import {openApp, settled} from './browser';
 import {useBrowser} from './harness';
 import {answerDialog, button, follow, signIn} from './steps';
@@ -116,20 +117,7 @@ const RULES = [
   'aria-allowed-attr',
 ];
 
-// Plain text, so no transpiler helper leaks into the page.
-const RUN_AXE = `(async () => {
-  const result = await window.axe.run(document, {
-    runOnly: {type: 'rule', values: ${JSON.stringify(RULES)}},
-  });
-  return result.violations.flatMap(v =>
-    v.nodes.map(n => v.id + ': ' + n.target.join(' ') + ' ' + n.html.slice(0, 120)),
-  );
-})()`;
-
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({path: require.resolve('axe-core')});
-  return page.evaluate(RUN_AXE);
-}
+const axeViolations = (page: Page) => axeFor(page, RULES);
 
 test('Home, Browse, a pet, Cart, Checkout, Offers and Contact: every control carries the state its role has', async () => {
   const buyer = await makeBuyer();

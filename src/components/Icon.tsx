@@ -2,6 +2,10 @@ import React from 'react';
 import type {StyleProp, TextStyle} from 'react-native';
 import {Ionicons} from '@react-native-vector-icons/ionicons';
 import type {IoniconsIconName} from '@react-native-vector-icons/ionicons';
+import Inbox from 'lucide-react-native/icons/inbox';
+import OctagonAlert from 'lucide-react-native/icons/octagon-alert';
+import Percent from 'lucide-react-native/icons/percent';
+import Truck from 'lucide-react-native/icons/truck';
 
 // App icon names whose glyph in the font has another name. Every other name
 // (the 32 shared ones such as "home" or "ticket", and any name not listed)
@@ -33,7 +37,6 @@ const RENAMED: Readonly<Record<string, IoniconsIconName>> = {
   plus: 'add',
   minus: 'remove',
   tag: 'pricetag',
-  truck: 'car',
   x: 'close',
   lock: 'lock-closed',
   clock: 'time',
@@ -56,11 +59,22 @@ const RENAMED: Readonly<Record<string, IoniconsIconName>> = {
   twitter: 'logo-twitter',
   linkedin: 'logo-linkedin',
   tiktok: 'logo-tiktok',
-  // Names the app uses that the font has under another name.
-  inbox: 'file-tray',
-  percent: 'cash',
-  'alert-octagon': 'alert-circle',
 };
+
+// App icon names the font has no glyph for: drawn from the line icon set.
+const LINE_ICONS = {
+  truck: Truck,
+  percent: Percent,
+  inbox: Inbox,
+  'alert-octagon': OctagonAlert,
+} as const;
+
+/** The line icon drawn for an app icon name the font lacks, else null. */
+export function lineIconFor(name: string) {
+  return Object.hasOwn(LINE_ICONS, name)
+    ? LINE_ICONS[name as keyof typeof LINE_ICONS]
+    : null;
+}
 
 /** The glyph the font draws for an app icon name. */
 export function iconGlyph(name: string): string {
@@ -75,6 +89,18 @@ type IconProps = {
 };
 
 export function Icon({name, size = 22, color, style}: IconProps) {
+  const LineIcon = lineIconFor(name);
+  if (LineIcon) {
+    return (
+      <LineIcon
+        size={size}
+        color={color}
+        strokeWidth={2}
+        style={style}
+        accessible={false}
+      />
+    );
+  }
   return (
     <Ionicons
       // Unknown names reach the font as they are; what it draws is its matter.

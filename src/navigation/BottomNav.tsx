@@ -108,12 +108,14 @@ const TAB_HIT_SLOP = {top: 8, bottom: 8, left: 4, right: 4};
 export function Tab({tab, selected, colors, onPress, cartCount}: TabProps) {
   const color = selected ? colors.activeText : colors.inactiveText;
   const labelFont = useLabelFont(selected);
+  // WhatsApp opens a chat outside the app: a button, never a tab.
+  const isTab = tab.key !== 'whatsapp';
   return (
     <Pressable
       onPress={onPress}
       hitSlop={TAB_HIT_SLOP}
-      accessibilityRole="tab"
-      aria-selected={selected}
+      accessibilityRole={isTab ? 'tab' : 'button'}
+      aria-selected={isTab ? selected : undefined}
       accessibilityLabel={tab.label}
       style={styles.tab}
     >
@@ -167,9 +169,10 @@ function CentreSlot({selected, colors, onPress}: CentreSlotProps) {
         onPressOut={() => scaleTo(1)}
         accessibilityRole="button"
         accessibilityLabel="Explore pets"
-        // A button has no selected state on the web side: the phone's
-        // screen reader alone hears it (the web preview ignores this prop).
+        // A button has no selected state on the web side (the web preview
+        // ignores this prop): there it is the current page instead.
         accessibilityState={{selected}}
+        aria-current={selected ? 'page' : undefined}
         style={[
           styles.centreButton,
           {backgroundColor: colors.centreBg, borderColor: colors.surface},
@@ -226,9 +229,11 @@ export function BottomNav({
     />
   );
 
+  // The tab list holds the tabs only. WhatsApp and Explore are buttons: they
+  // sit in a layer of the same row above it, over the gaps left for them.
+  const gap = <View pointerEvents="none" style={styles.slotGap} />;
   return (
     <View
-      accessibilityRole="tablist"
       style={[
         styles.bar,
         {
@@ -238,26 +243,45 @@ export function BottomNav({
         },
       ]}
     >
-      {SIDE_SLOTS.slice(0, 2).map(side)}
-      <CentreSlot
-        selected={activeTab === 'explore'}
-        colors={colors}
-        onPress={onCentrePress}
-      />
-      {SIDE_SLOTS.slice(2).map(side)}
+      <View accessibilityRole="tablist" style={styles.slots}>
+        {SIDE_SLOTS.slice(0, 1).map(side)}
+        {gap}
+        {gap}
+        {SIDE_SLOTS.slice(2).map(side)}
+      </View>
+      <View pointerEvents="box-none" style={[styles.slots, styles.buttons]}>
+        {gap}
+        {SIDE_SLOTS.slice(1, 2).map(side)}
+        <CentreSlot
+          selected={activeTab === 'explore'}
+          colors={colors}
+          onPress={onCentrePress}
+        />
+        {gap}
+        {gap}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-evenly',
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingTop: m.barPaddingTop,
     paddingHorizontal: m.barPaddingHorizontal,
   },
+  slots: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-evenly',
+  },
+  buttons: {
+    position: 'absolute',
+    top: m.barPaddingTop,
+    left: m.barPaddingHorizontal,
+    right: m.barPaddingHorizontal,
+  },
+  slotGap: {width: m.tabWidth},
   tab: {
     width: m.tabWidth,
     minHeight: m.minTapTarget,

@@ -6,21 +6,38 @@ import {Button} from '@/components/Button';
 import {Chip} from '@/components/Chip';
 import {Icon, iconGlyph} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
+import Inbox from 'lucide-react-native/icons/inbox';
+import OctagonAlert from 'lucide-react-native/icons/octagon-alert';
+import Percent from 'lucide-react-native/icons/percent';
+import Truck from 'lucide-react-native/icons/truck';
 
 const pressEvent = {nativeEvent: {pageX: 4, pageY: 2}};
 
 describe('Icon', () => {
   test.each([
-    ['truck', 'car'],
     ['user', 'person'],
     ['x', 'close'],
     ['whatsapp', 'logo-whatsapp'],
     ['home', 'home'],
-    ['percent', 'cash'],
-    ['inbox', 'file-tray'],
-    ['alert-octagon', 'alert-circle'],
   ])('%s draws the %s glyph', (name, glyph) => {
     expect(iconGlyph(name)).toBe(glyph);
+  });
+
+  // The font has no truck, percent sign, inbox or octagon: another glyph
+  // would say something else, so these come from the line icon set.
+  test.each([
+    ['truck', Truck],
+    ['percent', Percent],
+    ['inbox', Inbox],
+    ['alert-octagon', OctagonAlert],
+  ])('%s is drawn as that line icon, not a glyph of the font', (name, line) => {
+    render(<Icon name={name} size={20} color="#123456" />);
+    expect(screen.UNSAFE_queryByType(Text)).toBeNull();
+    expect(screen.UNSAFE_getByType(line).props).toMatchObject({
+      size: 20,
+      color: '#123456',
+      strokeWidth: 2,
+    });
   });
 
   // Every name of the icon table must exist in the font (a typo draws "?").
@@ -36,13 +53,13 @@ describe('Icon', () => {
       ...['square', 'x-circle', 'plus-circle', 'chevron-right'],
       ...['chevron-left', 'arrow-right', 'arrow-left', 'info'],
       ...['alert-triangle', 'map-pin', 'navigation', 'phone', 'smartphone'],
-      ...['credit-card', 'plus', 'minus', 'tag', 'truck', 'x', 'lock'],
+      ...['credit-card', 'plus', 'minus', 'tag', 'x', 'lock'],
       ...['clock', 'upload', 'share', 'share-2', 'bell', 'trash-2', 'edit'],
       ...['edit-2', 'message-circle', 'shield', 'package', 'microphone'],
       ...['filter', 'facebook', 'instagram', 'youtube', 'whatsapp'],
       ...['twitter', 'linkedin', 'tiktok'],
     ];
-    expect(names).toHaveLength(80);
+    expect(names).toHaveLength(79);
     const missing = names.filter(name => !(iconGlyph(name) in glyphMap));
     expect(missing).toEqual([]);
   });

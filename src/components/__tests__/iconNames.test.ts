@@ -3,7 +3,7 @@
 import {readFileSync, readdirSync} from 'node:fs';
 import path from 'node:path';
 import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
-import {iconGlyph} from '@/components/Icon';
+import {iconGlyph, lineIconFor} from '@/components/Icon';
 
 const SRC = path.join(__dirname, '..', '..');
 
@@ -75,8 +75,12 @@ test('the scan finds the names the kit and the screens use', () => {
   expect(used.size).toBeGreaterThan(40);
 });
 
-test.each([...used])('"%s" (%s) draws a glyph of the font', name => {
-  expect(Object.prototype.hasOwnProperty.call(glyphMap, iconGlyph(name))).toBe(
-    true,
-  );
-});
+test.each([...used])(
+  '"%s" (%s) draws a glyph of the font or a line icon',
+  name => {
+    expect(
+      lineIconFor(name) !== null ||
+        Object.prototype.hasOwnProperty.call(glyphMap, iconGlyph(name)),
+    ).toBe(true);
+  },
+);

@@ -1,5 +1,6 @@
 import {Alert, Linking} from 'react-native';
 import type {AlertButton} from 'react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {config} from '@/api/config';
 import type {Product} from '@/lib/product';
@@ -78,13 +79,22 @@ describe('bottom bar', () => {
   test('shows five slots with Home selected at start', async () => {
     await renderNavigator();
     expect(screen.getByText('Home screen')).toBeTruthy();
-    for (const name of ['Home', 'WhatsApp', 'Cart', 'Account']) {
-      // Inside the bar's tab list (a container, so not itself focusable).
-      let parent = screen.getByRole('tab', {name}).parent;
+    const inTabList = (slot: ReactTestInstance) => {
+      // The bar's tab list is a container, so not itself focusable.
+      let parent = slot.parent;
       while (parent && parent.props.accessibilityRole !== 'tablist') {
         parent = parent.parent;
       }
-      expect(parent).not.toBeNull();
+      return parent !== null;
+    };
+    for (const name of ['Home', 'Cart', 'Account']) {
+      expect(inTabList(screen.getByRole('tab', {name}))).toBe(true);
+    }
+    // WhatsApp opens a chat, Explore a tab of its own: buttons, outside the
+    // tab list, which holds tabs only.
+    for (const name of ['WhatsApp', 'Explore pets']) {
+      expect(screen.queryByRole('tab', {name})).toBeNull();
+      expect(inTabList(screen.getByRole('button', {name}))).toBe(false);
     }
     expect(screen.getByText('Explore')).toBeTruthy();
     expect(selected('Home')).toBe(true);
@@ -143,7 +153,7 @@ describe('bottom bar', () => {
     openURL.mockResolvedValue(true);
     await renderNavigator();
 
-    fireEvent.press(screen.getByRole('tab', {name: 'WhatsApp'}));
+    fireEvent.press(screen.getByRole('button', {name: 'WhatsApp'}));
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons = []] = alert.mock.calls[0]!;
     expect(title).toBe('Chat on WhatsApp?');
@@ -155,7 +165,7 @@ describe('bottom bar', () => {
       ['Open WhatsApp', undefined],
     ]);
     expect(focusedRoute()?.name).toBe('Home');
-    expect(selected('WhatsApp')).toBe(false);
+    expect(selected('WhatsApp', 'button')).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
 
     buttons[1]!.onPress?.();
@@ -169,7 +179,7 @@ describe('bottom bar', () => {
     const alert = jest.spyOn(Alert, 'alert');
     await renderNavigator();
 
-    fireEvent.press(screen.getByRole('tab', {name: 'WhatsApp'}));
+    fireEvent.press(screen.getByRole('button', {name: 'WhatsApp'}));
     alert.mock.calls[0]![2]![1]!.onPress?.();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
@@ -181,7 +191,7 @@ describe('bottom bar', () => {
     openURL.mockClear().mockRejectedValueOnce(new Error('no app'));
     await renderNavigator();
 
-    fireEvent.press(screen.getByRole('tab', {name: 'WhatsApp'}));
+    fireEvent.press(screen.getByRole('button', {name: 'WhatsApp'}));
     const buttons = alert.mock.calls[0]![2]!;
     expect(() => buttons[1]!.onPress?.()).not.toThrow();
     expect(openURL).toHaveBeenCalledTimes(1);

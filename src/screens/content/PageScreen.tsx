@@ -1,4 +1,4 @@
-import React, {useMemo, useState} from 'react';
+import React, {useLayoutEffect, useMemo, useState} from 'react';
 import {Alert, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {usePage} from '@/api/queries';
@@ -15,15 +15,24 @@ import {PolicyRichText} from './page/PolicyRichText';
 
 type Props = StackScreenProps<RootStackParamList, 'Page'>;
 
+const noTitle = () => null;
+
 const SKELETON_WIDTHS = ['100%', '85%', '100%', '85%', '100%'] as const;
 
 /** One of the site's policy pages, drawn natively, with its PDF when it has one. */
-export function PageScreen({route}: Props) {
+export function PageScreen({navigation, route}: Props) {
   const {slug, title: fallbackTitle} = route.params;
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const {data: page, isLoading, isError, refetch} = usePage(slug);
   const [downloading, setDownloading] = useState(false);
+  const heading = page?.title || fallbackTitle;
+
+  // The header stays without a title (the body draws it) and no empty
+  // heading; the window's title names the page.
+  useLayoutEffect(() => {
+    navigation.setOptions({title: heading, headerTitle: noTitle});
+  }, [navigation, heading]);
 
   if (isLoading) {
     return (
@@ -67,8 +76,8 @@ export function PageScreen({route}: Props) {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={styles.title} accessibilityRole="header">
-            {page.title || fallbackTitle}
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+            {heading}
           </Text>
           <View style={styles.rule} />
           <PolicyRichText html={page.content} />

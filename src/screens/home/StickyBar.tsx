@@ -32,6 +32,8 @@ export function StickyBar({
     <Animated.View
       testID="home-sticky-bar"
       pointerEvents={shown ? 'auto' : 'none'}
+      // Hidden from every screen reader, the web's included, while hidden.
+      aria-hidden={!shown}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       style={[
@@ -42,6 +44,7 @@ export function StickyBar({
     >
       <Pressable
         onPress={onPressCity}
+        tabIndex={shown ? 0 : -1}
         accessibilityRole="button"
         accessibilityLabel={
           city ? `Delivery city ${city}. Change` : 'Set delivery city'
@@ -62,6 +65,7 @@ export function StickyBar({
       </Pressable>
       <Pressable
         onPress={onPressSearch}
+        tabIndex={shown ? 0 : -1}
         accessibilityRole="button"
         accessibilityLabel="Search pets"
         style={[styles.search, {backgroundColor: color.searchBg}]}

@@ -334,7 +334,18 @@ test('a long press opens the quick view; "Full details" opens the pet and the sc
 test('the heart saves and unsaves one pet only', async () => {
   renderBrowse();
   await waitFor(() => expect(cardNames()).toHaveLength(12));
-  const golden = () => within(screen.getByLabelText(/^Golden Retriever Puppy/));
+  // The golden's card and the heart laid over it: the nearest frame that
+  // holds a heart.
+  const golden = () => {
+    let frame = screen.getByLabelText(/^Golden Retriever Puppy/).parent;
+    while (
+      frame &&
+      !within(frame).queryByLabelText(/^(Save|Remove from saved)$/)
+    ) {
+      frame = frame.parent;
+    }
+    return within(frame!);
+  };
   await act(async () => {
     fireEvent.press(golden().getByLabelText('Save'));
   });

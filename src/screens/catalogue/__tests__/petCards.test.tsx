@@ -157,6 +157,8 @@ describe('PetRailCard', () => {
     expect(handlers.onToggleSave).toHaveBeenCalledTimes(1);
     expect(handlers.onPress).not.toHaveBeenCalled();
     const card = screen.getByRole('button', {name: /^Beagle Puppy/});
+    // The heart lies over the card, not inside its button.
+    expect(within(card).queryByLabelText('Remove from saved')).toBeNull();
     fireEvent.press(card);
     fireEvent(card, 'longPress');
     expect(handlers.onPress).toHaveBeenCalledTimes(1);

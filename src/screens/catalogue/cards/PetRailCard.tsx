@@ -76,100 +76,106 @@ export const PetRailCard = memo(function PetRailCardView({
       .filter(fact => fact !== '')
       .join(FACT_SEPARATOR) || ' ';
 
+  // The heart is the card's sibling, laid over its photo: a button inside
+  // the card's button would be a control inside a control.
   return (
-    <ScalePressable
-      onPress={onPress}
-      onLongPress={onLongPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${product.name}, ${priceText}, ${delivery.label}`}
-      // Screen readers that read the card as one element still reach the heart.
-      accessibilityActions={[{name: 'save', label: saveLabel}]}
-      onAccessibilityAction={event => {
-        if (event.nativeEvent.actionName === 'save') {
-          onToggleSave();
-        }
-      }}
-      style={[styles.card, fill ? styles.fill : styles.railWidth]}
-    >
-      <View style={[styles.photo, fill ? styles.photoFill : styles.photoRail]}>
-        <CachedImage
-          uri={photo}
-          style={[StyleSheet.absoluteFill, dimmed && styles.dimmed]}
-        />
-        {badge ? (
-          <View style={[styles.badge, {backgroundColor: badge.background}]}>
-            <Text style={[styles.badgeText, {color: badge.color}]}>
-              {badge.text}
-            </Text>
-          </View>
-        ) : null}
-        {delivery.state !== 'noCity' ? (
-          <View style={styles.chip}>
-            <TruckGlyph
-              size={11}
-              color={color.ribbonText}
-              crossed={delivery.state !== 'deliverable'}
-            />
-            <Text style={styles.chipText} numberOfLines={1}>
-              {delivery.label.replace(DELIVERABLE_PREFIX, '')}
-            </Text>
-          </View>
-        ) : null}
-        <Pressable
-          onPress={onToggleSave}
-          hitSlop={12}
-          accessibilityRole="button"
-          accessibilityLabel={saveLabel}
-          style={styles.save}
-        >
-          <Icon
-            name={saved ? 'heart' : 'heart-outline'}
-            size={15}
-            color={saved ? palette.saved : color.slate}
-          />
-        </Pressable>
-      </View>
-
-      <View style={styles.body}>
-        <Text style={styles.breed} numberOfLines={1}>
-          {cleanBreed(product.breed) || petTitle(product)}
-        </Text>
-        <Text style={styles.facts} numberOfLines={1}>
-          {facts}
-        </Text>
-        <Text style={styles.price}>{priceText}</Text>
-        <SalePrice sale={saleOf(product)} />
-        {booking.charges > 0 ? (
-          <Text style={styles.charges} numberOfLines={1}>
-            {`+ ${formatINRWhole(booking.charges)} shipping & GST`}
-          </Text>
-        ) : null}
+    <View style={fill ? styles.fill : styles.railWidth}>
+      <ScalePressable
+        onPress={onPress}
+        onLongPress={onLongPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${product.name}, ${priceText}, ${delivery.label}`}
+        // Screen readers that read the card as one element still reach the heart.
+        accessibilityActions={[{name: 'save', label: saveLabel}]}
+        onAccessibilityAction={event => {
+          if (event.nativeEvent.actionName === 'save') {
+            onToggleSave();
+          }
+        }}
+        style={styles.card}
+      >
         <View
-          style={styles.track}
-          accessible
-          accessibilityLabel={`${advanceText} to book now, ${restText} on delivery`}
+          style={[styles.photo, fill ? styles.photoFill : styles.photoRail]}
         >
-          <View
-            style={[
-              styles.bar,
-              {width: `${share * 100}%`, backgroundColor: palette.brand},
-            ]}
+          <CachedImage
+            uri={photo}
+            style={[StyleSheet.absoluteFill, dimmed && styles.dimmed]}
           />
+          {badge ? (
+            <View style={[styles.badge, {backgroundColor: badge.background}]}>
+              <Text style={[styles.badgeText, {color: badge.color}]}>
+                {badge.text}
+              </Text>
+            </View>
+          ) : null}
+          {delivery.state !== 'noCity' ? (
+            <View style={styles.chip}>
+              <TruckGlyph
+                size={11}
+                color={color.ribbonText}
+                crossed={delivery.state !== 'deliverable'}
+              />
+              <Text style={styles.chipText} numberOfLines={1}>
+                {delivery.label.replace(DELIVERABLE_PREFIX, '')}
+              </Text>
+            </View>
+          ) : null}
         </View>
-        <View style={styles.splitRow}>
-          <View>
-            <Text style={[styles.amount, {color: palette.brandSoftText}]}>
-              {advanceText}
+
+        <View style={styles.body}>
+          <Text style={styles.breed} numberOfLines={1}>
+            {cleanBreed(product.breed) || petTitle(product)}
+          </Text>
+          <Text style={styles.facts} numberOfLines={1}>
+            {facts}
+          </Text>
+          <Text style={styles.price}>{priceText}</Text>
+          <SalePrice sale={saleOf(product)} />
+          {booking.charges > 0 ? (
+            <Text style={styles.charges} numberOfLines={1}>
+              {`+ ${formatINRWhole(booking.charges)} shipping & GST`}
             </Text>
-            <Text style={styles.caption}>now</Text>
+          ) : null}
+          <View
+            style={styles.track}
+            accessible
+            accessibilityLabel={`${advanceText} to book now, ${restText} on delivery`}
+          >
+            <View
+              style={[
+                styles.bar,
+                {width: `${share * 100}%`, backgroundColor: palette.brand},
+              ]}
+            />
           </View>
-          <View style={styles.right}>
-            <Text style={styles.amount}>{restText}</Text>
-            <Text style={styles.caption}>on delivery</Text>
+          <View style={styles.splitRow}>
+            <View>
+              <Text style={[styles.amount, {color: palette.brandSoftText}]}>
+                {advanceText}
+              </Text>
+              <Text style={styles.caption}>now</Text>
+            </View>
+            <View style={styles.right}>
+              <Text style={styles.amount}>{restText}</Text>
+              <Text style={styles.caption}>on delivery</Text>
+            </View>
           </View>
         </View>
-      </View>
-    </ScalePressable>
+      </ScalePressable>
+      <Pressable
+        onPress={onToggleSave}
+        hitSlop={12}
+        accessibilityRole="button"
+        accessibilityLabel={saveLabel}
+        style={styles.save}
+      >
+        <Icon
+          name={saved ? 'heart' : 'heart-outline'}
+          size={15}
+          color={saved ? palette.saved : color.slate}
+        />
+      </Pressable>
+    </View>
   );
 });
 
@@ -243,10 +249,11 @@ const useStyles = themedStyles(({color, font, radius}) => ({
     lineHeight: 14,
     color: color.ribbonText,
   },
+  // Where it sat inside the photo, within the card's border.
   save: {
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: 6 + StyleSheet.hairlineWidth,
+    right: 6 + StyleSheet.hairlineWidth,
     width: 28,
     height: 28,
     borderRadius: 14,

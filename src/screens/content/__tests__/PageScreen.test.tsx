@@ -1,7 +1,16 @@
 import {Alert} from 'react-native';
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
+import {navigationRef} from '@/navigation/navigationRef';
 import {fetchBase64, openFile, writeCacheBase64} from '@/services/files';
 import {openPagePdf} from '../page/openPagePdf';
+import {PolicyRichText} from '../page/PolicyRichText';
 import {openRoute, withStandIn} from './contentHarness';
 
 withStandIn();
@@ -100,4 +109,61 @@ test('two downloads run one after the other into the one file', async () => {
   ]);
   jest.mocked(fetchBase64).mockReset();
   jest.mocked(fetchBase64).mockResolvedValue({status: 200, base64: 'QUJD'});
+});
+
+describe('for a screen reader', () => {
+  const renderBody = (html: string) => render(<PolicyRichText html={html} />);
+  const currentOptions = () =>
+    navigationRef.getCurrentOptions() as {title?: string};
+  const levelOf = (name: string) =>
+    screen.getByRole('header', {name}).props['aria-level'];
+
+  test('the title is the one level-1 heading; the body keeps its steps under it', async () => {
+    await openRoute('Page', {slug: 'terms-and-conditions', title: 'X'});
+    await screen.findByText('Terms & Conditions');
+    expect(
+      ['Terms & Conditions', 'Bookings', 'Health', 'Your duties'].map(levelOf),
+    ).toEqual([1, 2, 2, 2]);
+    // "Questions?" is an h3 under the page's h2 sections.
+    expect(levelOf('Questions?')).toBe(3);
+    // The window's title names the page; the header draws no empty heading.
+    expect(currentOptions().title).toBe('Terms & Conditions');
+    expect(screen.queryByRole('header', {name: ''})).toBeNull();
+  });
+
+  test.each([
+    ['a body led by h1', '<h1>A</h1><h2>B</h2><h3>C</h3>', [2, 3, 4]],
+    ['a body of h2 and h3', '<h2>A</h2><h3>B</h3><h3>C</h3>', [2, 3, 3]],
+    ['a body of h3 alone', '<h3>A</h3><h3>B</h3><h3>C</h3>', [2, 2, 2]],
+  ])('%s: headings from level 2, steps kept', (_, html, levels) => {
+    renderBody(html);
+    expect(['A', 'B', 'C'].map(levelOf)).toEqual(levels);
+  });
+
+  test('each run of list items is one list; an ordered run starts its own', () => {
+    renderBody(
+      '<p>Intro</p><ul><li>One</li><li>Two</li></ul>' +
+        '<ol><li>First</li><li>Second</li><li>Third</li></ol><p>End</p>',
+    );
+    // Containers, not elements of their own: found by their role.
+    const withRole = (root: ReactTestInstance, role: string) =>
+      root.findAll(
+        node => typeof node.type === 'string' && node.props.role === role,
+      );
+    const lists = withRole(screen.UNSAFE_root, 'list');
+    expect(
+      lists.map(list =>
+        withRole(list, 'listitem').map(
+          item => within(item).getByText(/^[A-Z]/).props.children,
+        ),
+      ),
+    ).toEqual([
+      ['One', 'Two'],
+      ['First', 'Second', 'Third'],
+    ]);
+    // The ordered numbers are read; the dashes only drawn.
+    expect(within(lists[1]!).getByText('2.')).toBeOnTheScreen();
+    expect(within(lists[0]!).queryByText('-')).toBeNull();
+    expect(screen.queryByText('Intro')).toBeOnTheScreen();
+  });
 });

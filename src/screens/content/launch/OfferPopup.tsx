@@ -100,6 +100,7 @@ export function OfferPopup({onResolved}: Props) {
       statusBarTranslucent
       animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={dismiss}
+      accessibilityLabel="Special offer"
     >
       <View style={styles.root}>
         <Pressable

@@ -81,6 +81,7 @@ export function PermissionPrimer() {
       statusBarTranslucent
       animationType="fade"
       onRequestClose={close}
+      accessibilityLabel="Two quick permissions"
     >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>

@@ -88,6 +88,7 @@ export function UpdateGate() {
         animationType="fade"
         statusBarTranslucent
         onRequestClose={() => {}}
+        accessibilityLabel={copy.title}
       >
         <View style={styles.screen} testID="update-screen">
           <Text style={styles.paw}>🐾</Text>

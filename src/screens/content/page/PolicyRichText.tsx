@@ -5,42 +5,106 @@ import type {PolicyBlock} from '@/lib/policyBlocks';
 import {useTheme} from '@/theme/ThemeProvider';
 import type {ThemeTokens} from '@/theme/tokens';
 
+type ListItem = Extract<PolicyBlock, {type: 'li'}>;
+type Piece = {block: PolicyBlock} | {list: ListItem[]};
+
+const HEADINGS = ['h1', 'h2', 'h3'] as const;
+const depthOf = (block: PolicyBlock) =>
+  HEADINGS.indexOf(block.type as (typeof HEADINGS)[number]);
+
+/** Runs of list items, each run one list; a change of kind starts a new one. */
+function piecesOf(blocks: PolicyBlock[]): Piece[] {
+  const pieces: Piece[] = [];
+  let list: ListItem[] | null = null;
+  for (const block of blocks) {
+    if (block.type !== 'li') {
+      list = null;
+      pieces.push({block});
+    } else if (list && list[0]?.ordered === block.ordered) {
+      list.push(block);
+    } else {
+      list = [block];
+      pieces.push({list});
+    }
+  }
+  return pieces;
+}
+
 /** A policy page's HTML drawn as native text, block by block. */
 export function PolicyRichText({html}: {html?: string | null}) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const blocks = useMemo(() => htmlToBlocks(html), [html]);
-  if (blocks.length === 0) {
+  const {pieces, top} = useMemo(() => {
+    const blocks = htmlToBlocks(html);
+    const depths = blocks.map(depthOf).filter(depth => depth >= 0);
+    return {pieces: piecesOf(blocks), top: Math.min(...depths)};
+  }, [html]);
+  if (pieces.length === 0) {
     return null;
   }
+  // The page's title is the one level-1 heading: the body's shallowest
+  // heading comes under it at level 2, the others keep their steps below.
+  const levelOf = (block: PolicyBlock) => 2 + depthOf(block) - top;
   return (
     <View style={styles.column}>
-      {blocks.map((block, index) => (
-        <BlockView key={index} block={block} styles={styles} />
-      ))}
+      {pieces.map((piece, index) =>
+        'list' in piece ? (
+          <View key={index} role="list" style={styles.column}>
+            {piece.list.map((item, at) => (
+              <ItemView key={at} item={item} styles={styles} />
+            ))}
+          </View>
+        ) : (
+          <BlockView
+            key={index}
+            block={piece.block}
+            level={levelOf(piece.block)}
+            styles={styles}
+          />
+        ),
+      )}
     </View>
   );
 }
 
 type Styles = ReturnType<typeof makeStyles>;
 
-function BlockView({block, styles}: {block: PolicyBlock; styles: Styles}) {
+function ItemView({item, styles}: {item: ListItem; styles: Styles}) {
+  return (
+    <View role="listitem" style={styles.li}>
+      <Text
+        style={item.ordered ? styles.marker : styles.bullet}
+        // A list item says so itself; its dash is only drawn.
+        aria-hidden={!item.ordered}
+      >
+        {item.ordered ? `${item.index ?? 1}.` : '-'}
+      </Text>
+      <Text style={styles.liText} selectable>
+        {item.text}
+      </Text>
+    </View>
+  );
+}
+
+function BlockView({
+  block,
+  level,
+  styles,
+}: {
+  block: PolicyBlock;
+  level: number;
+  styles: Styles;
+}) {
   switch (block.type) {
     case 'h1':
-      return (
-        <Text style={styles.h1} accessibilityRole="header">
-          {block.text}
-        </Text>
-      );
     case 'h2':
-      return (
-        <Text style={styles.h2} accessibilityRole="header">
-          {block.text}
-        </Text>
-      );
     case 'h3':
       return (
-        <Text style={styles.h3} accessibilityRole="header">
+        <Text
+          style={styles[block.type]}
+          accessibilityRole="header"
+          aria-level={level}
+        >
           {block.text}
         </Text>
       );
@@ -58,17 +122,6 @@ function BlockView({block, styles}: {block: PolicyBlock; styles: Styles}) {
           <Text style={styles.kvLabel}>{block.label.toUpperCase()}</Text>
           <Text style={styles.kvValue} selectable>
             {block.value}
-          </Text>
-        </View>
-      );
-    case 'li':
-      return (
-        <View style={styles.li}>
-          <Text style={block.ordered ? styles.marker : styles.bullet}>
-            {block.ordered ? `${block.index ?? 1}.` : '-'}
-          </Text>
-          <Text style={styles.liText} selectable>
-            {block.text}
           </Text>
         </View>
       );

@@ -165,13 +165,18 @@ test('the sticky bar shows past 140 and hides again at 140', async () => {
   const bar = () =>
     screen.getByTestId('home-sticky-bar', {includeHiddenElements: true});
   const fades = jest.spyOn(Reanimated, 'withTiming');
+  // Hidden, its buttons are out of the screen reader's path too.
+  const search = () =>
+    within(bar()).queryByRole('button', {name: 'Search pets'});
   const hidden = () => {
     expect(bar()).toHaveProp('pointerEvents', 'none');
     expect(bar()).toHaveStyle({opacity: 0});
+    expect(search()).toBeNull();
   };
   const shown = () => {
     expect(bar()).toHaveProp('pointerEvents', 'auto');
     expect(bar()).toHaveStyle({opacity: 1});
+    expect(search()).toBeOnTheScreen();
   };
   hidden();
   scrollTo(140);

@@ -100,6 +100,7 @@ const Scene = memo(function NightScene({
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel="Diwali night: a family on a terrace lined with diyas, holding up the aarti thali under hanging lanterns, with their dog and cat"
       pointerEvents="none"
       style={{width: w, height: SCENE_HEIGHT}}

@@ -75,6 +75,7 @@ const Scene = memo(function NightScene({
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel="Karwa Chauth night: a couple on a terrace looking at the full moon through a chalni, with their dog and cat"
       pointerEvents="none"
       style={{width: w, height: SCENE_HEIGHT}}

@@ -40,6 +40,7 @@ function MonsoonCard() {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel="A pup sheltering dry under a marigold umbrella while the monsoon rain falls around it — some weather is best watched from indoors"
       style={[styles.card, {backgroundColor: color.accent600}]}
     >

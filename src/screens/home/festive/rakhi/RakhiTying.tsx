@@ -57,6 +57,7 @@ function RakhiCard() {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel="A sister tying a rakhi on her brother's wrist, their pup beside them — Happy Raksha Bandhan"
       style={[styles.card, {backgroundColor: color.accent50}]}
     >
