@@ -11,10 +11,9 @@ import * as firebaseAnalytics from '@/services/firebaseAnalytics';
 import * as messaging from '@/services/messaging';
 import {
   openFromMessage,
-  registerForPush,
   registerNotificationHandlers,
-  unregisterFromPush,
-} from '@/services/push';
+} from '@/navigation/notificationTaps';
+import {registerForPush, unregisterFromPush} from '@/services/push';
 import {startTestServer} from './testServer';
 import type {TestServer} from './testServer';
 
