@@ -1,6 +1,7 @@
 import React, {useMemo, useState} from 'react';
 import {Alert, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
+import {errText} from '@/api/errorText';
 import {usePage} from '@/api/queries';
 import {Button} from '@/components/Button';
 import {ErrorState} from '@/components/ErrorState';
@@ -53,8 +54,10 @@ export function PageScreen({route}: Props) {
     try {
       await openPagePdf(pdfUrl);
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      Alert.alert('Could not open the PDF', message || 'Please try again.');
+      Alert.alert(
+        'Could not open the PDF',
+        errText(error, 'Please try again.', 'message'),
+      );
     } finally {
       setDownloading(false);
     }
