@@ -1,9 +1,7 @@
 import {boolean, string} from 'superstruct';
 import {api, segment} from './client';
-import {fields, maybe, readPage, readRecord, textOrNumber} from './shape';
+import {fields, readPage, readRecord, text, textOrNumber} from './shape';
 import type {Address, AddressInput, Profile} from './types';
-
-const text = () => maybe(string());
 
 const AddressShape = fields({
   id: textOrNumber(),

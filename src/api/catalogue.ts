@@ -8,6 +8,7 @@ import {
   readList,
   readPage,
   readRecord,
+  text,
   textOrNumber,
 } from './shape';
 import type {
@@ -52,8 +53,6 @@ export function buildProductQuery(filter: ProductFilter = {}): ProductQuery {
   }
   return query;
 }
-
-const text = () => maybe(string());
 
 const ImageShape = fields({full: string(), thumb: text()});
 

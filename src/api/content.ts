@@ -6,6 +6,7 @@ import {
   maybe,
   readList,
   readRecord,
+  text,
   textOrNumber,
 } from './shape';
 import type {
@@ -22,8 +23,6 @@ import type {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
-
-const text = () => maybe(string());
 
 const AnnouncementShape = fields({
   id: maybe(textOrNumber()),

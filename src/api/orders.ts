@@ -4,9 +4,11 @@ import {appendFile} from './formFile';
 import {
   decimal,
   fields,
+  flag,
   maybe,
   readPage,
   readRecord,
+  text,
   textOrNumber,
 } from './shape';
 import type {
@@ -37,9 +39,7 @@ const imageFile = (image: PickedImage, defaultName: string) => ({
   type: image.type || 'image/jpeg',
 });
 
-const text = () => maybe(string());
 const money = () => maybe(decimal());
-const flag = () => maybe(boolean());
 
 const OrderShape = fields({
   order_number: string(),

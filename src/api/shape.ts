@@ -4,6 +4,7 @@
 // fields the app does not read pass through as they came.
 import {
   array,
+  boolean,
   is,
   nullable,
   number,
@@ -40,6 +41,12 @@ export const maybe = <T, S>(struct: Struct<T, S>) => optional(nullable(struct));
 /** A record (not a list) with these fields; its other fields pass through. */
 export const fields = <S extends Record<string, Shape>>(schema: S) =>
   refine(type(schema), 'record', value => !Array.isArray(value));
+
+/** Text that may be missing or null. */
+export const text = () => maybe(string());
+
+/** A flag that may be missing or null. */
+export const flag = () => maybe(boolean());
 
 /** Text or a number, as the server sends identifiers. */
 export const textOrNumber = () => union([string(), number()]);
