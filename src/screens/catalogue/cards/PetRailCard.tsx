@@ -2,7 +2,7 @@ import React, {memo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {CachedImage} from '@/components/CachedImage';
 import {Icon} from '@/components/Icon';
-import {ScalePressable} from '@/components/ScalePressable';
+import {PressableScale} from '@/components/PressableScale';
 import type {Deliverability} from '@/lib/delivery';
 import {
   cleanBreed,
@@ -77,7 +77,7 @@ export const PetRailCard = memo(function PetRailCardView({
       .join(FACT_SEPARATOR) || ' ';
 
   return (
-    <ScalePressable
+    <PressableScale
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
@@ -169,7 +169,7 @@ export const PetRailCard = memo(function PetRailCardView({
           </View>
         </View>
       </View>
-    </ScalePressable>
+    </PressableScale>
   );
 });
 
