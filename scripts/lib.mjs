@@ -1,5 +1,4 @@
 import {spawn} from 'node:child_process';
-import {existsSync} from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
@@ -18,27 +17,6 @@ export function run(cmd, args, opts = {}) {
         : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`)),
     );
   });
-}
-
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    return fromEnv;
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of [
-      'chromium',
-      'chromium-browser',
-      'google-chrome',
-      'chrome',
-    ]) {
-      const candidate = path.join(dir, name);
-      if (dir && existsSync(candidate)) {
-        return candidate;
-      }
-    }
-  }
-  return null;
 }
 
 export const RN_CLI = path.join(ROOT, 'node_modules', 'react-native', 'cli.js');
