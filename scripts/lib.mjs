@@ -19,4 +19,28 @@ export function run(cmd, args, opts = {}) {
   });
 }
 
-export const RN_CLI = path.join(ROOT, 'node_modules', 'react-native', 'cli.js');
+const RN_CLI = path.join(ROOT, 'node_modules', 'react-native', 'cli.js');
+
+/** A release bundle of one entry for one platform, with its assets. */
+export function bundle({platform, entry, output, assets, env = process.env}) {
+  return run(
+    process.execPath,
+    [
+      RN_CLI,
+      'bundle',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      output,
+      '--assets-dest',
+      assets,
+    ],
+    {env},
+  );
+}
