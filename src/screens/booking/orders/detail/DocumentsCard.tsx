@@ -9,7 +9,7 @@ import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
 import {Card} from '@/components/Card';
 import {Field} from '@/components/Field';
-import {downloadToCache, openFile} from '@/services/files';
+import {downloadFile, openFile} from '@/services/files';
 import {useTheme} from '@/theme/ThemeProvider';
 
 const PDF = 'application/pdf';
@@ -35,7 +35,7 @@ export function DocumentsCard({order, delivered}: DocumentsCardProps) {
     setPreparing(kind);
     try {
       const {url, headers} = await orderDocumentRequest(number, kind);
-      const path = await downloadToCache({
+      const path = await downloadFile({
         url,
         headers,
         title: `${label}_${number}.pdf`,
@@ -98,7 +98,7 @@ function CertificateBlock({order}: {order: Order}) {
       await apiSaveCertificateName(number, name.trim() || petName);
       const {url, headers} = await certificateRequest(number);
       setSaved(
-        await downloadToCache({
+        await downloadFile({
           url,
           headers,
           title: `Certificate_${number}.pdf`,
