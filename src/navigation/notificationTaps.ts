@@ -1,5 +1,6 @@
 // Routing of tapped notifications.
 import {isDotSegment} from '@/lib/pathSegment';
+import {textOf} from '@/lib/records';
 import {Events} from '@/services/analytics';
 import {getLaunchNotification, onNotificationTap} from '@/services/messaging';
 import type {PushMessage} from '@/services/messaging';
@@ -13,9 +14,6 @@ export type PushData = {
   order_number?: string;
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : '';
-
 const ORDER_WORDS = new Set(['order', 'orders']);
 
 /** The segment after the link's first "order" or "orders" segment. */
@@ -23,7 +21,8 @@ function orderNumberOf(link: string): string | undefined {
   if (!link) {
     return undefined;
   }
-  // An address is read as the link table reads it; anything else is a path.
+  // An address is read as the link table reads it (one off the site names no
+  // order); anything else is a path.
   const path =
     pathOfUrl(link) ?? (/^[a-z][a-z\d+.-]*:/i.test(link) ? '' : `/${link}`);
   const segments =
@@ -38,13 +37,13 @@ export function openFromMessage(message: PushMessage | null | undefined): void {
   if (!data) {
     return;
   }
-  const type = text(data.type);
-  const deepLink = text(data.deep_link);
+  const type = textOf(data.type);
+  const deepLink = textOf(data.deep_link);
   if (type === 'cart' || deepLink.includes('cart')) {
     navigate('Tabs', {screen: 'Cart'});
     return;
   }
-  const orderNumber = text(data.order_number) || orderNumberOf(deepLink);
+  const orderNumber = textOf(data.order_number) || orderNumberOf(deepLink);
   if (!orderNumber || isDotSegment(orderNumber)) {
     return;
   }
