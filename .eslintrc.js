@@ -1,3 +1,23 @@
+// Imports point down the layers: the patterns name a folder by the alias and
+// by any relative path that reaches it.
+const folder = name => [
+  `@/${name}`,
+  `@/${name}/**`,
+  `**/${name}`,
+  `**/${name}/**`,
+];
+const upward = names => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: names.map(name => ({
+        group: folder(name),
+        message: `Imports point down the layers; \`${name}\` sits above this folder.`,
+      })),
+    },
+  ],
+});
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -10,6 +30,16 @@ module.exports = {
       rules: {
         '@typescript-eslint/consistent-type-imports': 'error',
       },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      excludedFiles: ['src/app/**', '**/__tests__/**'],
+      rules: upward(['app']),
+    },
+    {
+      files: ['src/{lib,theme,api,services,store,components}/**/*.{ts,tsx}'],
+      excludedFiles: ['**/__tests__/**'],
+      rules: upward(['app', 'navigation', 'screens']),
     },
     {
       files: [

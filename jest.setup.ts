@@ -148,9 +148,10 @@ jest.mock('react-native-webview', () => {
 // The clipboard accepts every text. The picker answers as a cancelled chooser
 // until a test says otherwise:
 //   jest.mocked(pickImages).mockResolvedValueOnce([{uri: 'file:///a.jpg', fileName: 'a.jpg', type: 'image/jpeg'}])
-// Files: a download lands at a path named after its title; as on the phone,
-// one that cannot be made rejects with an Error that says why (an address
-// other than http(s) here). Reads give "QUJD".
+// Files: as on the phone, a download lands in the app's download folder on
+// external storage under its title, and the cache is the app's cache folder;
+// a download that cannot be made rejects with an Error that says why (an
+// address other than http(s) here). Reads give "QUJD".
 jest.mock('@/services/clipboard', () => ({
   copyText: jest.fn(() => Promise.resolve()),
 }));
@@ -158,18 +159,18 @@ jest.mock('@/services/imagePicker', () => ({
   pickImages: jest.fn(() => Promise.resolve(null)),
 }));
 jest.mock('@/services/files', () => ({
-  downloadToCache: jest.fn(async (req: {url: string; title: string}) => {
+  downloadFile: jest.fn(async (req: {url: string; title: string}) => {
     if (!/^https?:\/\//i.test(req.url)) {
       throw new Error('Only web addresses can be downloaded.');
     }
-    return `/cache/${req.title}`;
+    return `/storage/emulated/0/Android/data/in.tovirapets.app/files/Download/${req.title}`;
   }),
   openFile: jest.fn(() => Promise.resolve()),
   readBase64: jest.fn(() => Promise.resolve('QUJD')),
   deleteFile: jest.fn(() => Promise.resolve()),
   fetchBase64: jest.fn(() => Promise.resolve({status: 200, base64: 'QUJD'})),
   writeCacheBase64: jest.fn((name: string) =>
-    Promise.resolve(`/cache/${name}`),
+    Promise.resolve(`/data/user/0/in.tovirapets.app/cache/${name}`),
   ),
 }));
 // ---- end of clipboard, photo picker, files ----

@@ -1,22 +1,13 @@
 import {chromium} from 'playwright-core';
 import type {Browser, BrowserContext, Locator, Page} from 'playwright-core';
-import {existsSync} from 'node:fs';
-import path from 'node:path';
+import {CHROMIUM_ARGS, findChromium} from '../scripts/chromium';
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    return fromEnv;
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) {
+    throw new Error('No Chromium found on PATH; set CHROMIUM_PATH.');
   }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, name);
-      if (dir && existsSync(candidate)) {
-        return candidate;
-      }
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH.');
+  return found;
 }
 
 export function baseUrl(): string {
@@ -29,17 +20,9 @@ export function baseUrl(): string {
 
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
 

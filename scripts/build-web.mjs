@@ -7,7 +7,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
-import {ROOT, RN_CLI, run} from './lib.mjs';
+import {ROOT, bundle} from './lib.mjs';
 
 const FONTS = [
   ['PlusJakartaSans-Regular', 400],
@@ -48,26 +48,13 @@ function standInRelease() {
 
 /** Bundles one entry for the browser into a page folder, with its assets. */
 export function bundleWeb(entry, outDir, env = process.env) {
-  return run(
-    process.execPath,
-    [
-      RN_CLI,
-      'bundle',
-      '--platform',
-      'web',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      path.join(outDir, 'index.bundle.js'),
-      '--assets-dest',
-      outDir,
-    ],
-    {env},
-  );
+  return bundle({
+    platform: 'web',
+    entry,
+    output: path.join(outDir, 'index.bundle.js'),
+    assets: outDir,
+    env,
+  });
 }
 
 // E2E_WEB_DIR lets parallel runs build into folders of their own.

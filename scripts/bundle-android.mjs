@@ -1,7 +1,7 @@
 // Builds the Android JS bundle and compiles it to Hermes bytecode.
 import {mkdirSync, rmSync, statSync} from 'node:fs';
 import path from 'node:path';
-import {ROOT, RN_CLI, run} from './lib.mjs';
+import {ROOT, bundle, run} from './lib.mjs';
 
 const HERMESC = path.join(
   ROOT,
@@ -20,22 +20,12 @@ export async function bundleAndroid({
   mkdirSync(outDir, {recursive: true});
   const js = path.join(outDir, 'index.android.bundle');
   const hbc = `${js}.hbc`;
-  await run(process.execPath, [
-    RN_CLI,
-    'bundle',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--minify',
-    'true',
-    '--entry-file',
+  await bundle({
+    platform: 'android',
     entry,
-    '--bundle-output',
-    js,
-    '--assets-dest',
-    path.join(outDir, 'res'),
-  ]);
+    output: js,
+    assets: path.join(outDir, 'res'),
+  });
   await run(HERMESC, ['-O', '-w', '-emit-binary', '-out', hbc, js]);
   return {js, hbc, jsBytes: statSync(js).size, hbcBytes: statSync(hbc).size};
 }

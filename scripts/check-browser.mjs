@@ -1,7 +1,7 @@
 // Starts Chromium headless once and closes it; on failure prints one line
 // and exits 1, so a run without a working browser stops in seconds.
 import {chromium} from 'playwright-core';
-import {findChromium} from './lib.mjs';
+import {findChromium} from './chromium.js';
 
 const executablePath = findChromium();
 if (!executablePath) {

@@ -1,5 +1,4 @@
 import {spawn} from 'node:child_process';
-import {existsSync} from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
@@ -20,25 +19,28 @@ export function run(cmd, args, opts = {}) {
   });
 }
 
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    return fromEnv;
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of [
-      'chromium',
-      'chromium-browser',
-      'google-chrome',
-      'chrome',
-    ]) {
-      const candidate = path.join(dir, name);
-      if (dir && existsSync(candidate)) {
-        return candidate;
-      }
-    }
-  }
-  return null;
-}
+const RN_CLI = path.join(ROOT, 'node_modules', 'react-native', 'cli.js');
 
-export const RN_CLI = path.join(ROOT, 'node_modules', 'react-native', 'cli.js');
+/** A release bundle of one entry for one platform, with its assets. */
+export function bundle({platform, entry, output, assets, env = process.env}) {
+  return run(
+    process.execPath,
+    [
+      RN_CLI,
+      'bundle',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      output,
+      '--assets-dest',
+      assets,
+    ],
+    {env},
+  );
+}

@@ -2,7 +2,7 @@
 import {chromium} from 'playwright-core';
 import {PHONE, skipLaunchOverlays} from '../../e2e/browser.ts';
 import {startPreview as startStandIn} from '../../e2e/preview.ts';
-import {findChromium} from '../lib.mjs';
+import {CHROMIUM_ARGS, findChromium} from '../chromium.js';
 
 export {PHONE};
 
@@ -53,13 +53,6 @@ export const startPreview = (
 export function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }

@@ -1,11 +1,9 @@
 import {boolean, string} from 'superstruct';
 import {api, segment} from './client';
-import {fields, maybe, readPage, readRecord, textOrNumber} from './shape';
+import {fields, readPage, readRecord, text, textOrNumber} from './shape';
 import type {Address, AddressInput, Profile} from './types';
 
-const text = () => maybe(string());
-
-const AddressShape = fields({
+export const AddressShape = fields({
   id: textOrNumber(),
   full_name: string(),
   phone: string(),
@@ -18,7 +16,7 @@ const AddressShape = fields({
   is_default: boolean(),
 });
 
-const ProfileShape = fields({
+export const ProfileShape = fields({
   first_name: text(),
   last_name: text(),
   phone_number: text(),
@@ -28,7 +26,7 @@ const ProfileShape = fields({
 
 /** The saved addresses: the list of the page envelope only. */
 export const apiListAddresses = async (): Promise<Address[]> =>
-  readPage<Address>(AddressShape, (await api.get('addresses/')).data).results;
+  readPage(AddressShape, (await api.get('addresses/')).data).results;
 
 // The address book and the profile panel do not read the answers of saves.
 

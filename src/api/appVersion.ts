@@ -1,12 +1,9 @@
 // The run's one app-version check, shared by the update gate and the offer popup.
-import {boolean, is, number, string} from 'superstruct';
+import {is, number} from 'superstruct';
 import type {UpdateStatus} from '@/lib/updateStatus';
 import {api} from './client';
 import {config} from './config';
-import {fields, maybe} from './shape';
-
-const text = () => maybe(string());
-const flag = () => maybe(boolean());
+import {fields, flag, maybe, text} from './shape';
 
 const UpdateStatusShape = fields({
   update_available: flag(),

@@ -8,6 +8,7 @@ import {
   readList,
   readPage,
   readRecord,
+  text,
   textOrNumber,
 } from './shape';
 import type {
@@ -52,8 +53,6 @@ export function buildProductQuery(filter: ProductFilter = {}): ProductQuery {
   }
   return query;
 }
-
-const text = () => maybe(string());
 
 const ImageShape = fields({full: string(), thumb: text()});
 
@@ -118,28 +117,29 @@ export const ProductShape = fields({
   care_instructions: text(),
 });
 
-const VariantPriceShape = fields({
+export const VariantPriceShape = fields({
   price: decimal(),
   advance_amount: decimal(),
   balance_amount: decimal(),
 });
 
 // An absent pet count counts as 0.
-const CategoryShape = fields({
+export const CategoryShape = fields({
   slug: string(),
   name: string(),
   pet_count: maybe(number()),
 });
 
 // An absent rating counts as 0.
-const ReviewShape = fields({
+export const ReviewShape = fields({
   rating: maybe(number()),
   comment: text(),
   user: text(),
 });
 
-const CouponShape = fields({
+export const CouponShape = fields({
   code: string(),
+  // 'percent' or 'percentage'; anything else is a flat amount.
   discount_type: text(),
   discount_value: decimal(),
   max_discount_amount: maybe(decimal()),

@@ -6,13 +6,13 @@ import {
   maybe,
   readList,
   readRecord,
+  text,
   textOrNumber,
 } from './shape';
 import type {
   Announcement,
   BlogPost,
   DeliveriesFeed,
-  DeliveryFeedItem,
   FunFact,
   GeocodeResult,
   SiteInfo,
@@ -23,9 +23,7 @@ import type {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
-const text = () => maybe(string());
-
-const AnnouncementShape = fields({
+export const AnnouncementShape = fields({
   id: maybe(textOrNumber()),
   code: text(),
   level: text(),
@@ -36,20 +34,22 @@ const AnnouncementShape = fields({
   action_url: text(),
 });
 
-const BlogPostShape = fields({
+export const BlogPostShape = fields({
   slug: string(),
   title: string(),
+  // HTML, as `content` is.
   excerpt: text(),
   image: text(),
   category: text(),
   reading_time_minutes: maybe(number()),
   published_at: text(),
+  // Only on the single post.
   author: text(),
   tags: maybe(array(string())),
   content: text(),
 });
 
-const SitePageShape = fields({
+export const SitePageShape = fields({
   title: text(),
   content: text(),
   pdf_url: text(),
@@ -61,7 +61,7 @@ const DeliveriesShape = fields({
   feed: maybe(array(unknown())),
 });
 
-const DeliveryFeedItemShape = fields({
+export const DeliveryFeedItemShape = fields({
   pet_name: string(),
   breed: text(),
   city: text(),
@@ -70,14 +70,14 @@ const DeliveryFeedItemShape = fields({
   status: text(),
 });
 
-const FunFactShape = fields({
+export const FunFactShape = fields({
   id: textOrNumber(),
   emoji: text(),
   title: string(),
   body: string(),
 });
 
-const SiteInfoShape = fields({
+export const SiteInfoShape = fields({
   site_name: text(),
   tagline: text(),
   contact_phone: text(),
@@ -90,7 +90,7 @@ const SiteInfoShape = fields({
 });
 
 // `single_redemption` is left unchecked: only the value true counts.
-const SitePopupShape = fields({
+export const SitePopupShape = fields({
   code: text(),
   headline: string(),
   subtext: text(),
@@ -125,16 +125,11 @@ export const getPage = async (slug: string): Promise<SitePage> =>
 
 /** The feed's items are read one by one; the totals as a whole. */
 export const getDeliveries = async (): Promise<DeliveriesFeed> => {
-  const body = readRecord<DeliveriesFeed>(
+  const {feed, ...body} = readRecord(
     DeliveriesShape,
     (await api.get('deliveries/')).data,
   );
-  return body.feed
-    ? {
-        ...body,
-        feed: readList<DeliveryFeedItem>(DeliveryFeedItemShape, body.feed),
-      }
-    : body;
+  return {...body, feed: feed ? readList(DeliveryFeedItemShape, feed) : feed};
 };
 
 export const getFunFacts = async (): Promise<FunFact[]> =>

@@ -53,33 +53,60 @@ function fromBody(body: unknown, fallback: string): string {
   return typeof first === 'string' ? first : fallback;
 }
 
-/** Account screen and checkout: with the no-connection message. */
+/**
+ * How a screen reads a failure:
+ * - `full`: the answer's text, its `detail` or its first field's first
+ *   message; no answer and a network failure give the no-connection message;
+ * - `plain`: the same without the no-connection message, and an empty text
+ *   answer stays empty;
+ * - `detail`: only the answer's `detail`;
+ * - `detailOrMessage`: the answer's `detail`, then the failure's own message;
+ * - `message`: the failure's own message.
+ * Each falls back to the screen's own words.
+ */
+export type ErrTextReading =
+  | 'full'
+  | 'plain'
+  | 'detail'
+  | 'detailOrMessage'
+  | 'message';
+
+/** The answer's `detail` when the server gave a non-blank one. */
+function detailOf(error: unknown): string | undefined {
+  const body = bodyOf(error);
+  const detail: unknown =
+    typeof body === 'object' && body !== null
+      ? (body as {detail?: unknown}).detail
+      : undefined;
+  return typeof detail === 'string' && detail.trim() !== ''
+    ? detail
+    : undefined;
+}
+
+/** The words a screen shows for a failure; `fallback` when it gives none. */
 export function errText(
   error: unknown,
   fallback: string = DEFAULT_ERROR_TEXT,
+  reading: ErrTextReading = 'full',
 ): string {
   // An answer the app cannot read is a bad answer, like a proxy's page.
   if (isBadAnswer(error)) {
     return fallback;
   }
-  const body = bodyOf(error);
-  if (!body || isHtmlDocument(body)) {
-    return messageOf(error).includes('Network') ? NETWORK_ERROR_TEXT : fallback;
-  }
-  return fromBody(body, fallback);
-}
-
-/** Address book: no network message, and an empty text body stays empty. */
-export function errTextPlain(
-  error: unknown,
-  fallback: string = DEFAULT_ERROR_TEXT,
-): string {
-  if (isBadAnswer(error)) {
-    return fallback;
+  switch (reading) {
+    case 'detail':
+      return detailOf(error) ?? fallback;
+    case 'detailOrMessage':
+      return detailOf(error) ?? (messageOf(error) || fallback);
+    case 'message':
+      return messageOf(error) || fallback;
   }
   const body = bodyOf(error);
-  if ((!body && body !== '') || isHtmlDocument(body)) {
-    return fallback;
+  const noAnswer = reading === 'plain' ? !body && body !== '' : !body;
+  if (noAnswer || isHtmlDocument(body)) {
+    return reading === 'full' && messageOf(error).includes('Network')
+      ? NETWORK_ERROR_TEXT
+      : fallback;
   }
   return fromBody(body, fallback);
 }

@@ -1,12 +1,14 @@
-import {boolean, string} from 'superstruct';
+import {boolean, optional, string} from 'superstruct';
 import {api, segment} from './client';
 import {appendFile} from './formFile';
 import {
   decimal,
   fields,
+  flag,
   maybe,
   readPage,
   readRecord,
+  text,
   textOrNumber,
 } from './shape';
 import type {
@@ -37,20 +39,31 @@ const imageFile = (image: PickedImage, defaultName: string) => ({
   type: image.type || 'image/jpeg',
 });
 
-const text = () => maybe(string());
 const money = () => maybe(decimal());
-const flag = () => maybe(boolean());
 
-const OrderShape = fields({
+/** The delivery address sent with a new order. */
+export const OrderAddressShape = fields({
+  full_name: string(),
+  phone: string(),
+  address_line_1: string(),
+  address_line_2: optional(string()),
+  city: string(),
+  state: string(),
+  pincode: string(),
+});
+
+export const OrderShape = fields({
   order_number: string(),
   status: text(),
   pet_name: text(),
+  // The booked listing's slug, as checkout sent it.
   pet_slug: text(),
   pet_image: maybe(fields({thumb: text(), full: text()})),
   variant_label: text(),
   total_amount: money(),
   pet_price: money(),
   discount_amount: money(),
+  // Absent from orders of servers that do not itemise shipping.
   shipping_fee: money(),
   shipping_gst: money(),
   advance_amount: money(),
@@ -59,15 +72,17 @@ const OrderShape = fields({
   is_advance_paid: flag(),
   is_fully_paid: flag(),
   cod_kyc_url: text(),
+  // 'standard', another non-empty value for a late order, or empty.
   cancellation_window: text(),
   cancel_requires_reason: flag(),
   refund_amount: money(),
   refundable_amount: money(),
+  // 'upi' or anything else for the paying account.
   refund_destination: text(),
   refund_upi_id: text(),
 });
 
-const CreatedOrderShape = fields({
+export const CreatedOrderShape = fields({
   order_number: string(),
   amount: decimal(),
   kyc_url: text(),
@@ -78,7 +93,7 @@ const CreatedOrderShape = fields({
   upi_qr: text(),
 });
 
-const OrderPreviewShape = fields({
+export const OrderPreviewShape = fields({
   pet_price: decimal(),
   discount_amount: decimal(),
   shipping_fee: decimal(),
@@ -93,12 +108,12 @@ const OrderPreviewShape = fields({
   min_order_value: money(),
 });
 
-const CodEligibilityShape = fields({eligible: boolean()});
+export const CodEligibilityShape = fields({eligible: boolean()});
 
-const EsignVerdictShape = fields({valid: boolean(), detail: text()});
+export const EsignVerdictShape = fields({valid: boolean(), detail: text()});
 
 // Any type but "percent" or "percentage" is a flat amount.
-const CouponValidationShape = fields({
+export const CouponValidationShape = fields({
   code: string(),
   discount_type: text(),
   discount_value: decimal(),
@@ -106,9 +121,10 @@ const CouponValidationShape = fields({
   message: text(),
 });
 
-const CardStatusShape = fields({status: string(), is_confirmed: flag()});
+// `status`: 'paid', 'failed', 'expired' or a pending state.
+export const CardStatusShape = fields({status: string(), is_confirmed: flag()});
 
-const PendingUpiShape = fields({
+export const PendingUpiShape = fields({
   order_number: textOrNumber(),
   amount: decimal(),
   upi_id: text(),

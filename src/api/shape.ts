@@ -4,6 +4,7 @@
 // fields the app does not read pass through as they came.
 import {
   array,
+  boolean,
   is,
   nullable,
   number,
@@ -17,8 +18,9 @@ import {
 } from 'superstruct';
 import type {Struct} from 'superstruct';
 
-// Schemas describe the fields read; the records' types stay in `types.ts`.
-export type Shape = Struct<any, any>;
+// Schemas describe the fields read, and the records' types are read from
+// them (`Infer`), so a record's type and its check cannot drift apart.
+export type Shape<T = any> = Struct<T, any>;
 
 /** An answer that does not have the shape the app reads. */
 export class BadAnswerError extends Error {
@@ -41,25 +43,31 @@ export const maybe = <T, S>(struct: Struct<T, S>) => optional(nullable(struct));
 export const fields = <S extends Record<string, Shape>>(schema: S) =>
   refine(type(schema), 'record', value => !Array.isArray(value));
 
+/** Text that may be missing or null. */
+export const text = () => maybe(string());
+
+/** A flag that may be missing or null. */
+export const flag = () => maybe(boolean());
+
 /** Text or a number, as the server sends identifiers. */
 export const textOrNumber = () => union([string(), number()]);
 
 /** The body when it fits the shape; otherwise a failed request. */
-export function readRecord<T>(shape: Shape, body: unknown): T {
-  const [failure] = validate(body, shape);
+export function readRecord<T>(shape: Shape<T>, body: unknown): T {
+  const [failure, record] = validate(body, shape);
   if (failure) {
     throw new BadAnswerError(failure.path.join('.'));
   }
-  return body as T;
+  return record;
 }
 
 /**
  * A plain list read item by item: anything but a list is a failed request,
  * and an item that does not fit is left out.
  */
-export function readList<T>(item: Shape, body: unknown): T[] {
-  const list = readRecord<unknown[]>(array(unknown()), body);
-  return list.filter(entry => is(entry, item)) as T[];
+export function readList<T>(item: Shape<T>, body: unknown): T[] {
+  const list = readRecord(array(unknown()), body);
+  return list.filter((entry): entry is T => is(entry, item));
 }
 
 const PageShape = fields({
@@ -69,9 +77,9 @@ const PageShape = fields({
 
 /** A page envelope whose `results` are read item by item. */
 export function readPage<T>(
-  item: Shape,
+  item: Shape<T>,
   body: unknown,
 ): {results: T[]; next?: string | null} {
-  const page = readRecord<{results: unknown[]}>(PageShape, body);
-  return {...page, results: readList<T>(item, page.results)};
+  const page = readRecord(PageShape, body);
+  return {...page, results: readList(item, page.results)};
 }

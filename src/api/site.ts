@@ -6,13 +6,7 @@ import {api} from './client';
 import {config} from './config';
 import {fields, maybe, readList} from './shape';
 import type {Shape} from './shape';
-import type {
-  IndiaGeoFeature,
-  VisitorCity,
-  VisitorFilter,
-  VisitorState,
-  VisitorsSnapshot,
-} from './types';
+import type {IndiaGeoFeature, VisitorFilter, VisitorsSnapshot} from './types';
 
 export const VISITOR_MAX_RANGE_DAYS = 90;
 
@@ -29,14 +23,14 @@ const VisitorsShape = fields({
   window: maybe(string()),
 });
 
-const VisitorStateShape = fields({
+export const VisitorStateShape = fields({
   code: string(),
   name: string(),
   users: number(),
 });
 
 // The card reads a city without its position; the map skips such a city.
-const VisitorCityShape = fields({
+export const VisitorCityShape = fields({
   name: string(),
   state: string(),
   lat: maybe(number()),
@@ -46,7 +40,7 @@ const VisitorCityShape = fields({
 
 // Rings and points are the map's to read; a feature is kept when it is a
 // polygon or multi-polygon of a named state.
-const GeoFeatureShape = fields({
+export const GeoFeatureShape = fields({
   geometry: fields({
     type: enums(['Polygon', 'MultiPolygon']),
     coordinates: array(unknown()),
@@ -57,8 +51,8 @@ const GeoFeatureShape = fields({
 const GeoShape = fields({features: array(unknown())});
 
 /** Each item that fits, or none when the value is not a list. */
-const itemsOf = <T>(item: Shape, value: unknown) =>
-  Array.isArray(value) ? readList<T>(item, value) : [];
+const itemsOf = <T>(item: Shape<T>, value: unknown) =>
+  Array.isArray(value) ? readList(item, value) : [];
 
 // An empty origin leaves the path relative to the page (web preview).
 const siteGet = async (path: string, timeout: number, params?: Body) =>
@@ -86,8 +80,8 @@ export async function fetchVisitors(
     const snapshot = body as Body & {totalUsers: number};
     return {
       totalUsers: snapshot.totalUsers,
-      states: itemsOf<VisitorState>(VisitorStateShape, snapshot.states),
-      cities: itemsOf<VisitorCity>(VisitorCityShape, snapshot.cities),
+      states: itemsOf(VisitorStateShape, snapshot.states),
+      cities: itemsOf(VisitorCityShape, snapshot.cities),
       updatedAt: snapshot.updatedAt as VisitorsSnapshot['updatedAt'],
       window: snapshot.window as VisitorsSnapshot['window'],
     };
@@ -99,9 +93,7 @@ export async function fetchVisitors(
 export async function fetchIndiaGeo(): Promise<IndiaGeoFeature[] | null> {
   try {
     const body: unknown = await siteGet(INDIA_GEO_PATH, INDIA_GEO_TIMEOUT_MS);
-    return is(body, GeoShape)
-      ? readList<IndiaGeoFeature>(GeoFeatureShape, body.features)
-      : null;
+    return is(body, GeoShape) ? readList(GeoFeatureShape, body.features) : null;
   } catch {
     return null;
   }

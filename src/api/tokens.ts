@@ -1,4 +1,5 @@
 import axios from 'axios';
+import {textOf} from '@/lib/records';
 import {config} from './config';
 import {credentialStore} from './credentialStore';
 import type {SessionTokens} from './types';
@@ -16,9 +17,6 @@ export const refreshClient = axios.create({
   timeout: REFRESH_TIMEOUT_MS,
 });
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : '';
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -26,7 +24,7 @@ const parseTokens = (password: string): SessionTokens | null => {
   try {
     const value: unknown = JSON.parse(password);
     return isRecord(value)
-      ? {access: text(value.access), refresh: text(value.refresh)}
+      ? {access: textOf(value.access), refresh: textOf(value.refresh)}
       : null;
   } catch {
     return null;
@@ -124,8 +122,8 @@ async function renew(): Promise<SessionTokens | null> {
 
   const answer = isRecord(body) ? body : {};
   const renewed: SessionTokens = {
-    access: text(answer.access),
-    refresh: text(answer.refresh) || stored.refresh,
+    access: textOf(answer.access),
+    refresh: textOf(answer.refresh) || stored.refresh,
   };
   try {
     await saveTokens(renewed);

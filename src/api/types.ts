@@ -1,6 +1,40 @@
 // Records as the server sends them: its field names, amounts as rupees in
-// decimal text or numbers. The app reads them and never renames a field.
+// decimal text or numbers. The app reads them and never renames a field. A
+// record that is read from an answer takes its type from its schema.
+import type {Infer} from 'superstruct';
 import type {DecimalText, VariantSelection} from '@/lib/product';
+import type {AddressShape, ProfileShape} from './account';
+import type {
+  CategoryShape,
+  CouponShape,
+  ReviewShape,
+  VariantPriceShape,
+} from './catalogue';
+import type {
+  AnnouncementShape,
+  BlogPostShape,
+  DeliveryFeedItemShape,
+  FunFactShape,
+  SiteInfoShape,
+  SitePageShape,
+  SitePopupShape,
+} from './content';
+import type {
+  CardStatusShape,
+  CodEligibilityShape,
+  CouponValidationShape,
+  CreatedOrderShape,
+  EsignVerdictShape,
+  OrderAddressShape,
+  OrderPreviewShape,
+  OrderShape,
+  PendingUpiShape,
+} from './orders';
+import type {
+  GeoFeatureShape,
+  VisitorCityShape,
+  VisitorStateShape,
+} from './site';
 
 export type {DecimalText, VariantSelection};
 
@@ -52,85 +86,24 @@ export type PickedImage = {
 
 // Catalogue
 
-export type VariantPrice = {
-  price: DecimalText;
-  advance_amount: DecimalText;
-  balance_amount: DecimalText;
-};
+export type VariantPrice = Infer<typeof VariantPriceShape>;
 
-export type Category = {
-  slug: string;
-  name: string;
-  /** Absent counts as 0. */
-  pet_count?: number | null;
-};
+/** An absent `pet_count` counts as 0. */
+export type Category = Infer<typeof CategoryShape>;
 
-export type Review = {
-  /** Absent counts as 0. */
-  rating?: number | null;
-  comment?: string | null;
-  user?: string | null;
-};
+/** An absent `rating` counts as 0. */
+export type Review = Infer<typeof ReviewShape>;
 
-export type Coupon = {
-  code: string;
-  /** 'percent' or 'percentage'; anything else is a flat amount. */
-  discount_type?: string | null;
-  discount_value: DecimalText;
-  max_discount_amount?: DecimalText | null;
-  description?: string | null;
-  min_order_amount?: DecimalText | null;
-  valid_until?: string | null;
-  is_exclusive?: boolean | null;
-};
+export type Coupon = Infer<typeof CouponShape>;
 
 // Orders
 
-export type OrderImage = {
-  thumb?: string | null;
-  full?: string | null;
-};
+export type OrderImage = NonNullable<Order['pet_image']>;
 
-export type Order = {
-  order_number: string;
-  status?: string | null;
-  pet_name?: string | null;
-  pet_image?: OrderImage | null;
-  variant_label?: string | null;
-  total_amount?: DecimalText | null;
-  /** The booked listing's slug, as checkout sent it. */
-  pet_slug?: string | null;
-  pet_price?: DecimalText | null;
-  discount_amount?: DecimalText | null;
-  /** Absent from orders of servers that do not itemise shipping. */
-  shipping_fee?: DecimalText | null;
-  shipping_gst?: DecimalText | null;
-  advance_amount?: DecimalText | null;
-  balance_amount?: DecimalText | null;
-  payment_type?: string | null;
-  is_advance_paid?: boolean | null;
-  is_fully_paid?: boolean | null;
-  cod_kyc_url?: string | null;
-  /** 'standard', another non-empty value for a late order, or empty. */
-  cancellation_window?: string | null;
-  cancel_requires_reason?: boolean | null;
-  refund_amount?: DecimalText | null;
-  refundable_amount?: DecimalText | null;
-  /** 'upi' or anything else for the paying account. */
-  refund_destination?: string | null;
-  refund_upi_id?: string | null;
-};
+export type Order = Infer<typeof OrderShape>;
 
 /** The delivery address sent with a new order. */
-export type OrderAddress = {
-  full_name: string;
-  phone: string;
-  address_line_1: string;
-  address_line_2?: string;
-  city: string;
-  state: string;
-  pincode: string;
-};
+export type OrderAddress = Infer<typeof OrderAddressShape>;
 
 /** What checkout sends to preview, COD eligibility and the e-sign code. */
 export type OrderRequest = {
@@ -153,39 +126,13 @@ export type CreateOrderInput = OrderRequest & {
   gateway?: string;
 };
 
-export type CreatedOrder = {
-  order_number: string;
-  amount: DecimalText;
-  kyc_url?: string | null;
-  payment_url?: string | null;
-  gateway?: string | null;
-  upi_id?: string | null;
-  upi_link?: string | null;
-  upi_qr?: string | null;
-};
+export type CreatedOrder = Infer<typeof CreatedOrderShape>;
 
-export type OrderPreview = {
-  pet_price: DecimalText;
-  discount_amount: DecimalText;
-  shipping_fee: DecimalText;
-  shipping_gst: DecimalText;
-  total_amount: DecimalText;
-  advance_amount: DecimalText;
-  balance_amount: DecimalText;
-  payment_type?: string | null;
-  variant_label?: string | null;
-  below_minimum?: boolean | null;
-  min_order_value?: DecimalText | null;
-};
+export type OrderPreview = Infer<typeof OrderPreviewShape>;
 
-export type CodEligibility = {
-  eligible: boolean;
-};
+export type CodEligibility = Infer<typeof CodEligibilityShape>;
 
-export type EsignVerdict = {
-  valid: boolean;
-  detail?: string | null;
-};
+export type EsignVerdict = Infer<typeof EsignVerdictShape>;
 
 export type CouponContext = {
   productSlug?: string;
@@ -193,27 +140,11 @@ export type CouponContext = {
   variantCert?: string;
 };
 
-export type CouponValidation = {
-  code: string;
-  discount_type?: string | null;
-  discount_value: DecimalText;
-  description?: string | null;
-  message?: string | null;
-};
+export type CouponValidation = Infer<typeof CouponValidationShape>;
 
-export type CardStatus = {
-  /** 'paid', 'failed', 'expired' or a pending state. */
-  status: string;
-  is_confirmed?: boolean | null;
-};
+export type CardStatus = Infer<typeof CardStatusShape>;
 
-export type PendingUpiPayment = {
-  order_number: string;
-  amount: DecimalText;
-  upi_id?: string | null;
-  upi_link?: string | null;
-  upi_qr?: string | null;
-};
+export type PendingUpiPayment = Infer<typeof PendingUpiShape>;
 
 export type CancelOrderInput = {
   reason: string;
@@ -222,18 +153,7 @@ export type CancelOrderInput = {
 
 // Account
 
-export type Address = {
-  id: number | string;
-  full_name: string;
-  phone: string;
-  address_line_1: string;
-  address_line_2?: string | null;
-  landmark?: string | null;
-  city: string;
-  state: string;
-  pincode: string;
-  is_default: boolean;
-};
+export type Address = Infer<typeof AddressShape>;
 
 export type AddressInput = {
   full_name: string;
@@ -247,13 +167,7 @@ export type AddressInput = {
   is_default: boolean;
 };
 
-export type Profile = {
-  first_name?: string | null;
-  last_name?: string | null;
-  phone_number?: string | null;
-  city?: string | null;
-  state?: string | null;
-};
+export type Profile = Infer<typeof ProfileShape>;
 
 export type RegisterInput = {
   email: string;
@@ -278,85 +192,22 @@ export type ApiErrorBody =
 
 // Content
 
-export type Announcement = {
-  id?: number | string | null;
-  code?: string | null;
-  level?: string | null;
-  emoji?: string | null;
-  title?: string | null;
-  message?: string | null;
-  action?: string | null;
-  action_url?: string | null;
+export type Announcement = Infer<typeof AnnouncementShape>;
+
+export type FunFact = Infer<typeof FunFactShape>;
+
+export type BlogPost = Infer<typeof BlogPostShape>;
+
+export type SitePage = Infer<typeof SitePageShape>;
+
+export type SiteInfo = Infer<typeof SiteInfoShape>;
+
+/** `single_redemption` is not checked: only the value true counts. */
+export type SitePopup = Infer<typeof SitePopupShape> & {
+  single_redemption?: unknown;
 };
 
-export type FunFact = {
-  id: number | string;
-  emoji?: string | null;
-  title: string;
-  body: string;
-};
-
-export type BlogPost = {
-  slug: string;
-  title: string;
-  /** HTML. */
-  excerpt?: string | null;
-  image?: string | null;
-  category?: string | null;
-  reading_time_minutes?: number | null;
-  published_at?: string | null;
-  // Only on the single post.
-  author?: string | null;
-  tags?: string[] | null;
-  /** HTML. */
-  content?: string | null;
-};
-
-export type SitePage = {
-  title?: string | null;
-  /** HTML. */
-  content?: string | null;
-  pdf_url?: string | null;
-  pdf_title?: string | null;
-};
-
-export type SiteInfo = {
-  site_name?: string | null;
-  tagline?: string | null;
-  contact_phone?: string | null;
-  whatsapp_number?: string | null;
-  contact_email?: string | null;
-  address?: string | null;
-  facebook_url?: string | null;
-  instagram_url?: string | null;
-  youtube_url?: string | null;
-};
-
-export type SitePopup = {
-  code?: string | null;
-  headline: string;
-  subtext?: string | null;
-  discount_type?: string | null;
-  discount_value?: DecimalText | null;
-  max_discount_amount?: DecimalText | null;
-  min_order_amount?: DecimalText | null;
-  valid_until?: string | null;
-  max_per_day?: number | null;
-  single_redemption?: boolean | null;
-  applicable_gender?: string | null;
-  target_product_slug?: string | null;
-  target_pet_name?: string | null;
-  target_pet_image?: string | null;
-};
-
-export type DeliveryFeedItem = {
-  pet_name: string;
-  breed?: string | null;
-  city?: string | null;
-  state?: string | null;
-  image?: string | null;
-  status?: string | null;
-};
+export type DeliveryFeedItem = Infer<typeof DeliveryFeedItemShape>;
 
 export type DeliveriesFeed = {
   stats?: {delivered_total: number; in_transit: number} | null;
@@ -374,19 +225,9 @@ export type VisitorFilter = {
   to?: string;
 };
 
-export type VisitorState = {
-  code: string;
-  name: string;
-  users: number;
-};
+export type VisitorState = Infer<typeof VisitorStateShape>;
 
-export type VisitorCity = {
-  name: string;
-  state: string;
-  lat?: number | null;
-  lng?: number | null;
-  users: number;
-};
+export type VisitorCity = Infer<typeof VisitorCityShape>;
 
 export type VisitorsSnapshot = {
   totalUsers: number;
@@ -398,11 +239,5 @@ export type VisitorsSnapshot = {
   window?: string | null;
 };
 
-export type IndiaGeoFeature = {
-  type?: 'Feature';
-  geometry: {
-    type: 'Polygon' | 'MultiPolygon';
-    coordinates: number[][][] | number[][][][];
-  };
-  properties: {code: string; [key: string]: unknown};
-};
+/** Rings and points are the map's to read. */
+export type IndiaGeoFeature = Infer<typeof GeoFeatureShape>;

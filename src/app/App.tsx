@@ -1,5 +1,6 @@
 import React, {useCallback, useState} from 'react';
 import {StatusBar} from 'react-native';
+import {SectionBoundary} from '@/components/ScreenBoundary';
 import {RootNavigator} from '@/navigation/RootNavigator';
 import {AnimatedSplash} from '@/screens/content/launch/AnimatedSplash';
 import {OfferPopup} from '@/screens/content/launch/OfferPopup';
@@ -7,7 +8,6 @@ import {PermissionPrimer} from '@/screens/content/launch/PermissionPrimer';
 import {UpdateGate} from '@/screens/content/launch/UpdateGate';
 import {AppProviders} from './AppProviders';
 import {ErrorBoundary} from './ErrorBoundary';
-import {SectionBoundary} from './ScreenBoundary';
 import {useStartup} from './useStartup';
 
 export function App() {

@@ -4,8 +4,8 @@ import {StyleSheet} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {QueryClientProvider} from '@tanstack/react-query';
+import {queryClient} from '@/api/queryClient';
 import {ThemeProvider} from '@/theme/ThemeProvider';
-import {queryClient} from './queryClient';
 
 export function AppProviders({children}: {children: ReactNode}) {
   return (

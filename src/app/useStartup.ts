@@ -1,7 +1,7 @@
 import {useEffect, useRef} from 'react';
+import {registerNotificationHandlers} from '@/navigation/notificationTaps';
 import {initClarity} from '@/services/clarity';
 import {captureCurrentLocationIfAllowed} from '@/services/location';
-import {registerNotificationHandlers} from '@/services/push';
 import {useAuthStore} from '@/store/authStore';
 import {setupCartSync} from '@/store/cartSync';
 

@@ -1,66 +1,49 @@
 import React from 'react';
-import type {ReactNode} from 'react';
-import type {
-  AccessibilityRole,
-  GestureResponderEvent,
-  Insets,
-  StyleProp,
-  ViewStyle,
-} from 'react-native';
-import {ScalePressable} from './ScalePressable';
+import {Pressable} from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+import {motion, useAppReducedMotion} from '@/theme/motion';
+import {pressableState} from './pressableState';
+import type {PressableScaleProps} from './pressableState';
 
-export type PressableScaleProps = {
-  onPress?: (event: GestureResponderEvent) => void;
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  disabled?: boolean;
-  /** reported to accessibility, for pieces that can be chosen */
-  selected?: boolean;
-  accessibilityRole?: AccessibilityRole;
-  accessibilityLabel?: string;
-  hitSlop?: number | Insets;
-};
+export type {PressableScaleProps} from './pressableState';
 
-/** The kit's touch target: shrinks a little under the finger. */
-// Roles whose chosen state is "checked", and those that have a "selected"
-// state on the web side; a chosen button reads as pressed there, and on any
-// other role the state reaches the phone only.
-const CHECKED_ROLES = new Set<string>(['radio', 'checkbox', 'switch']);
-const SELECTED_ROLES = new Set<string>(['tab', 'option', 'row', 'gridcell']);
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
+/** The kit's touch target: shrinks a little under the finger, on a soft spring. */
 export function PressableScale({
-  onPress,
-  children,
   style,
-  disabled = false,
+  disabled,
   selected,
-  accessibilityRole = 'button',
-  accessibilityLabel,
-  hitSlop,
+  accessibilityRole,
+  onPressIn,
+  onPressOut,
+  ...rest
 }: PressableScaleProps) {
+  const reducedMotion = useAppReducedMotion();
+  const scale = useSharedValue(1);
+  const scaleStyle = useAnimatedStyle(() => ({
+    transform: [{scale: scale.value}],
+  }));
   return (
-    <ScalePressable
-      onPress={onPress}
+    <AnimatedPressable
+      {...rest}
+      {...pressableState({accessibilityRole, disabled, selected})}
       disabled={disabled}
-      hitSlop={hitSlop}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={
-        selected === undefined
-          ? {disabled}
-          : CHECKED_ROLES.has(accessibilityRole)
-          ? {disabled, checked: selected}
-          : {disabled, selected}
-      }
-      // react-native-web reads these states only from the aria props.
-      aria-checked={CHECKED_ROLES.has(accessibilityRole) ? selected : undefined}
-      aria-selected={
-        SELECTED_ROLES.has(accessibilityRole) ? selected : undefined
-      }
-      aria-pressed={accessibilityRole === 'button' ? selected : undefined}
-      style={style}
-    >
-      {children}
-    </ScalePressable>
+      onPressIn={event => {
+        if (!reducedMotion) {
+          scale.value = withSpring(0.97, motion.springSoft);
+        }
+        onPressIn?.(event);
+      }}
+      onPressOut={event => {
+        scale.value = withSpring(1, motion.springSoft);
+        onPressOut?.(event);
+      }}
+      style={[style, scaleStyle]}
+    />
   );
 }

@@ -10,7 +10,8 @@ export type VariantSelection = Record<string, string>;
 export type ProductImage = {
   full: string;
   thumb?: string | null;
-  alt: string;
+  /** Sent by the server but neither checked nor read. */
+  alt?: unknown;
 };
 
 /** Rates are fractions: 0.25 means 25 %. */

@@ -16,6 +16,10 @@ export function recordsOf<T extends object>(
   );
 }
 
+/** The value when it is a text; the empty text otherwise. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : '';
+
 /** A text with something in it. */
 export const isText = (value: unknown): value is string =>
   typeof value === 'string' && value !== '';

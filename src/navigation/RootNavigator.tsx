@@ -1,7 +1,7 @@
 import React, {useMemo} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {RouteBoundary} from '@/app/ScreenBoundary';
+import {RouteBoundary} from '@/components/ScreenBoundary';
 import {useOccasion} from '@/theme/ThemeProvider';
 import {keepKeyOnReset} from './keepKeyOnReset';
 import {linking} from './linking';

@@ -5,7 +5,7 @@ import type {
   BottomTabBarProps,
   BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import {RouteBoundary} from '@/app/ScreenBoundary';
+import {RouteBoundary} from '@/components/ScreenBoundary';
 import {BottomNavAdapter} from './BottomNavAdapter';
 import {TAB_ROUTES} from './routes';
 import {tabScreens} from './screens';

@@ -83,14 +83,26 @@ function siteTarget(parts: string[], query: string): RouteTarget {
   return {screen: 'Web', params: {url}};
 }
 
-/** The route a site path ("/..." with an optional "?query") opens. */
-export function routeForPath(path: string): RouteTarget {
+type SplitPath = {
+  /** the pieces as they came, without empty ones */
+  parts: string[];
+  /** the pieces percent-decoded; undefined when one is not valid encoding */
+  segments: string[] | undefined;
+  query: string;
+};
+
+/** A site path ("/..." with an optional "?query") in its segments and query. */
+export function splitPath(path: string): SplitPath {
   const queryAt = path.indexOf('?');
   const pathProper = queryAt === -1 ? path : path.slice(0, queryAt);
   const query = queryAt === -1 ? '' : path.slice(queryAt + 1);
   const parts = pathProper.split('/').filter(part => part !== '');
+  return {parts, segments: decodeAll(parts), query};
+}
 
-  const segments = decodeAll(parts);
+/** The route a site path ("/..." with an optional "?query") opens. */
+export function routeForPath(path: string): RouteTarget {
+  const {parts, segments, query} = splitPath(path);
   if (!segments) {
     // Not valid percent-encoding: the site page, with the path as it came.
     return siteTarget(parts, query);
@@ -138,17 +150,26 @@ const beforeHash = (text: string): string => {
 const SITE_HOSTS = new Set([SITE_HOST, `www.${SITE_HOST}`]);
 
 /**
- * The route an address opens: for "tvx://" links and addresses on the site
- * host, the target of its path; nothing for any other address.
+ * The site path of an address: for "tvx://" links and addresses on the site
+ * host, its path and query; nothing for any other address.
  */
-export function routeForUrl(url: string): RouteTarget | undefined {
+export function pathOfUrl(url: string): string | undefined {
   if (url.slice(0, APP_SCHEME.length).toLowerCase() === APP_SCHEME) {
-    return routeForPath(`/${beforeHash(url.slice(APP_SCHEME.length))}`);
+    return `/${beforeHash(url.slice(APP_SCHEME.length))}`;
   }
   const match = /^https?:\/\/([^/?#]*)(.*)$/is.exec(url);
   if (!match || !SITE_HOSTS.has((match[1] ?? '').toLowerCase())) {
     return undefined;
   }
   const rest = beforeHash(match[2] ?? '');
-  return routeForPath(rest.startsWith('/') ? rest : '/');
+  return rest.startsWith('/') ? rest : '/';
+}
+
+/**
+ * The route an address opens: for "tvx://" links and addresses on the site
+ * host, the target of its path; nothing for any other address.
+ */
+export function routeForUrl(url: string): RouteTarget | undefined {
+  const path = pathOfUrl(url);
+  return path === undefined ? undefined : routeForPath(path);
 }

@@ -24,10 +24,11 @@ const fileName = (title: string): string =>
   title.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_') || 'download';
 
 /**
- * Through the system download manager, into the app's download folder;
+ * Through the system download manager, into the app's download folder on
+ * external storage (`Android/data/<app>/files/Download`, not its cache);
  * resolves with the file's path. Every failure is a rejection.
  */
-export async function downloadToCache(req: DownloadRequest): Promise<string> {
+export async function downloadFile(req: DownloadRequest): Promise<string> {
   if (!WEB_ADDRESS.test(req.url)) {
     throw new Error('Only web addresses can be downloaded.');
   }

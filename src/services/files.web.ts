@@ -16,7 +16,7 @@ const fromBase64 = (base64: string): Uint8Array =>
 
 type WebWindow = {open(url: string, target: string): unknown};
 
-export async function downloadToCache(req: DownloadRequest): Promise<string> {
+export async function downloadFile(req: DownloadRequest): Promise<string> {
   const res = await fetch(req.url, {headers: req.headers});
   if (!res.ok) {
     throw new Error(`Download failed (${res.status})`);

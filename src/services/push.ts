@@ -1,24 +1,6 @@
-// Push registration with the server and routing of tapped notifications.
+// Push registration with the server; taps are routed in navigation.
 import {registerDevice, unregisterDevice} from '@/api/devices';
-import {navigate} from '@/navigation/navigationRef';
-import {isDotSegment} from '@/lib/pathSegment';
-import {Events} from './analytics';
-import {
-  getLaunchNotification,
-  getPushToken,
-  onNotificationTap,
-  requestNotificationPermission,
-} from './messaging';
-import type {PushMessage} from './messaging';
-
-export type {PushMessage};
-
-/** The data map of a tapped notification. */
-export type PushData = {
-  type?: string;
-  deep_link?: string;
-  order_number?: string;
-};
+import {getPushToken, requestNotificationPermission} from './messaging';
 
 async function permittedToken(): Promise<string | undefined> {
   try {
@@ -55,50 +37,4 @@ export async function unregisterFromPush(): Promise<void> {
       await unregisterDevice(token);
     }
   } catch {}
-}
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : '';
-
-/** The order a link names: what follows "order/" or "orders/", up to "/", "?" or "#". */
-export function orderNumberFromLink(link: string): string | undefined {
-  return /orders?\/([^/?#]+)/.exec(link)?.[1];
-}
-
-export function openFromMessage(message: PushMessage | null | undefined): void {
-  const data = message?.data;
-  if (!data) {
-    return;
-  }
-  const type = text(data.type);
-  const deepLink = text(data.deep_link);
-  if (type === 'cart' || deepLink.includes('cart')) {
-    navigate('Tabs', {screen: 'Cart'});
-    return;
-  }
-  const orderNumber = text(data.order_number) || orderNumberFromLink(deepLink);
-  if (!orderNumber || isDotSegment(orderNumber)) {
-    return;
-  }
-  Events.notificationOpened(orderNumber);
-  navigate('Order', {orderNumber});
-}
-
-/** Routes the launch notification and later taps; gives the tap-listener remover. */
-export function registerNotificationHandlers(): () => void {
-  try {
-    getLaunchNotification().then(
-      message => {
-        if (message) {
-          setTimeout(() => openFromMessage(message), 0);
-        }
-      },
-      () => {},
-    );
-  } catch {}
-  try {
-    return onNotificationTap(openFromMessage);
-  } catch {
-    return () => {};
-  }
 }

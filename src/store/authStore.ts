@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {create} from 'zustand';
 import {removeBuyerQueries} from '@/api/queries';
+import {queryClient} from '@/api/queryClient';
 import {
   clearTokens,
   getTokens,
@@ -10,7 +11,6 @@ import {
   saveTokens,
 } from '@/api/tokens';
 import type {SessionTokens} from '@/api/tokens';
-import {queryClient} from '@/app/queryClient';
 import {identify} from '@/services/analytics';
 import {registerForPush, unregisterFromPush} from '@/services/push';
 

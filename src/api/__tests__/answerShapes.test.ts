@@ -7,7 +7,7 @@ import {getCategories, getCoupons, getProduct, getProducts} from '../catalogue';
 import {api} from '../client';
 import {config} from '../config';
 import {getDeliveries, getSitePopup} from '../content';
-import {errText, errTextPlain} from '../errorText';
+import {errText} from '../errorText';
 import {apiPendingUpiPayment, getOrder, getOrders} from '../orders';
 import {fetchIndiaGeo, fetchVisitors} from '../site';
 import type {Reply, TestServer} from './testServer';
@@ -192,7 +192,7 @@ describe('a body of the wrong shape is a failed request', () => {
     expect(errText(failure, 'Could not load orders.')).toBe(
       'Could not load orders.',
     );
-    expect(errTextPlain(failure)).toBe('Something went wrong.');
+    expect(errText(failure, undefined, 'plain')).toBe('Something went wrong.');
   });
 });
 

@@ -1,9 +1,5 @@
-import {
-  DEFAULT_ERROR_TEXT,
-  NETWORK_ERROR_TEXT,
-  errText,
-  errTextPlain,
-} from '../errorText';
+import {DEFAULT_ERROR_TEXT, NETWORK_ERROR_TEXT, errText} from '../errorText';
+import {BadAnswerError} from '../shape';
 
 const answered = (
   data: unknown,
@@ -79,11 +75,40 @@ describe('server error text', () => {
     ['not a failure at all', undefined, FALLBACK, FALLBACK],
   ])('%s', (_case, failure, full, plain) => {
     expect(errText(failure, FALLBACK)).toBe(full);
-    expect(errTextPlain(failure, FALLBACK)).toBe(plain);
+    expect(errText(failure, FALLBACK, 'plain')).toBe(plain);
   });
 
   test('the fallback defaults to the generic text', () => {
     expect(errText(TIMED_OUT)).toBe(DEFAULT_ERROR_TEXT);
-    expect(errTextPlain(NETWORK)).toBe(DEFAULT_ERROR_TEXT);
+    expect(errText(NETWORK, undefined, 'plain')).toBe(DEFAULT_ERROR_TEXT);
+  });
+});
+
+describe('the screens that read less of the answer', () => {
+  const SAVE = 'Please try again.';
+  const failed = (message: string) => new Error(message);
+  test.each([
+    [
+      'detail',
+      answered({detail: 'Phone is taken', phone: ['Bad.']}),
+      'Phone is taken',
+    ],
+    ['detail', answered({phone: ['Bad.']}), SAVE],
+    ['detail', answered('Account locked'), SAVE],
+    ['detail', answered({detail: '  '}), SAVE],
+    ['detail', NETWORK, SAVE],
+    ['detailOrMessage', answered({detail: 'Not ready yet'}), 'Not ready yet'],
+    ['detailOrMessage', failed('Disk full'), 'Disk full'],
+    ['detailOrMessage', failed(''), SAVE],
+    [
+      'message',
+      failed('The file is not available right now.'),
+      'The file is not available right now.',
+    ],
+    ['message', {}, SAVE],
+    ['message', new BadAnswerError('results'), SAVE],
+    ['detailOrMessage', new BadAnswerError('url'), SAVE],
+  ] as const)('%s reading of %p', (reading, failure, words) => {
+    expect(errText(failure, SAVE, reading)).toBe(words);
   });
 });

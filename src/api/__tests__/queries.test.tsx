@@ -3,7 +3,7 @@ import type {ReactNode} from 'react';
 import type {QueryClient} from '@tanstack/react-query';
 import {QueryClientProvider} from '@tanstack/react-query';
 import {act, renderHook, waitFor} from '@testing-library/react-native';
-import {createQueryClient} from '@/app/queryClient';
+import {createQueryClient} from '@/api/queryClient';
 import {api} from '../client';
 import {
   orderKeys,

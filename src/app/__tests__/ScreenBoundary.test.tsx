@@ -6,7 +6,7 @@ import {BackHandler, Text} from 'react-native';
 import axios from 'axios';
 import {useQuery} from '@tanstack/react-query';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
-import {queryClient} from '@/app/queryClient';
+import {queryClient} from '@/api/queryClient';
 import {navigationRef} from '@/navigation/navigationRef';
 import {
   fakeScreens,

@@ -2,11 +2,11 @@ import React, {StrictMode} from 'react';
 import {StatusBar} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {App} from '@/app/App';
-import {queryClient} from '@/app/queryClient';
+import {queryClient} from '@/api/queryClient';
 import {fakeScreens} from '@/navigation/__tests__/harness';
+import {registerNotificationHandlers} from '@/navigation/notificationTaps';
 import {initClarity} from '@/services/clarity';
 import {captureCurrentLocationIfAllowed} from '@/services/location';
-import {registerNotificationHandlers} from '@/services/push';
 import {useAuthStore} from '@/store/authStore';
 import {setupCartSync} from '@/store/cartSync';
 
@@ -15,7 +15,7 @@ jest.mock('@/services/clarity', () => ({
   clarityScreen: jest.fn(),
   clarityEvent: jest.fn(),
 }));
-jest.mock('@/services/push', () => ({
+jest.mock('@/navigation/notificationTaps', () => ({
   registerNotificationHandlers: jest.fn(),
 }));
 jest.mock('@/store/cartSync', () => ({setupCartSync: jest.fn()}));

@@ -7,10 +7,11 @@ import type {Occasion} from '@/theme/festiveCalendar';
 import type {FestiveOffer, FestivePalette} from '@/theme/festivePalette';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 import {Gradient} from '../Gradient';
-import {useCopiedCode} from './useCopiedCode';
+import {useCopied} from '../useCopied';
 import {splitDuration, useCountdown} from '../countdown';
 
 const TICK_MS = 30_000;
+const COPIED_MS = 2000;
 
 export type BandVariant = 'offer' | 'greeting';
 
@@ -66,7 +67,7 @@ function BandBody({
   const {palette: p, offer, Garland} = config;
   const left = useCountdown(config.offerEnds, TICK_MS);
   const offerShown = variant === 'offer' && left > 0;
-  const {copied, copy} = useCopiedCode(offer.code);
+  const {copied, copy} = useCopied(COPIED_MS);
 
   return (
     <View
@@ -116,7 +117,7 @@ function BandBody({
 
       {offerShown ? (
         <Pressable
-          onPress={copy}
+          onPress={() => copy(offer.code)}
           accessibilityRole="button"
           accessibilityLabel={offerLabel(offer)}
           style={({pressed}) => [
@@ -165,7 +166,7 @@ function BandBody({
                 {color: p.nightMid, fontFamily: font.extrabold},
               ]}
             >
-              {copied ? 'Copied ✓' : 'Tap to\ncopy'}
+              {copied === offer.code ? 'Copied ✓' : 'Tap to\ncopy'}
             </Text>
           </View>
         </Pressable>

@@ -6,7 +6,7 @@ import {
   apiDeleteAddress,
   apiUpdateAddress,
 } from '@/api/account';
-import {errTextPlain} from '@/api/errorText';
+import {errText} from '@/api/errorText';
 import {addressKeys, useAddresses} from '@/api/queries';
 import type {Address} from '@/api/types';
 import {Icon} from '@/components/Icon';
@@ -104,7 +104,7 @@ export function AddressBook({authed}: AddressBookProps) {
       // A form begun while this one was saving keeps what was typed in it.
       setForm(current => (current?.seq === seq ? null : current));
     } catch (error) {
-      Alert.alert('Could not save', errTextPlain(error));
+      Alert.alert('Could not save', errText(error, undefined, 'plain'));
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -117,7 +117,7 @@ export function AddressBook({authed}: AddressBookProps) {
       await reload();
       setForm(current => (current?.editedId === address.id ? null : current));
     } catch (error) {
-      Alert.alert('Could not delete', errTextPlain(error));
+      Alert.alert('Could not delete', errText(error, undefined, 'plain'));
     }
   };
 

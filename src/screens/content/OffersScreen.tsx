@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo, useState} from 'react';
+import React, {useMemo} from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import {useCoupons} from '@/api/queries';
 import type {Coupon} from '@/api/types';
@@ -9,8 +9,8 @@ import {Gradient} from '@/components/Gradient';
 import {KarwaBand} from '@/components/karwa';
 import {Screen} from '@/components/Screen';
 import {Skeleton} from '@/components/Skeleton';
+import {useCopied} from '@/components/useCopied';
 import {Events} from '@/services/analytics';
-import {copyText} from '@/services/clipboard';
 import {listPerf, RevealCell} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import type {ThemeTokens} from '@/theme/tokens';
@@ -23,25 +23,7 @@ export function OffersScreen() {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const {data, isLoading, isError, refetch} = useCoupons();
-  const [copied, setCopied] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (copied === null) {
-      return;
-    }
-    const timer = setTimeout(() => setCopied(null), COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
-
-  const copy = async (code: string) => {
-    try {
-      await copyText(code);
-    } catch {
-      return;
-    }
-    Events.couponCopied(code);
-    setCopied(code);
-  };
+  const {copied, copy} = useCopied(COPIED_MS, Events.couponCopied);
 
   if (isError) {
     return (

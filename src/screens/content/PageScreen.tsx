@@ -1,6 +1,7 @@
 import React, {useLayoutEffect, useMemo, useState} from 'react';
 import {Alert, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
+import {errText} from '@/api/errorText';
 import {usePage} from '@/api/queries';
 import {Button} from '@/components/Button';
 import {ErrorState} from '@/components/ErrorState';
@@ -62,8 +63,10 @@ export function PageScreen({navigation, route}: Props) {
     try {
       await openPagePdf(pdfUrl);
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      Alert.alert('Could not open the PDF', message || 'Please try again.');
+      Alert.alert(
+        'Could not open the PDF',
+        errText(error, 'Please try again.', 'message'),
+      );
     } finally {
       setDownloading(false);
     }

@@ -14,7 +14,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 import {useCategories} from '@/api/queries';
-import {SectionBoundary} from '@/app/ScreenBoundary';
+import {SectionBoundary} from '@/components/ScreenBoundary';
 import {Screen} from '@/components/Screen';
 import {getSla, homeSections} from '@/lib/homeFeed';
 import type {HomeSection, Sla} from '@/lib/homeFeed';

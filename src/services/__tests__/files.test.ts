@@ -13,7 +13,8 @@ const mockNative = {
 };
 
 jest.mock('react-native-blob-util', () => {
-  const DOWNLOADS = '/storage/emulated/0/Android/data/zo.tovira/files/Download';
+  const DOWNLOADS =
+    '/storage/emulated/0/Android/data/in.tovirapets.app/files/Download';
   const never = () => new Promise(() => {});
   return {
     __esModule: true,
@@ -21,7 +22,7 @@ jest.mock('react-native-blob-util', () => {
       fs: {
         dirs: {
           DownloadDir: DOWNLOADS,
-          CacheDir: '/data/user/0/zo.tovira/cache',
+          CacheDir: '/data/user/0/in.tovirapets.app/cache',
         },
         exists: (path: string) => Promise.resolve(mockNative.files.has(path)),
         unlink: (path: string) => {
@@ -61,9 +62,10 @@ jest.mock('react-native-blob-util', () => {
   };
 });
 
-import {downloadToCache} from '@/services/files';
+import {downloadFile} from '@/services/files';
 
-const DOWNLOADS = '/storage/emulated/0/Android/data/zo.tovira/files/Download';
+const DOWNLOADS =
+  '/storage/emulated/0/Android/data/in.tovirapets.app/files/Download';
 const INVOICE = {
   url: 'https://www.tovirapets.in/api/v1/orders/TVX7/invoice/?download=pdf',
   headers: {Authorization: 'Bearer acc'},
@@ -80,7 +82,7 @@ beforeEach(() => {
 });
 
 test('the download manager stores the file in the app’s download folder, with its notification', async () => {
-  await expect(downloadToCache(INVOICE)).resolves.toBe(
+  await expect(downloadFile(INVOICE)).resolves.toBe(
     `${DOWNLOADS}/Invoice_TVX7.pdf`,
   );
   expect(mockNative.configs).toEqual([
@@ -103,13 +105,13 @@ test('a second download of the same document replaces the first file', async () 
     jest.requireMock('react-native-blob-util').default.fs,
     'unlink',
   );
-  await downloadToCache(INVOICE);
+  await downloadFile(INVOICE);
   expect(unlink).toHaveBeenCalledWith(`${DOWNLOADS}/Invoice_TVX7.pdf`);
 });
 
 test('a failed download rejects with the download manager’s words', async () => {
   mockNative.outcome = 'failed';
-  await expect(downloadToCache(INVOICE)).rejects.toThrow(
+  await expect(downloadFile(INVOICE)).rejects.toThrow(
     `Download manager failed to download from  ${INVOICE.url}. Status Code = 16`,
   );
 });
@@ -119,7 +121,7 @@ test.each([
   ['a data address', {url: 'data:application/pdf;base64,QUJD'}],
   ['a header name with a colon', {headers: {'X-A:b': '1'}}],
 ])('%s is refused before the native call', async (_case, change) => {
-  await expect(downloadToCache({...INVOICE, ...change})).rejects.toThrow(Error);
+  await expect(downloadFile({...INVOICE, ...change})).rejects.toThrow(Error);
   expect(mockNative.crashes).toEqual([]);
   expect(mockNative.configs).toEqual([]);
 });
@@ -130,7 +132,7 @@ test.each([
   '../Certificate.pdf',
   '..',
 ])('the title %s still names a file of the download folder', async title => {
-  const path = await downloadToCache({...INVOICE, title});
+  const path = await downloadFile({...INVOICE, title});
   const name = path.slice(DOWNLOADS.length + 1);
   expect(path.startsWith(`${DOWNLOADS}/`)).toBe(true);
   expect(name).toMatch(/^[^./][^/#?%]*$/);
@@ -142,7 +144,7 @@ test.each([
 test('without external storage the download is refused, not attempted', async () => {
   const {dirs} = jest.requireMock('react-native-blob-util').default.fs;
   jest.replaceProperty(dirs, 'DownloadDir', '');
-  await expect(downloadToCache(INVOICE)).rejects.toThrow(Error);
+  await expect(downloadFile(INVOICE)).rejects.toThrow(Error);
   expect(mockNative.crashes).toEqual([]);
   expect(mockNative.configs).toEqual([]);
 });

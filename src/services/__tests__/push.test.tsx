@@ -11,10 +11,9 @@ import * as firebaseAnalytics from '@/services/firebaseAnalytics';
 import * as messaging from '@/services/messaging';
 import {
   openFromMessage,
-  registerForPush,
   registerNotificationHandlers,
-  unregisterFromPush,
-} from '@/services/push';
+} from '@/navigation/notificationTaps';
+import {registerForPush, unregisterFromPush} from '@/services/push';
 import {startTestServer} from './testServer';
 import type {TestServer} from './testServer';
 
@@ -59,6 +58,8 @@ describe('a tapped notification', () => {
     [{deep_link: 'https://www.tovirapets.in/orders/TP-2002/'}, 'TP-2002'],
     [{deep_link: 'tvx://order/TP-3003?ref=push#top'}, 'TP-3003'],
     [{order_number: 'TP-1', deep_link: '/orders/TP-9/'}, 'TP-1'],
+    // Read as the link table reads links: segments percent-decoded.
+    [{deep_link: 'orders/TP%2D4004'}, 'TP-4004'],
   ])('%p opens order %s and logs it', async (data, orderNumber) => {
     await renderNavigator();
     await tap(data);
@@ -85,6 +86,7 @@ describe('a tapped notification', () => {
     [{order_number: '.'}],
     [{deep_link: 'tvx://order/..'}],
     [{deep_link: 'https://www.tovirapets.in/orders/./'}],
+    [{deep_link: 'https://elsewhere.example/orders/TP-7/'}],
   ])('%p names no order: nothing opens, nothing is logged', async data => {
     await renderNavigator();
     await tap(data);

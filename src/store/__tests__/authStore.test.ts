@@ -3,7 +3,7 @@ import * as Keychain from 'react-native-keychain';
 import {api} from '@/api/client';
 import {orderKeys, productKeys, profileKeys} from '@/api/queries';
 import {getTokens, saveTokens} from '@/api/tokens';
-import {queryClient} from '@/app/queryClient';
+import {queryClient} from '@/api/queryClient';
 import * as firebaseAnalytics from '@/services/firebaseAnalytics';
 import * as messaging from '@/services/messaging';
 import * as sessionRecording from '@/services/sessionRecording';

@@ -1,12 +1,9 @@
 import React from 'react';
-import {Image, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import {useOrders} from '@/api/queries';
-import type {Order} from '@/api/types';
-import {Card} from '@/components/Card';
 import {PressableScale} from '@/components/PressableScale';
 import {Skeleton} from '@/components/Skeleton';
-import {StatusBadge} from '@/components/StatusBadge';
-import {humanizeStatus, statusTone} from '@/lib/orderStatus';
+import {OrderRow} from '@/screens/booking/orders/OrderRow';
 import {useTheme} from '@/theme/ThemeProvider';
 import {useRouteLink} from '../useRouteLink';
 
@@ -45,6 +42,7 @@ export function MyOrders({enabled}: MyOrdersProps) {
         latest.map(order => (
           <OrderRow
             key={order.order_number}
+            compact
             order={order}
             onPress={() =>
               openRoute('Order', {orderNumber: order.order_number})
@@ -71,62 +69,8 @@ export function MyOrders({enabled}: MyOrdersProps) {
   );
 }
 
-type OrderRowProps = {order: Order; onPress: () => void};
-
-function OrderRow({order, onPress}: OrderRowProps) {
-  const {color, font, radius, typeScale} = useTheme();
-  const image = order.pet_image?.thumb || order.pet_image?.full || '';
-  return (
-    <PressableScale
-      onPress={() => onPress()}
-      accessibilityRole="button"
-      accessibilityLabel={`Order ${order.order_number}`}
-      style={styles.rowGap}
-    >
-      <Card style={styles.row}>
-        {image ? (
-          <Image
-            source={{uri: image}}
-            resizeMode="cover"
-            style={[styles.thumb, {borderRadius: radius.thumb}]}
-          />
-        ) : null}
-        <View style={styles.rowText}>
-          <Text
-            numberOfLines={1}
-            style={[
-              typeScale.body,
-              {fontFamily: font.semibold, color: color.ink},
-            ]}
-          >
-            {order.pet_name || 'Pet'}
-          </Text>
-          <Text
-            style={[
-              typeScale.label,
-              styles.number,
-              {fontFamily: font.body, color: color.slate},
-            ]}
-          >
-            {`#${order.order_number}`}
-          </Text>
-        </View>
-        <StatusBadge
-          label={humanizeStatus(order.status)}
-          tone={statusTone(order.status)}
-        />
-      </Card>
-    </PressableScale>
-  );
-}
-
 const styles = StyleSheet.create({
   section: {marginBottom: 24},
   heading: {marginBottom: 12},
-  rowGap: {marginBottom: 10},
-  row: {flexDirection: 'row', alignItems: 'center'},
-  thumb: {width: 44, height: 44, marginRight: 12},
-  rowText: {flex: 1, marginRight: 8},
-  number: {marginTop: 2},
   viewAll: {alignSelf: 'flex-start', paddingVertical: 8, marginTop: 2},
 });

@@ -2,6 +2,7 @@ import React, {useEffect, useRef, useState} from 'react';
 import {Alert, StyleSheet, Text, View} from 'react-native';
 import {useQueryClient} from '@tanstack/react-query';
 import {apiUpdateProfile} from '@/api/account';
+import {errText} from '@/api/errorText';
 import {profileKeys, useProfile} from '@/api/queries';
 import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
@@ -20,19 +21,6 @@ import {
   placeLine,
   profileChanges,
 } from './profileText';
-
-// The profile save shows only the answer's `detail`.
-const saveFailureText = (error: unknown): string => {
-  const data =
-    typeof error === 'object' && error !== null
-      ? (error as {response?: {data?: unknown} | null}).response?.data
-      : undefined;
-  const detail =
-    typeof data === 'object' && data !== null
-      ? (data as {detail?: unknown}).detail
-      : undefined;
-  return typeof detail === 'string' && detail ? detail : 'Please try again.';
-};
 
 type ProfilePanelProps = {email: string | null};
 
@@ -76,7 +64,10 @@ export function ProfilePanel({email}: ProfilePanelProps) {
       await queryClient.invalidateQueries({queryKey: profileKeys.all()});
       setSaved(true);
     } catch (error) {
-      Alert.alert('Could not save', saveFailureText(error));
+      Alert.alert(
+        'Could not save',
+        errText(error, 'Please try again.', 'detail'),
+      );
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -128,12 +128,14 @@ function Waiting({payment, orders, openRoute}: WaitingProps) {
           action="Complete payment"
           onAction={() =>
             openRoute('UpiPayment', {
-              orderNumber: payment.order_number,
+              orderNumber: String(payment.order_number),
               amount: payment.amount,
               upiId: payment.upi_id ?? '',
               upiQr: payment.upi_qr ?? '',
               ...bookedPet(
-                orders.find(o => o.order_number === payment.order_number),
+                orders.find(
+                  o => o.order_number === String(payment.order_number),
+                ),
               ),
             })
           }

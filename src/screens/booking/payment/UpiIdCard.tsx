@@ -1,9 +1,9 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Card} from '@/components/Card';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
-import {copyText} from '@/services/clipboard';
+import {useCopied} from '@/components/useCopied';
 import {useTheme} from '@/theme/ThemeProvider';
 
 const COPIED_MS = 1500;
@@ -13,31 +13,8 @@ type UpiIdCardProps = {upiId: string};
 /** The UPI ID to pay to, with a copy button. */
 export function UpiIdCard({upiId}: UpiIdCardProps) {
   const {color, font, radius, typeScale} = useTheme();
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) {
-        clearTimeout(timer.current);
-      }
-    },
-    [],
-  );
-
-  const copy = async () => {
-    try {
-      await copyText(upiId);
-    } catch {
-      // Nothing was copied, so nothing says it was.
-      return;
-    }
-    setCopied(true);
-    if (timer.current) {
-      clearTimeout(timer.current);
-    }
-    timer.current = setTimeout(() => setCopied(false), COPIED_MS);
-  };
+  const {copied: copiedText, copy} = useCopied(COPIED_MS);
+  const copied = copiedText === upiId;
 
   const look = copied
     ? {text: color.brand600, fill: color.brand50, border: color.brand600}
@@ -66,7 +43,7 @@ export function UpiIdCard({upiId}: UpiIdCardProps) {
         </Text>
       </View>
       <PressableScale
-        onPress={copy}
+        onPress={() => copy(upiId)}
         accessibilityLabel="Copy UPI ID"
         style={[
           styles.copy,

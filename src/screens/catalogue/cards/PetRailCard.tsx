@@ -2,7 +2,7 @@ import React, {memo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {CachedImage} from '@/components/CachedImage';
 import {Icon} from '@/components/Icon';
-import {ScalePressable} from '@/components/ScalePressable';
+import {PressableScale} from '@/components/PressableScale';
 import type {Deliverability} from '@/lib/delivery';
 import {
   cleanBreed,
@@ -80,7 +80,7 @@ export const PetRailCard = memo(function PetRailCardView({
   // the card's button would be a control inside a control.
   return (
     <View style={fill ? styles.fill : styles.railWidth}>
-      <ScalePressable
+      <PressableScale
         onPress={onPress}
         onLongPress={onLongPress}
         accessibilityRole="button"
@@ -161,7 +161,7 @@ export const PetRailCard = memo(function PetRailCardView({
             </View>
           </View>
         </View>
-      </ScalePressable>
+      </PressableScale>
       <Pressable
         onPress={onToggleSave}
         hitSlop={12}

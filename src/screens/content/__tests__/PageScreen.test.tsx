@@ -57,7 +57,7 @@ test('the PDF is fetched without a token into the one file and opened', async ()
   });
   expect(writeCacheBase64).toHaveBeenCalledWith(PDF_NAME, 'QUJD');
   expect(openFile).toHaveBeenCalledWith(
-    `/cache/${PDF_NAME}`,
+    `/data/user/0/in.tovirapets.app/cache/${PDF_NAME}`,
     'application/pdf',
   );
 });

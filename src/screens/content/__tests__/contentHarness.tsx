@@ -1,6 +1,6 @@
 // The content screens inside the app's real navigator, against the stand-in.
 import {act} from '@testing-library/react-native';
-import {queryClient} from '@/app/queryClient';
+import {queryClient} from '@/api/queryClient';
 import {
   fakeScreens,
   renderNavigator,

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {resetUpdateStatus} from '@/api/appVersion';
 import {api} from '@/api/client';
 import {App} from '@/app/App';
-import {queryClient} from '@/app/queryClient';
+import {queryClient} from '@/api/queryClient';
 import {fakeScreens} from '@/navigation/__tests__/harness';
 import {logAnalyticsEvent} from '@/services/firebaseAnalytics';
 import {startServer} from '@/api/__tests__/testServer';

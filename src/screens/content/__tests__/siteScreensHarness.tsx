@@ -18,7 +18,7 @@ import {buildApp} from '../../../../dev-api/src/app';
 import {api} from '@/api/client';
 import {config} from '@/api/config';
 import {refreshClient} from '@/api/tokens';
-import {QUERY_DEFAULTS} from '@/app/queryClient';
+import {QUERY_DEFAULTS} from '@/api/queryClient';
 import {routeOptions} from '@/navigation/routes';
 import {stackScreens} from '@/navigation/screens';
 import type {RootStackParamList, StackRouteName} from '@/navigation/types';

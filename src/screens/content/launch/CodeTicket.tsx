@@ -1,8 +1,8 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {PressableScale} from '@/components/PressableScale';
+import {useCopied} from '@/components/useCopied';
 import {Events} from '@/services/analytics';
-import {copyText} from '@/services/clipboard';
 import {useTheme} from '@/theme/ThemeProvider';
 
 export const COPIED_MS = 1600;
@@ -10,40 +10,12 @@ export const COPIED_MS = 1600;
 /** The popup's dashed code ticket: a tap copies the code. */
 export function CodeTicket({code}: {code: string}) {
   const {color, font, type, radius} = useTheme();
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) {
-        clearTimeout(timer.current);
-      }
-    },
-    [],
-  );
-
-  const copy = async () => {
-    if (!code) {
-      return;
-    }
-    try {
-      await copyText(code);
-    } catch {
-      return;
-    }
-    Events.couponCopied(code);
-    // The look returns a fixed time after the tap that set it.
-    if (!timer.current) {
-      setCopied(true);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setCopied(false);
-      }, COPIED_MS);
-    }
-  };
+  const {copied: copiedText, copy} = useCopied(COPIED_MS, Events.couponCopied);
+  const copied = copiedText === code;
 
   return (
     <PressableScale
-      onPress={copy}
+      onPress={() => code && copy(code)}
       accessibilityLabel={`Copy coupon code ${code}`}
       style={[
         styles.ticket,

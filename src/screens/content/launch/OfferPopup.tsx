@@ -7,7 +7,7 @@ import {isBlockingUpdate} from '@/lib/updateStatus';
 import {navigate} from '@/navigation/navigationRef';
 import {Events} from '@/services/analytics';
 import {useAppReducedMotion} from '@/theme/motion';
-import {OfferCard, popupTarget} from './OfferCard';
+import {PopupCard, popupTarget} from './PopupCard';
 import {tryAcquireShowing} from './showingGate';
 
 type Props = {onResolved?: () => void};
@@ -109,7 +109,7 @@ export function OfferPopup({onResolved}: Props) {
           accessibilityRole="button"
           accessibilityLabel="Dismiss offer"
         />
-        <OfferCard popup={shown} onCta={followCta} onDismiss={dismiss} />
+        <PopupCard popup={shown} onCta={followCta} onDismiss={dismiss} />
       </View>
     </Modal>
   );

@@ -1,6 +1,6 @@
 import {Text} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {downloadToCache, openFile} from '@/services/files';
+import {downloadFile, openFile} from '@/services/files';
 import type {OrderRecord} from '../../../../../dev-api/src/store';
 import type {DevApi, ShownAlert} from '../../payment/__tests__/harness';
 import {
@@ -23,6 +23,9 @@ const STEPS = [
   'Delivered',
 ];
 const PDF = 'application/pdf';
+// Where the download manager puts the app's downloads.
+const DOWNLOADS =
+  '/storage/emulated/0/Android/data/in.tovirapets.app/files/Download';
 
 let dev: DevApi;
 let email: string;
@@ -300,7 +303,7 @@ describe('documents', () => {
       await openOrder(order);
       await press(`⬇ Download ${label} (PDF)`);
       await until(() => expect(openFile).toHaveBeenCalled());
-      expect(downloadToCache).toHaveBeenLastCalledWith({
+      expect(downloadFile).toHaveBeenLastCalledWith({
         url: expect.stringMatching(
           new RegExp(`/orders/${order.number}/${kind}/\\?download=pdf$`),
         ),
@@ -310,7 +313,7 @@ describe('documents', () => {
         mime: PDF,
       });
       expect(openFile).toHaveBeenLastCalledWith(
-        `/cache/${label}_${order.number}.pdf`,
+        `${DOWNLOADS}/${label}_${order.number}.pdf`,
         PDF,
       );
     },
@@ -319,7 +322,7 @@ describe('documents', () => {
   test('a failed download says which document', async () => {
     await openOrder(makeOrder(dev.app, email));
     jest
-      .mocked(downloadToCache)
+      .mocked(downloadFile)
       .mockRejectedValueOnce(new Error('Download failed (404)'));
     await press('⬇ Download Receipt (PDF)');
     await until(() =>
@@ -339,9 +342,7 @@ describe('documents', () => {
 
     // A cleared field sends the pet's own name.
     fireEvent.changeText(field, '');
-    jest
-      .mocked(downloadToCache)
-      .mockRejectedValueOnce(new Error('No space left'));
+    jest.mocked(downloadFile).mockRejectedValueOnce(new Error('No space left'));
     await press('Generate & Download Certificate');
     await until(() =>
       expect(screen.getByText('No space left')).toBeOnTheScreen(),
@@ -354,7 +355,7 @@ describe('documents', () => {
       expect(screen.getByText('✓ Certificate downloaded')).toBeOnTheScreen(),
     );
     expect(order.certificateName).toBe('Bruno');
-    expect(downloadToCache).toHaveBeenLastCalledWith(
+    expect(downloadFile).toHaveBeenLastCalledWith(
       expect.objectContaining({
         url: expect.stringMatching(
           new RegExp(`/orders/${order.number}/certificate/$`),
@@ -367,7 +368,7 @@ describe('documents', () => {
     expect(openFile).not.toHaveBeenCalled();
     await press('Open');
     expect(openFile).toHaveBeenLastCalledWith(
-      `/cache/Certificate_${order.number}.pdf`,
+      `${DOWNLOADS}/Certificate_${order.number}.pdf`,
       PDF,
     );
   });

@@ -14,10 +14,15 @@ let email: string;
 let buyers = 0;
 let failOrders = false;
 let emptyList = false;
+let pendingAnswer: unknown = null;
 
 beforeAll(async () => {
   dev = await startDevApi(app => {
     app.addHook('onRequest', async (request, reply) => {
+      if (request.url === '/api/v1/orders/pending-payment/' && pendingAnswer) {
+        await reply.send(pendingAnswer);
+        return;
+      }
       if (request.url !== '/api/v1/orders/') {
         return;
       }
@@ -34,6 +39,7 @@ afterAll(() => dev.close());
 beforeEach(async () => {
   failOrders = false;
   emptyList = false;
+  pendingAnswer = null;
   email = `list${++buyers}@example.in`;
   await signUpBuyer(dev.app, email);
   clearOrders(dev.app, email);
@@ -142,6 +148,23 @@ test('a held UPI booking and a pending identity check come first', async () => {
       // The order's pet, so its cart line goes once the payment is sent.
       bookedSlug: held.petSlug,
     },
+  });
+});
+
+test('a held booking the server numbers with a number opens its payment with that number as text', async () => {
+  pendingAnswer = {
+    order_number: 7001,
+    amount: '12500.00',
+    upi_id: 'tovirapets@icici',
+  };
+  const rendered = await openOrders();
+  await until(() =>
+    expect(screen.getByText(/^#7001 · ₹12,500/)).toBeOnTheScreen(),
+  );
+  await press('Complete payment');
+  expect(currentRoute(rendered)).toMatchObject({
+    name: 'UpiPayment',
+    params: {orderNumber: '7001', amount: '12500.00'},
   });
 });
 

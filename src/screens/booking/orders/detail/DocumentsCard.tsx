@@ -1,5 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {ActivityIndicator, Alert, StyleSheet, Text, View} from 'react-native';
+import {errText} from '@/api/errorText';
 import {apiSaveCertificateName} from '@/api/orders';
 import {certificateRequest, orderDocumentRequest} from '@/api/orderDocuments';
 import type {OrderDocumentKind} from '@/api/orderDocuments';
@@ -8,8 +9,7 @@ import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
 import {Card} from '@/components/Card';
 import {Field} from '@/components/Field';
-import {failureDetail} from '@/screens/booking/payment/failureDetail';
-import {downloadToCache, openFile} from '@/services/files';
+import {downloadFile, openFile} from '@/services/files';
 import {useTheme} from '@/theme/ThemeProvider';
 
 const PDF = 'application/pdf';
@@ -17,15 +17,6 @@ const PDF = 'application/pdf';
 const LABEL: Record<OrderDocumentKind, string> = {
   invoice: 'Invoice',
   receipt: 'Receipt',
-};
-
-// The server's words first, then the failure's own message.
-const failureText = (error: unknown, fallback: string) => {
-  const message = (error as {message?: unknown} | null)?.message;
-  return (
-    failureDetail(error) ??
-    (typeof message === 'string' && message !== '' ? message : fallback)
-  );
 };
 
 type DocumentsCardProps = {
@@ -44,7 +35,7 @@ export function DocumentsCard({order, delivered}: DocumentsCardProps) {
     setPreparing(kind);
     try {
       const {url, headers} = await orderDocumentRequest(number, kind);
-      const path = await downloadToCache({
+      const path = await downloadFile({
         url,
         headers,
         title: `${label}_${number}.pdf`,
@@ -55,7 +46,7 @@ export function DocumentsCard({order, delivered}: DocumentsCardProps) {
     } catch (error) {
       Alert.alert(
         `Could not open ${label}`,
-        failureText(error, 'Please try again.'),
+        errText(error, 'Please try again.', 'detailOrMessage'),
       );
     } finally {
       setPreparing(null);
@@ -107,7 +98,7 @@ function CertificateBlock({order}: {order: Order}) {
       await apiSaveCertificateName(number, name.trim() || petName);
       const {url, headers} = await certificateRequest(number);
       setSaved(
-        await downloadToCache({
+        await downloadFile({
           url,
           headers,
           title: `Certificate_${number}.pdf`,
@@ -117,9 +108,10 @@ function CertificateBlock({order}: {order: Order}) {
       );
     } catch (failure) {
       setError(
-        failureText(
+        errText(
           failure,
           'Could not download the certificate. Please try again.',
+          'detailOrMessage',
         ),
       );
     } finally {
@@ -134,7 +126,7 @@ function CertificateBlock({order}: {order: Order}) {
     try {
       await openFile(saved, PDF);
     } catch (failure) {
-      setError(failureText(failure, 'Please try again.'));
+      setError(errText(failure, 'Please try again.', 'detailOrMessage'));
     }
   };
 

@@ -7,18 +7,19 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import {useCopied} from '@/components/useCopied';
 import {DURGA} from '@/theme/durga';
 import {durgaPhase} from '@/theme/festiveCalendar';
 import type {DurgaPhase} from '@/theme/festiveCalendar';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
-import {useCopiedCode} from '@/components/festive/useCopiedCode';
 import {Smoke} from './Smoke';
 
 const SCENE = require('@/assets/festive/durga-puja-scene.webp');
 const SCENE_RATIO = 626 / 1240;
 
 const CODE = 'PUJA20';
+const COPIED_MS = 2000;
 
 const TITLE: Readonly<Record<DurgaPhase, string>> = {
   mahalaya: 'Ma is coming home',
@@ -44,7 +45,7 @@ function DurgaCard({onPress}: Props) {
   const {color, font} = useTheme();
   const reduced = useAppReducedMotion();
   const {width} = useWindowDimensions();
-  const {copied, copy} = useCopiedCode(CODE);
+  const {copied, copy} = useCopied(COPIED_MS);
   const w = width - 36;
   const title = TITLE[durgaPhase() ?? 'puja'];
 
@@ -71,7 +72,7 @@ function DurgaCard({onPress}: Props) {
           {title}
         </Text>
         <Pressable
-          onPress={copy}
+          onPress={() => copy(CODE)}
           accessibilityRole="button"
           accessibilityLabel={`Copy code ${CODE}: 20% off, up to 6,000 rupees on every pet, until 22 October`}
           style={styles.offer}
@@ -92,7 +93,7 @@ function DurgaCard({onPress}: Props) {
               </Text>
             </View>
             <Text style={[styles.codeText, {fontFamily: font.medium}]}>
-              {copied ? ' · Copied ✓' : ' · tap to copy · till 22 Oct'}
+              {copied === CODE ? ' · Copied ✓' : ' · tap to copy · till 22 Oct'}
             </Text>
           </View>
         </Pressable>

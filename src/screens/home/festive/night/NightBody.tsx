@@ -2,9 +2,9 @@ import React from 'react';
 import type {ComponentType} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {splitDuration} from '@/components/countdown';
+import {useCopied} from '@/components/useCopied';
 import type {FestiveOffer, FestivePalette} from '@/theme/festivePalette';
 import {useTheme} from '@/theme/ThemeProvider';
-import {useCopiedCode} from '@/components/festive/useCopiedCode';
 
 type NightBodyProps = {
   palette: FestivePalette;
@@ -19,6 +19,8 @@ type NightBodyProps = {
   ctaLabel: string;
   onPress: () => void;
 };
+
+const COPIED_MS = 2000;
 
 const UNITS = ['Days', 'Hrs', 'Mins', 'Secs'] as const;
 
@@ -43,7 +45,7 @@ export function NightBody({
   onPress,
 }: NightBodyProps) {
   const {font} = useTheme();
-  const {copied, copy} = useCopiedCode(offer.code);
+  const {copied, copy} = useCopied(COPIED_MS);
   const {d, h, m, s} = splitDuration(msLeft);
 
   return (
@@ -107,7 +109,7 @@ export function NightBody({
               ))}
             </View>
             <Pressable
-              onPress={copy}
+              onPress={() => copy(offer.code)}
               accessibilityRole="button"
               accessibilityLabel={ticketLabel(offer)}
               style={({pressed}) => [
@@ -141,7 +143,7 @@ export function NightBody({
                     {color: p.nightMid, fontFamily: font.extrabold},
                   ]}
                 >
-                  {copied ? 'Copied ✓' : 'Tap to\ncopy'}
+                  {copied === offer.code ? 'Copied ✓' : 'Tap to\ncopy'}
                 </Text>
               </View>
             </Pressable>

@@ -2,19 +2,28 @@ import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import type {ViewStyle} from 'react-native';
 import {motion, useAppReducedMotion} from '@/theme/motion';
-import type {ScalePressableProps} from './ScalePressable';
+import {pressableState} from './pressableState';
+import type {PressableScaleProps} from './pressableState';
 
-export type {ScalePressableProps} from './ScalePressable';
+export type {PressableScaleProps} from './pressableState';
 
 /**
  * The browser's twin: the same shrink as a CSS transition on the pressed
  * style, so no animated component is mounted per card.
  */
-export function ScalePressable({style, ...rest}: ScalePressableProps) {
+export function PressableScale({
+  style,
+  disabled,
+  selected,
+  accessibilityRole,
+  ...rest
+}: PressableScaleProps) {
   const reducedMotion = useAppReducedMotion();
   return (
     <Pressable
       {...rest}
+      {...pressableState({accessibilityRole, disabled, selected})}
+      disabled={disabled}
       style={({pressed}) => [
         style,
         styles.eased,

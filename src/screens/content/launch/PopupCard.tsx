@@ -30,8 +30,8 @@ type Props = {
 export const popupTarget = (popup: SitePopup) =>
   popup.target_product_slug?.trim() ?? '';
 
-/** The offer's card: photo or plain header, then the body. */
-export function OfferCard({popup, onCta, onDismiss}: Props) {
+/** The offer popup's card: photo or plain header, then the body. */
+export function PopupCard({popup, onCta, onDismiss}: Props) {
   const theme = useTheme();
   const {color} = theme;
   const styles = useMemo(() => makeStyles(theme), [theme]);
