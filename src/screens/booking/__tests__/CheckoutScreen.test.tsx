@@ -97,11 +97,12 @@ describe('preview', () => {
     expect(screen.getByLabelText('Pay ₹7,295 via UPI')).toBeDisabled();
   });
 
-  test('without a product or preview: no summary and ₹0 everywhere', async () => {
+  test('without a product or preview: no summary and no amount due', async () => {
     await renderCheckout({slug: 'no-such-pet'});
     await settle(300);
-    expect(screen.getAllByText('Pay ₹0 now')).toHaveLength(2);
-    expect(screen.getByText('Pay ₹0 via UPI')).toBeOnTheScreen();
+    expect(screen.getAllByText('Price not available')).toHaveLength(2);
+    expect(screen.queryByText(/^Pay ₹/)).toBeNull();
+    expect(screen.getByLabelText('Pay via UPI')).toBeDisabled();
     expect(screen.queryByText('Pet price')).toBeNull();
   });
 });

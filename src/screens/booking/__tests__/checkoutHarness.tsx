@@ -48,6 +48,13 @@ export type CheckoutApi = {
   /** every API request, in arrival order, with its JSON body */
   seen: Seen[];
   hold: (match: (seen: Seen) => boolean) => Gate;
+  /** Answers the next `times` matching requests with `status` and `body`. */
+  refuse: (
+    match: (seen: Seen) => boolean,
+    times: number,
+    status?: number,
+    body?: object,
+  ) => void;
   /** Changes the JSON answers of one path until the test ends. */
   rewrite: (path: string, change: (body: object) => object) => void;
   clearRewrites: () => void;
@@ -59,6 +66,12 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
   const seen: Seen[] = [];
   const gates: (Gate & {waiting: (() => void)[]; open: boolean})[] = [];
   const rewrites = new Map<string, (body: object) => object>();
+  const refusals: {
+    match: (seen: Seen) => boolean;
+    left: number;
+    status: number;
+    body: object;
+  }[] = [];
   app.addHook('preSerialization', async (request, _reply, payload) => {
     const change = rewrites.get(
       request.url.replace('/api/v1/', '').split('?')[0] ?? '',
@@ -67,13 +80,18 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
       ? change(payload)
       : payload;
   });
-  app.addHook('preHandler', async request => {
+  app.addHook('preHandler', async (request, reply) => {
     const entry = {
       method: request.method,
       path: request.url.replace('/api/v1/', '').split('?')[0] ?? '',
       body: request.body,
     };
     seen.push(entry);
+    const refusal = refusals.find(r => r.left > 0 && r.match(entry));
+    if (refusal) {
+      refusal.left -= 1;
+      return reply.code(refusal.status).send(refusal.body);
+    }
     const gate = gates.find(g => !g.open && g.match(entry));
     if (gate) {
       gate.held += 1;
@@ -102,9 +120,20 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
       gates.push(gate);
       return gate;
     },
+    refuse: (
+      match,
+      times,
+      status = 503,
+      body = {detail: 'Service temporarily unavailable.'},
+    ) => {
+      refusals.push({match, left: times, status, body});
+    },
     rewrite: (path, change) => rewrites.set(path, change),
     close: () => app.close(),
-    clearRewrites: () => rewrites.clear(),
+    clearRewrites: () => {
+      rewrites.clear();
+      refusals.length = 0;
+    },
   };
 }
 
