@@ -12,33 +12,19 @@ import {
 import {seedAddresses} from '@/screens/account/__tests__/devApi';
 import {
   OTP,
+  fillAddress,
   opened,
   renderCheckout,
   requests,
   settle,
   setUpCheckoutSuite,
+  verifyCode,
 } from './checkoutHarness';
 
 const GOLDEN = 'golden-retriever-puppy-mumbai';
 const suite = setUpCheckoutSuite();
 
 const alertTitles = () => suite.alerts.map(a => a.title);
-
-async function fillAddress() {
-  typeInto('Full name', 'Asha Rao');
-  typeInto('Phone', '9876543210');
-  typeInto('Address line 1', '12 Lake Road');
-  await settle();
-}
-
-async function verifyCode() {
-  await press('Send e-sign code');
-  await settle();
-  typeInto('E-sign code', OTP);
-  await press('Verify code');
-  await settle();
-  expect(screen.getByText('E-sign verified.')).toBeOnTheScreen();
-}
 
 describe('preview', () => {
   test('opened without variants: one preview of {} with the pet page amounts', async () => {

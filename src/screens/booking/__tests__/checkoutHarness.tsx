@@ -16,9 +16,11 @@ import {
   OTP,
   makeBuyer,
   pointAt,
+  press,
   resetSession,
   restoreSpies,
   signInAs,
+  typeInto,
   watchAlerts,
 } from '@/screens/account/__tests__/harness';
 import type {Buyer, ShownAlert} from '@/screens/account/__tests__/harness';
@@ -230,3 +232,21 @@ export const requests = (seen: Seen[], path: string) =>
 /** The route the stack shows now, as its stand-in prints it. */
 export const opened = (name: Opened) =>
   screen.findByText(new RegExp(`^${name} `));
+
+/** Types a delivery address into the form. */
+export async function fillAddress() {
+  typeInto('Full name', 'Asha Rao');
+  typeInto('Phone', '9876543210');
+  typeInto('Address line 1', '12 Lake Road');
+  await settle();
+}
+
+/** Sends the e-sign code, enters it and has it verified. */
+export async function verifyCode() {
+  await press('Send e-sign code');
+  await settle();
+  typeInto('E-sign code', OTP);
+  await press('Verify code');
+  await settle();
+  expect(screen.getByText('E-sign verified.')).toBeOnTheScreen();
+}

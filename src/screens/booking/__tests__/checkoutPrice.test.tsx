@@ -5,11 +5,13 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {press, typeInto} from '@/screens/account/__tests__/harness';
 import {
   OTP,
+  fillAddress,
   opened,
   renderCheckout,
   requests,
   settle,
   setUpCheckoutSuite,
+  verifyCode,
 } from './checkoutHarness';
 import type {Seen} from './checkoutHarness';
 
@@ -86,16 +88,9 @@ test('while the pet is still loading, a full preview names no ₹0', async () =>
 async function readyToPay() {
   await renderCheckout({slug: GOLDEN});
   await screen.findByText('Pay ₹7,295 via UPI');
-  typeInto('Full name', 'Asha Rao');
-  typeInto('Phone', '9876543210');
-  typeInto('Address line 1', '12 Lake Road');
+  await fillAddress();
   await press('Accept policies');
-  await press('Send e-sign code');
-  await settle();
-  typeInto('E-sign code', OTP);
-  await press('Verify code');
-  await settle();
-  expect(screen.getByText('E-sign verified.')).toBeOnTheScreen();
+  await verifyCode();
 }
 
 test('an order refused for its e-sign code takes the verification back; one new code places it', async () => {
