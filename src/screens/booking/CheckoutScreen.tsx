@@ -8,7 +8,6 @@ import {EmptyState} from '@/components/EmptyState';
 import {Icon} from '@/components/Icon';
 import {KarwaBand} from '@/components/karwa';
 import {Screen} from '@/components/Screen';
-import {SectionHeader} from '@/components/SectionHeader';
 import {localVariantLabel, readAmount} from '@/lib/checkout';
 import {formatPriceINR} from '@/lib/money';
 import type {RootStackParamList} from '@/navigation/types';
@@ -17,13 +16,13 @@ import {AddressSection} from './checkout/AddressSection';
 import {CouponField} from './checkout/CouponField';
 import {EsignSection} from './checkout/EsignSection';
 import {LocationBlock} from './checkout/LocationBlock';
-import {OrderSummary} from './checkout/OrderSummary';
 import {
   PaymentMethodSection,
   PaymentOptionSection,
 } from './checkout/PaymentSections';
 import {PhotosSection} from './checkout/PhotosSection';
 import {SectionCard} from './checkout/SectionCard';
+import {SummarySection} from './checkout/SummarySection';
 import {useCheckout} from './checkout/useCheckout';
 import {useCheckoutLocation} from './checkout/useCheckoutLocation';
 import type {Notice} from './checkout/useEsign';
@@ -96,7 +95,6 @@ export function CheckoutScreen({route, navigation}: Props) {
       : price.payNow !== null
       ? `Pay ${formatPriceINR(price.payNow)} via UPI`
       : 'Pay via UPI';
-  const priceFailed = price.state === 'failed';
   const firstImage = product?.images?.[0];
   const petImage =
     firstImage?.thumb || firstImage?.full || product?.image?.thumb || undefined;
@@ -177,27 +175,15 @@ export function CheckoutScreen({route, navigation}: Props) {
           onSend={() => esign.send().then(say)}
           onVerify={() => esign.verify().then(say)}
         />
-        <SectionHeader title="Order summary" />
-        {summary ? (
-          <SectionCard>
-            <OrderSummary
-              summary={summary}
-              petName={product?.name}
-              petImage={petImage}
-              variantLabel={variantLabel}
-            />
-          </SectionCard>
-        ) : priceFailed ? (
-          <View style={styles.notice}>
-            <AlertCard variant="danger">{price.failure}</AlertCard>
-            <Button
-              variant="ghost"
-              title="Try again"
-              onPress={price.retry}
-              style={styles.retry}
-            />
-          </View>
-        ) : null}
+        <SummarySection
+          state={price.state}
+          summary={summary}
+          failure={price.failure}
+          onRetry={price.retry}
+          petName={product?.name}
+          petImage={petImage}
+          variantLabel={variantLabel}
+        />
         {belowMinimum ? (
           <View style={styles.notice}>
             <AlertCard variant="amber">
@@ -231,5 +217,4 @@ const styles = StyleSheet.create({
   },
   grow: {flex: 1},
   notice: {marginBottom: 14},
-  retry: {marginTop: 10},
 });

@@ -188,7 +188,7 @@ export function useCheckout(
   const priceState: PriceState =
     preview !== undefined && !previewQuery.isPlaceholderData
       ? 'ready'
-      : previewQuery.isError
+      : previewQuery.isError && !previewQuery.isFetching
       ? 'failed'
       : 'loading';
   // Back on screen after a failure: ask again.
