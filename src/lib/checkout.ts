@@ -243,31 +243,33 @@ const ESIGN_WORDS = /esign|e-sign|expired|code/i;
 export const ESIGN_NOTICE_FALLBACK =
   'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.';
 
-/** The amber e-sign notice for a refused order's body; null when the refusal is not about the code. */
-export function esignNoticeFor(body: unknown): string | null {
+const ESIGN_NAMED = /e-?sign/i;
+
+/** A refused order's `detail` (empty when it has none) and `needs_esign` flag. */
+function refusalOf(body: unknown): {detail: string; needsEsign: boolean} {
   const record =
     typeof body === 'object' && body !== null
       ? (body as {detail?: unknown; needs_esign?: unknown})
       : {};
-  const detail = typeof record.detail === 'string' ? record.detail : '';
-  if (record.needs_esign !== true && !ESIGN_WORDS.test(detail)) {
+  return {
+    detail: typeof record.detail === 'string' ? record.detail : '',
+    needsEsign: record.needs_esign === true,
+  };
+}
+
+/** The amber e-sign notice for a refused order's body; null when the refusal is not about the code. */
+export function esignNoticeFor(body: unknown): string | null {
+  const {detail, needsEsign} = refusalOf(body);
+  if (!needsEsign && !ESIGN_WORDS.test(detail)) {
     return null;
   }
   return detail || ESIGN_NOTICE_FALLBACK;
 }
 
-const ESIGN_NAMED = /e-?sign/i;
-
-/** A refused order's body says its e-sign code no longer holds. */
+/** A refused order's body says its e-sign code no longer holds (a coupon's "code" does not). */
 export function esignRefused(body: unknown): boolean {
-  const record =
-    typeof body === 'object' && body !== null
-      ? (body as {detail?: unknown; needs_esign?: unknown})
-      : {};
-  return (
-    record.needs_esign === true ||
-    (typeof record.detail === 'string' && ESIGN_NAMED.test(record.detail))
-  );
+  const {detail, needsEsign} = refusalOf(body);
+  return needsEsign || ESIGN_NAMED.test(detail);
 }
 
 // Order bodies
