@@ -245,6 +245,44 @@ test('ten rapid presses on the order button create one order', async () => {
   await context.close();
 });
 
+test("a preview refused for a few seconds: the pay button waits, then names the preview's amount", async () => {
+  const {context, page, problems} = await openSignedIn();
+  let refuseUntil = 0;
+  let refused = 0;
+  await context.route('**/api/v1/orders/preview/', route => {
+    if (Date.now() >= refuseUntil) {
+      return route.continue();
+    }
+    refused += 1;
+    return route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({detail: 'Service temporarily unavailable.'}),
+    });
+  });
+  await follow(page, `/product-page/${GOLDEN}/`);
+  refuseUntil = Date.now() + 3000;
+  await page.getByText('Book now · ₹7,295', {exact: true}).click();
+
+  // No figure of its own (the listing's ₹7,000 now) while the price is refused.
+  const pay = button(page, 'Pay via UPI');
+  await pay.waitFor();
+  await expect(pay.getAttribute('aria-disabled')).resolves.toBe('true');
+  await expect(
+    page.getByText(/^Pay ₹[\d,]+ (now|via UPI)$/).count(),
+  ).resolves.toBe(0);
+
+  await page
+    .getByText('Pay ₹7,295 via UPI', {exact: true})
+    .waitFor({timeout: 20_000});
+  expect(refused).toBeGreaterThan(1);
+  // The browser logs the refusals themselves, and nothing else.
+  expect(
+    problems.consoleErrors.filter(line => !line.includes('status of 503')),
+  ).toEqual([]);
+  await context.close();
+});
+
 async function waitFor(check: () => Promise<boolean>, ms = 10_000) {
   const deadline = Date.now() + ms;
   while (!(await check())) {

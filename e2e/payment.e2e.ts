@@ -229,6 +229,42 @@ test('a declined card payment offers "Back to checkout"', async () => {
   await context.close();
 });
 
+test('back on checkout after a declined card payment, a refused e-sign code shows the step unverified; one new code goes on', async () => {
+  const buyer = await makeBuyer();
+  const {context, page, problems} = await openSignedIn(buyer);
+  const gateway = await bookByCard(page);
+  await gateway.getByRole('button', {name: 'Decline payment'}).click();
+  await button(page, 'Back to checkout').click();
+
+  // The first order used the code up.
+  await button(page, 'Continue to secure card payment').click();
+  await answerDialog(page, 'Could not place order');
+  await text(
+    page,
+    'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.',
+  ).waitFor();
+  await expect(
+    page.getByText('E-sign verified.', {exact: true}).count(),
+  ).resolves.toBe(0);
+  await button(page, 'Verify code').waitFor();
+
+  await button(page, 'Resend e-sign code').click();
+  await answerDialog(page, 'Code sent');
+  await page.getByLabel('E-sign code', {exact: true}).fill(OTP);
+  await button(page, 'Verify code').click();
+  await text(page, 'E-sign verified.').waitFor();
+  await button(page, 'Continue to secure card payment').click();
+  await page
+    .getByText(/^🔒 Securely paying ₹[\d.]+ on 127\.0\.0\.1$/)
+    .first()
+    .waitFor();
+  // The browser logs the refusals themselves, and nothing else.
+  expect(
+    problems.consoleErrors.filter(line => !line.includes('status of 400')),
+  ).toEqual([]);
+  await context.close();
+});
+
 test('"Complete payment", then cancel with a refund UPI ID and download the invoice', async () => {
   const buyer = await makeBuyer();
   const number = await upiOrderOf(buyer);

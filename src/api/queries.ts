@@ -1,5 +1,12 @@
-import {useInfiniteQuery, useQuery} from '@tanstack/react-query';
-import type {QueryClient, QueryKey} from '@tanstack/react-query';
+import axios from 'axios';
+import {
+  keepPreviousData,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import type {Query, QueryClient, QueryKey} from '@tanstack/react-query';
 import {apiGetProfile, apiListAddresses} from './account';
 import {
   getCategories,
@@ -18,9 +25,16 @@ import {
   getSiteInfo,
   getSitePopup,
 } from './content';
-import {apiPendingUpiPayment, getOrder, getOrders} from './orders';
+import {
+  apiCodEligibility,
+  apiCreateOrder,
+  apiPendingUpiPayment,
+  apiPreviewOrder,
+  getOrder,
+  getOrders,
+} from './orders';
 import {fetchIndiaGeo, fetchVisitors} from './site';
-import type {ProductFilter, VisitorFilter} from './types';
+import type {OrderRequest, ProductFilter, VisitorFilter} from './types';
 
 /** How long an answer counts as fresh. */
 export const STALE = {
@@ -42,6 +56,8 @@ export const RETAIN = {
 export const POLL = {
   ANNOUNCEMENTS: 300_000,
   LIVE_VISITORS: 60_000,
+  /** A failed price is asked for again this often while checkout is open. */
+  FAILED_PRICE: 10_000,
 } as const;
 
 // Keys: the first element names the data, the rest selects it.
@@ -71,6 +87,13 @@ export const orderKeys = {
   details: () => ['order'] as const,
   pendingUpi: () => ['pending-upi-payment'] as const,
   cardStatus: (orderNumber: string) => ['card-status', orderNumber] as const,
+};
+
+/** Each key holds the whole request, so every input that changes the answer is in it. */
+export const checkoutKeys = {
+  preview: (request: OrderRequest) => ['order-preview', request] as const,
+  codEligibility: (request: OrderRequest) =>
+    ['cod-eligibility', request] as const,
 };
 
 export const addressKeys = {
@@ -228,6 +251,57 @@ export function useProfile(enabled: boolean = true) {
     queryKey: profileKeys.all(),
     queryFn: apiGetProfile,
     enabled,
+  });
+}
+
+// Checkout
+
+const PRICE_TRIES = 3;
+
+/** A refusal (4xx) answers the same when asked again; anything else may pass. */
+const retryUnlessRefused = (failures: number, error: unknown): boolean => {
+  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+  const refused = status !== undefined && status >= 400 && status < 500;
+  return !refused && failures < PRICE_TRIES;
+};
+
+const failedOnly = (query: Pick<Query, 'state'>): boolean =>
+  query.state.status === 'error';
+
+/**
+ * The price of the booking as the order will charge it. The previous
+ * choice's answer stays as placeholder while the new one is asked for.
+ */
+export function useOrderPreview(request: OrderRequest, enabled: boolean) {
+  return useQuery({
+    queryKey: checkoutKeys.preview(request),
+    queryFn: () => apiPreviewOrder(request),
+    enabled,
+    staleTime: STALE.NONE,
+    placeholderData: keepPreviousData,
+    retry: retryUnlessRefused,
+    refetchOnWindowFocus: failedOnly,
+    refetchInterval: query => (failedOnly(query) ? POLL.FAILED_PRICE : false),
+  });
+}
+
+export function useCodEligibility(request: OrderRequest, enabled: boolean) {
+  return useQuery({
+    queryKey: checkoutKeys.codEligibility(request),
+    queryFn: () => apiCodEligibility(request),
+    enabled,
+    staleTime: STALE.NONE,
+    placeholderData: keepPreviousData,
+    retry: retryUnlessRefused,
+  });
+}
+
+/** Creates the order; My Orders asks again whatever came back. */
+export function useCreateOrder() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: apiCreateOrder,
+    onSettled: () => client.invalidateQueries({queryKey: orderKeys.list()}),
   });
 }
 

@@ -1,5 +1,6 @@
 // Checkout's rules that need no screen: the amounts, labels and records it
 // derives from the server's answers.
+import type {OrderAddress, OrderRequest} from '@/api/types';
 import {formatPriceINR} from '@/lib/money';
 import type {DecimalText, Product, VariantSelection} from '@/lib/product';
 
@@ -79,25 +80,6 @@ export const advanceOptionLabel = (percent: number | null): string =>
 /** "40% Advance Payment", or "Advance Payment" while the share is not known. */
 export const advancePaymentLabel = (percent: number | null): string =>
   percent === null ? 'Advance Payment' : `${percent}% Advance Payment`;
-
-/** What checkout shows before the server's preview arrives. */
-export function localSummary(
-  product: Pick<Product, 'price' | 'advance_amount' | 'balance_amount'>,
-  paymentType: PaymentType,
-): SummaryAmounts {
-  const price = product.price ?? '0';
-  const cod = paymentType === 'cod';
-  return {
-    pet_price: price,
-    discount_amount: '0.00',
-    shipping_fee: '0.00',
-    shipping_gst: '0.00',
-    total_amount: price,
-    advance_amount: cod ? '0.00' : product.advance_amount ?? '0',
-    balance_amount: cod ? price : product.balance_amount ?? '0',
-    payment_type: cod ? 'cod' : paymentType,
-  };
-}
 
 const capitalise = (text: string): string =>
   text.charAt(0).toUpperCase() + text.slice(1);
@@ -261,18 +243,48 @@ const ESIGN_WORDS = /esign|e-sign|expired|code/i;
 export const ESIGN_NOTICE_FALLBACK =
   'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.';
 
-/** The amber e-sign notice for a refused order's body; null when the refusal is not about the code. */
-export function esignNoticeFor(body: unknown): string | null {
+const ESIGN_NAMED = /e-?sign/i;
+
+/** A refused order's `detail` (empty when it has none) and `needs_esign` flag. */
+function refusalOf(body: unknown): {detail: string; needsEsign: boolean} {
   const record =
     typeof body === 'object' && body !== null
       ? (body as {detail?: unknown; needs_esign?: unknown})
       : {};
-  const detail = typeof record.detail === 'string' ? record.detail : '';
-  if (record.needs_esign !== true && !ESIGN_WORDS.test(detail)) {
+  return {
+    detail: typeof record.detail === 'string' ? record.detail : '',
+    needsEsign: record.needs_esign === true,
+  };
+}
+
+/** The amber e-sign notice for a refused order's body; null when the refusal is not about the code. */
+export function esignNoticeFor(body: unknown): string | null {
+  const {detail, needsEsign} = refusalOf(body);
+  if (!needsEsign && !ESIGN_WORDS.test(detail)) {
     return null;
   }
   return detail || ESIGN_NOTICE_FALLBACK;
 }
+
+/** A refused order's body says its e-sign code no longer holds (a coupon's "code" does not). */
+export function esignRefused(body: unknown): boolean {
+  const {detail, needsEsign} = refusalOf(body);
+  return needsEsign || ESIGN_NAMED.test(detail);
+}
+
+// Order bodies
+
+/** What every call of checkout names: the pet, one of it, its choice and the coupon. */
+export const orderRequestOf = (
+  slug: string,
+  variants: VariantSelection,
+  couponCode: string | undefined,
+): OrderRequest => ({
+  pet_slug: slug,
+  qty: 1,
+  variants,
+  ...(couponCode ? {coupon_code: couponCode} : {}),
+});
 
 // Delivery address
 
@@ -282,16 +294,6 @@ export type AddressForm = {
   phone: string;
   line1: string;
   line2: string;
-  city: string;
-  state: string;
-  pincode: string;
-};
-
-export type OrderAddressOut = {
-  full_name: string;
-  phone: string;
-  address_line_1: string;
-  address_line_2?: string;
   city: string;
   state: string;
   pincode: string;
@@ -307,7 +309,7 @@ type SavedAddress = {
   pincode: string;
 };
 
-export function savedOrderAddress(saved: SavedAddress): OrderAddressOut {
+export function savedOrderAddress(saved: SavedAddress): OrderAddress {
   return {
     full_name: saved.full_name,
     phone: saved.phone,
@@ -320,7 +322,7 @@ export function savedOrderAddress(saved: SavedAddress): OrderAddressOut {
 }
 
 /** The typed address, or null while name, phone, line 1, city or pincode is blank. */
-export function typedOrderAddress(form: AddressForm): OrderAddressOut | null {
+export function typedOrderAddress(form: AddressForm): OrderAddress | null {
   const t = {
     fullName: form.fullName.trim(),
     phone: form.phone.trim(),

@@ -3,7 +3,7 @@ import {
   discountKind,
   discountText,
   esignNoticeFor,
-  localSummary,
+  esignRefused,
   localVariantLabel,
   payBox,
   payNowAmount,
@@ -152,26 +152,6 @@ test.each<[Record<string, string>, string | null, string]>([
   expect(localVariantLabel(variants, gender)).toBe(label);
 });
 
-test('the summary before the preview: the listing price, cash on delivery all later', () => {
-  const product = {
-    price: '20000',
-    advance_amount: '5000',
-    balance_amount: '15000',
-  };
-  expect(localSummary(product, 'cod')).toMatchObject({
-    total_amount: '20000',
-    advance_amount: '0.00',
-    balance_amount: '20000',
-    payment_type: 'cod',
-  });
-  expect(localSummary(product, 'full')).toMatchObject({
-    shipping_fee: '0.00',
-    advance_amount: '5000',
-    balance_amount: '15000',
-    payment_type: 'full',
-  });
-});
-
 test.each<[unknown, string | null]>([
   [{detail: 'Invalid Coupon CODE.'}, 'Invalid Coupon CODE.'],
   [{detail: 'Your e-sign has EXPIRED'}, 'Your e-sign has EXPIRED'],
@@ -183,6 +163,21 @@ test.each<[unknown, string | null]>([
   [undefined, null],
 ])('the e-sign notice for %p', (body, notice) => {
   expect(esignNoticeFor(body)).toBe(notice);
+});
+
+// Only a refusal about the e-sign itself takes the verification back; a
+// coupon's "code" leaves it standing.
+test.each<[unknown, boolean]>([
+  [{needs_esign: true}, true],
+  [{detail: 'Your e-sign code is missing or expired.'}, true],
+  [{detail: 'ESIGN required'}, true],
+  [{detail: 'Invalid Coupon CODE.'}, false],
+  [{detail: 'This pet is no longer available.'}, false],
+  [{needs_esign: 'yes'}, false],
+  ['<html>', false],
+  [undefined, false],
+])('the refusal %p takes the e-sign back: %p', (body, refused) => {
+  expect(esignRefused(body)).toBe(refused);
 });
 
 describe('typed address', () => {

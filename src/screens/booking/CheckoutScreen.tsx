@@ -1,5 +1,5 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Alert, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
@@ -8,7 +8,6 @@ import {EmptyState} from '@/components/EmptyState';
 import {Icon} from '@/components/Icon';
 import {KarwaBand} from '@/components/karwa';
 import {Screen} from '@/components/Screen';
-import {SectionHeader} from '@/components/SectionHeader';
 import {localVariantLabel, readAmount} from '@/lib/checkout';
 import {formatPriceINR} from '@/lib/money';
 import type {RootStackParamList} from '@/navigation/types';
@@ -17,27 +16,31 @@ import {AddressSection} from './checkout/AddressSection';
 import {CouponField} from './checkout/CouponField';
 import {EsignSection} from './checkout/EsignSection';
 import {LocationBlock} from './checkout/LocationBlock';
-import {OrderSummary} from './checkout/OrderSummary';
 import {
   PaymentMethodSection,
   PaymentOptionSection,
 } from './checkout/PaymentSections';
 import {PhotosSection} from './checkout/PhotosSection';
 import {SectionCard} from './checkout/SectionCard';
+import {SummarySection} from './checkout/SummarySection';
 import {useCheckout} from './checkout/useCheckout';
 import {useCheckoutLocation} from './checkout/useCheckoutLocation';
+import type {Notice} from './checkout/useEsign';
+import type {HandOff} from './checkout/usePlaceOrder';
 
 type Props = StackScreenProps<RootStackParamList, 'Checkout'>;
 
+const say = (notice: Notice | null) => {
+  if (notice) {
+    Alert.alert(notice.title, notice.message);
+  }
+};
+
 export function CheckoutScreen({route, navigation}: Props) {
   const {color, font, typeScale, space} = useTheme();
-  const checkout = useCheckout(
-    route.params.slug,
-    route.params.variants,
-    navigation,
-  );
+  const checkout = useCheckout(route.params.slug, route.params.variants);
   const location = useCheckoutLocation();
-  const {product, preview, summary} = checkout;
+  const {product, price, choice, coupon, esign} = checkout;
 
   if (!checkout.authed) {
     return (
@@ -53,20 +56,52 @@ export function CheckoutScreen({route, navigation}: Props) {
     );
   }
 
+  const handOff = (next: HandOff | undefined) => {
+    switch (next?.to) {
+      case 'CodKyc':
+        navigation.replace('CodKyc', next.params);
+        break;
+      case 'CardPayment':
+        // Above checkout, so going back returns here.
+        navigation.push('CardPayment', next.params);
+        break;
+      case 'UpiPayment':
+        navigation.replace('UpiPayment', next.params);
+        break;
+      case 'Orders':
+        navigation.reset({
+          index: 1,
+          routes: [{name: 'Tabs'}, {name: 'Orders'}],
+        });
+        break;
+    }
+  };
+  const placeOrder = async () => {
+    const placed = await checkout.order.place();
+    placed.notices.forEach(say);
+    handOff(placed.next);
+  };
+
+  const {summary, preview} = price;
   const discount = summary ? readAmount(summary.discount_amount) : 0;
   const belowMinimum = preview?.below_minimum === true;
+  // No amount is named, and nothing can be placed, until the preview of the
+  // current choice is in.
   const submitTitle =
-    checkout.paymentType === 'cod'
+    choice.paymentType === 'cod'
       ? 'Continue to identity verification'
-      : checkout.paymentMethod === 'card'
+      : choice.paymentMethod === 'card'
       ? 'Continue to secure card payment'
-      : `Pay ${formatPriceINR(checkout.payNow)} via UPI`;
+      : price.payNow !== null
+      ? `Pay ${formatPriceINR(price.payNow)} via UPI`
+      : 'Pay via UPI';
   const firstImage = product?.images?.[0];
   const petImage =
     firstImage?.thumb || firstImage?.full || product?.image?.thumb || undefined;
   const variantLabel =
     preview?.variant_label ||
     localVariantLabel(checkout.variants, product?.gender);
+  const address = checkout.address;
 
   return (
     <Screen style={{backgroundColor: color.ground}}>
@@ -94,39 +129,61 @@ export function CheckoutScreen({route, navigation}: Props) {
         ) : null}
         <LocationBlock
           location={location}
-          offerManual={!checkout.hasSavedAddresses}
+          offerManual={!address.hasSaved}
           onEnterManually={() => navigation.navigate('Location')}
         />
-        <PaymentOptionSection checkout={checkout} />
-        {checkout.paymentType === 'cod' ? null : (
-          <PaymentMethodSection checkout={checkout} />
+        <PaymentOptionSection
+          chosen={choice.paymentType}
+          onChoose={choice.setPaymentType}
+          advanceLabel={price.advanceLabel}
+          advanceAmount={price.advanceAmount}
+          fullAmount={price.fullAmount}
+          priceState={price.state}
+          codOffered={choice.codOffered}
+        />
+        {choice.paymentType === 'cod' ? null : (
+          <PaymentMethodSection
+            method={choice.paymentMethod}
+            onChooseMethod={choice.setPaymentMethod}
+            gateway={choice.cardGateway}
+            onChooseGateway={choice.setCardGateway}
+          />
         )}
-        <AddressSection checkout={checkout} />
+        <AddressSection address={address} />
         <SectionCard title="Savings corner">
           <CouponField
-            value={checkout.couponText}
-            onChangeText={checkout.setCouponText}
-            onApply={() => checkout.applyCoupon()}
-            applied={checkout.appliedCoupon}
-            onRemove={checkout.removeCoupon}
-            available={checkout.availableCoupons}
-            onPick={checkout.pickCoupon}
-            message={checkout.couponMessage}
+            value={coupon.text}
+            onChangeText={coupon.setText}
+            onApply={coupon.apply}
+            applied={coupon.applied}
+            onRemove={coupon.remove}
+            available={coupon.available}
+            onPick={coupon.pick}
+            message={coupon.message}
           />
         </SectionCard>
-        <PhotosSection checkout={checkout} />
-        <EsignSection checkout={checkout} />
-        <SectionHeader title="Order summary" />
-        {summary ? (
-          <SectionCard>
-            <OrderSummary
-              summary={summary}
-              petName={product?.name}
-              petImage={petImage}
-              variantLabel={variantLabel}
-            />
-          </SectionCard>
-        ) : null}
+        <PhotosSection
+          photos={checkout.photos.list}
+          onPick={() => checkout.photos.pick().then(say)}
+          onRemove={checkout.photos.remove}
+        />
+        <EsignSection
+          accepted={checkout.policies.accepted}
+          onTogglePolicies={checkout.policies.toggle}
+          cod={choice.paymentType === 'cod'}
+          esign={esign}
+          onSend={() => esign.send().then(say)}
+          onVerify={() => esign.verify().then(say)}
+        />
+        <SummarySection
+          state={price.state}
+          summary={summary}
+          failure={price.failure}
+          onRetry={price.retry}
+          petName={product?.name}
+          petImage={petImage}
+          variantLabel={variantLabel}
+        />
         {belowMinimum ? (
           <View style={styles.notice}>
             <AlertCard variant="amber">
@@ -138,9 +195,9 @@ export function CheckoutScreen({route, navigation}: Props) {
         ) : null}
         <Button
           title={submitTitle}
-          loading={checkout.placingOrder}
-          disabled={belowMinimum}
-          onPress={checkout.placeOrder}
+          loading={checkout.order.placing || price.state === 'loading'}
+          disabled={belowMinimum || price.state !== 'ready'}
+          onPress={placeOrder}
         />
       </ScrollView>
     </Screen>

@@ -12,33 +12,19 @@ import {
 import {seedAddresses} from '@/screens/account/__tests__/devApi';
 import {
   OTP,
+  fillAddress,
   opened,
   renderCheckout,
   requests,
   settle,
   setUpCheckoutSuite,
+  verifyCode,
 } from './checkoutHarness';
 
 const GOLDEN = 'golden-retriever-puppy-mumbai';
 const suite = setUpCheckoutSuite();
 
 const alertTitles = () => suite.alerts.map(a => a.title);
-
-async function fillAddress() {
-  typeInto('Full name', 'Asha Rao');
-  typeInto('Phone', '9876543210');
-  typeInto('Address line 1', '12 Lake Road');
-  await settle();
-}
-
-async function verifyCode() {
-  await press('Send e-sign code');
-  await settle();
-  typeInto('E-sign code', OTP);
-  await press('Verify code');
-  await settle();
-  expect(screen.getByText('E-sign verified.')).toBeOnTheScreen();
-}
 
 describe('preview', () => {
   test('opened without variants: one preview of {} with the pet page amounts', async () => {
@@ -97,11 +83,12 @@ describe('preview', () => {
     expect(screen.getByLabelText('Pay ₹7,295 via UPI')).toBeDisabled();
   });
 
-  test('without a product or preview: no summary and ₹0 everywhere', async () => {
+  test('without a product or preview: no summary and no amount due', async () => {
     await renderCheckout({slug: 'no-such-pet'});
     await settle(300);
-    expect(screen.getAllByText('Pay ₹0 now')).toHaveLength(2);
-    expect(screen.getByText('Pay ₹0 via UPI')).toBeOnTheScreen();
+    expect(screen.getAllByText('Price not available')).toHaveLength(2);
+    expect(screen.queryByText(/^Pay ₹/)).toBeNull();
+    expect(screen.getByLabelText('Pay via UPI')).toBeDisabled();
     expect(screen.queryByText('Pet price')).toBeNull();
   });
 });

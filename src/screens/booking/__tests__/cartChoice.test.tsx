@@ -11,13 +11,19 @@ import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import type {RootStackParamList} from '@/navigation/types';
-import {press, typeInto} from '@/screens/account/__tests__/harness';
+import {press} from '@/screens/account/__tests__/harness';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
 import {useCartStore} from '@/store/cartStore';
 import {ThemeProvider} from '@/theme/ThemeProvider';
 import {CartScreen} from '../CartScreen';
 import {CheckoutScreen} from '../CheckoutScreen';
-import {OTP, requests, settle, setUpCheckoutSuite} from './checkoutHarness';
+import {
+  fillAddress,
+  requests,
+  settle,
+  setUpCheckoutSuite,
+  verifyCode,
+} from './checkoutHarness';
 
 const BOXER = 'boxer-puppy-pune';
 const suite = setUpCheckoutSuite();
@@ -101,15 +107,9 @@ test('the Boxer chosen as Male with KCI papers is booked as that choice', async 
   const petPrice = screen.getByText('Pet price').parent?.parent;
   expect(petPrice?.findAllByType(Text).at(-1)?.props.children).toBe('₹29,600');
 
-  typeInto('Full name', 'Asha Rao');
-  typeInto('Phone', '9876543210');
-  typeInto('Address line 1', '12 Lake Road');
+  await fillAddress();
   await press('Accept policies');
-  await press('Send e-sign code');
-  await settle();
-  typeInto('E-sign code', OTP);
-  await press('Verify code');
-  await settle();
+  await verifyCode();
   const pay = screen.getByText(/^Pay ₹[\d,]+ via UPI$/);
   await act(async () => {
     fireEvent.press(pay);

@@ -16,9 +16,11 @@ import {
   OTP,
   makeBuyer,
   pointAt,
+  press,
   resetSession,
   restoreSpies,
   signInAs,
+  typeInto,
   watchAlerts,
 } from '@/screens/account/__tests__/harness';
 import type {Buyer, ShownAlert} from '@/screens/account/__tests__/harness';
@@ -48,6 +50,13 @@ export type CheckoutApi = {
   /** every API request, in arrival order, with its JSON body */
   seen: Seen[];
   hold: (match: (seen: Seen) => boolean) => Gate;
+  /** Answers the next `times` matching requests with `status` and `body`. */
+  refuse: (
+    match: (seen: Seen) => boolean,
+    times: number,
+    status?: number,
+    body?: object,
+  ) => void;
   /** Changes the JSON answers of one path until the test ends. */
   rewrite: (path: string, change: (body: object) => object) => void;
   clearRewrites: () => void;
@@ -59,6 +68,12 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
   const seen: Seen[] = [];
   const gates: (Gate & {waiting: (() => void)[]; open: boolean})[] = [];
   const rewrites = new Map<string, (body: object) => object>();
+  const refusals: {
+    match: (seen: Seen) => boolean;
+    left: number;
+    status: number;
+    body: object;
+  }[] = [];
   app.addHook('preSerialization', async (request, _reply, payload) => {
     const change = rewrites.get(
       request.url.replace('/api/v1/', '').split('?')[0] ?? '',
@@ -67,13 +82,18 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
       ? change(payload)
       : payload;
   });
-  app.addHook('preHandler', async request => {
+  app.addHook('preHandler', async (request, reply) => {
     const entry = {
       method: request.method,
       path: request.url.replace('/api/v1/', '').split('?')[0] ?? '',
       body: request.body,
     };
     seen.push(entry);
+    const refusal = refusals.find(r => r.left > 0 && r.match(entry));
+    if (refusal) {
+      refusal.left -= 1;
+      return reply.code(refusal.status).send(refusal.body);
+    }
     const gate = gates.find(g => !g.open && g.match(entry));
     if (gate) {
       gate.held += 1;
@@ -102,9 +122,20 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
       gates.push(gate);
       return gate;
     },
+    refuse: (
+      match,
+      times,
+      status = 503,
+      body = {detail: 'Service temporarily unavailable.'},
+    ) => {
+      refusals.push({match, left: times, status, body});
+    },
     rewrite: (path, change) => rewrites.set(path, change),
     close: () => app.close(),
-    clearRewrites: () => rewrites.clear(),
+    clearRewrites: () => {
+      rewrites.clear();
+      refusals.length = 0;
+    },
   };
 }
 
@@ -201,3 +232,21 @@ export const requests = (seen: Seen[], path: string) =>
 /** The route the stack shows now, as its stand-in prints it. */
 export const opened = (name: Opened) =>
   screen.findByText(new RegExp(`^${name} `));
+
+/** Types a delivery address into the form. */
+export async function fillAddress() {
+  typeInto('Full name', 'Asha Rao');
+  typeInto('Phone', '9876543210');
+  typeInto('Address line 1', '12 Lake Road');
+  await settle();
+}
+
+/** Sends the e-sign code, enters it and has it verified. */
+export async function verifyCode() {
+  await press('Send e-sign code');
+  await settle();
+  typeInto('E-sign code', OTP);
+  await press('Verify code');
+  await settle();
+  expect(screen.getByText('E-sign verified.')).toBeOnTheScreen();
+}

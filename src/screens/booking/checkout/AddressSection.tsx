@@ -10,21 +10,20 @@ import {SectionCard} from './SectionCard';
 import {SelectCard} from './SelectCard';
 import type {Checkout} from './useCheckout';
 
-export function AddressSection({checkout}: {checkout: Checkout}) {
+type Props = {address: Checkout['address']};
+
+export function AddressSection({address: book}: Props) {
   const {color, font, typeScale} = useTheme();
-  const {form, editForm} = checkout;
+  const {form, edit: editForm} = book;
   return (
     <SectionCard title="Delivery address">
-      {checkout.hasSavedAddresses ? (
+      {book.hasSaved ? (
         <View>
-          {checkout.saved.map(address => (
+          {book.saved.map(address => (
             <SelectCard
               key={String(address.id)}
-              selected={
-                !checkout.addingAddress &&
-                address.id === checkout.selectedAddressId
-              }
-              onPress={() => checkout.chooseAddress(address.id)}
+              selected={!book.adding && address.id === book.selectedId}
+              onPress={() => book.choose(address.id)}
               accessibilityLabel={`Deliver to ${address.full_name}`}
               style={styles.saved}
             >
@@ -49,12 +48,12 @@ export function AddressSection({checkout}: {checkout: Checkout}) {
             </SelectCard>
           ))}
           <PressableScale
-            onPress={checkout.toggleAddingAddress}
+            onPress={book.toggleAdding}
             accessibilityLabel="Add new address"
             style={styles.toggle}
           >
             <Icon
-              name={checkout.addingAddress ? 'minus' : 'plus'}
+              name={book.adding ? 'minus' : 'plus'}
               size={18}
               color={color.brand600}
             />
@@ -64,15 +63,13 @@ export function AddressSection({checkout}: {checkout: Checkout}) {
                 {color: color.brand600, fontFamily: font.semibold},
               ]}
             >
-              {checkout.addingAddress
-                ? 'Use a saved address'
-                : 'Add new address'}
+              {book.adding ? 'Use a saved address' : 'Add new address'}
             </Text>
           </PressableScale>
         </View>
       ) : null}
-      {checkout.usesForm ? (
-        <View style={checkout.hasSavedAddresses ? styles.formGap : null}>
+      {book.usesForm ? (
+        <View style={book.hasSaved ? styles.formGap : null}>
           <Field
             label="Full name"
             placeholder="Your name"

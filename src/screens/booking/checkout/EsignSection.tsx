@@ -7,15 +7,40 @@ import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
 import {useTheme} from '@/theme/ThemeProvider';
 import {SectionCard} from './SectionCard';
-import type {Checkout} from './useCheckout';
+import type {Esign} from './useEsign';
 
-export function EsignSection({checkout}: {checkout: Checkout}) {
+type Props = {
+  accepted: boolean;
+  onTogglePolicies: () => void;
+  cod: boolean;
+  esign: Pick<
+    Esign,
+    | 'notice'
+    | 'sending'
+    | 'sent'
+    | 'code'
+    | 'setCode'
+    | 'verified'
+    | 'error'
+    | 'verifying'
+  >;
+  onSend: () => void;
+  onVerify: () => void;
+};
+
+export function EsignSection({
+  accepted,
+  onTogglePolicies,
+  cod,
+  esign,
+  onSend,
+  onVerify,
+}: Props) {
   const {color, font, typeScale} = useTheme();
-  const accepted = checkout.policiesAccepted;
   return (
     <SectionCard title="E-sign & policies">
       <PressableScale
-        onPress={checkout.togglePolicies}
+        onPress={onTogglePolicies}
         accessibilityLabel="Accept policies"
         style={styles.policies}
       >
@@ -34,7 +59,7 @@ export function EsignSection({checkout}: {checkout: Checkout}) {
           I accept the Terms, Privacy & Refund policies and e-sign this booking.
         </Text>
       </PressableScale>
-      {checkout.paymentType === 'cod' ? (
+      {cod ? (
         <AlertCard variant="info">
           Next, you’ll verify your identity with Aadhaar (DigiLocker) and a
           quick selfie, then e-Sign the agreement. The full amount is paid in
@@ -42,46 +67,44 @@ export function EsignSection({checkout}: {checkout: Checkout}) {
         </AlertCard>
       ) : (
         <View>
-          {checkout.esignNotice ? (
-            <AlertCard variant="amber">{checkout.esignNotice}</AlertCard>
+          {esign.notice ? (
+            <AlertCard variant="amber">{esign.notice}</AlertCard>
           ) : null}
           <Button
             variant="ghost"
             title={
-              checkout.sendingCode
+              esign.sending
                 ? 'Sending code…'
-                : checkout.esignSent
+                : esign.sent
                 ? 'Resend e-sign code'
                 : 'Send e-sign code'
             }
-            loading={checkout.sendingCode}
-            onPress={checkout.sendEsignCode}
+            loading={esign.sending}
+            onPress={onSend}
             style={styles.gap}
           />
-          {checkout.esignSent ? (
+          {esign.sent ? (
             <View style={styles.gap}>
               <Field
                 label="E-sign code"
                 keyboardType="number-pad"
                 maxLength={6}
                 placeholder="123456"
-                value={checkout.esignCode}
-                onChangeText={checkout.setEsignCode}
+                value={esign.code}
+                onChangeText={esign.setCode}
               />
-              {checkout.esignVerified ? (
+              {esign.verified ? (
                 <AlertCard variant="success">E-sign verified.</AlertCard>
               ) : (
                 <>
-                  {checkout.esignError ? (
-                    <AlertCard variant="danger">
-                      {checkout.esignError}
-                    </AlertCard>
+                  {esign.error ? (
+                    <AlertCard variant="danger">{esign.error}</AlertCard>
                   ) : null}
                   <Button
                     variant="honey"
                     title="Verify code"
-                    loading={checkout.verifyingCode}
-                    onPress={checkout.verifyEsignCode}
+                    loading={esign.verifying}
+                    onPress={onVerify}
                     style={styles.gap}
                   />
                 </>

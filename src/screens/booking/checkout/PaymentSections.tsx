@@ -1,12 +1,13 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Icon} from '@/components/Icon';
+import type {PaymentType} from '@/lib/checkout';
 import {formatPriceINR} from '@/lib/money';
 import type {DecimalText} from '@/lib/product';
 import {useTheme} from '@/theme/ThemeProvider';
 import {SectionCard} from './SectionCard';
 import {SelectCard} from './SelectCard';
-import type {CardGateway, Checkout, PaymentMethod} from './useCheckout';
+import type {CardGateway, PaymentMethod, PriceState} from './useCheckout';
 
 function useTexts() {
   const {color, font, typeScale} = useTheme();
@@ -17,22 +18,30 @@ function useTexts() {
   };
 }
 
+/** An option card's line while no preview names its amount. */
+const noAmount = (priceState: PriceState): string =>
+  priceState === 'failed' ? 'Price not available' : 'Getting the price…';
+
 function PayOption({
-  checkout,
+  chosen,
+  onChoose,
   type,
   label,
   amount,
+  priceState,
 }: {
-  checkout: Checkout;
+  chosen: PaymentType;
+  onChoose: (type: PaymentType) => void;
   type: 'partial' | 'full';
   label: string;
-  amount: DecimalText;
+  amount: DecimalText | null;
+  priceState: PriceState;
 }) {
   const t = useTexts();
   return (
     <SelectCard
-      selected={checkout.paymentType === type}
-      onPress={() => checkout.setPaymentType(type)}
+      selected={chosen === type}
+      onPress={() => onChoose(type)}
       accessibilityLabel={label}
       style={styles.half}
     >
@@ -51,36 +60,57 @@ function PayOption({
           minimumFontScale={0.8}
           style={t.line}
         >
-          {`Pay ${formatPriceINR(amount)} now`}
+          {amount !== null
+            ? `Pay ${formatPriceINR(amount)} now`
+            : noAmount(priceState)}
         </Text>
       </View>
     </SelectCard>
   );
 }
 
-export function PaymentOptionSection({checkout}: {checkout: Checkout}) {
+type OptionProps = {
+  chosen: PaymentType;
+  onChoose: (type: PaymentType) => void;
+  advanceLabel: string;
+  /** null while no preview is on display */
+  advanceAmount: DecimalText | null;
+  fullAmount: DecimalText | null;
+  priceState: PriceState;
+  codOffered: boolean;
+};
+
+export function PaymentOptionSection({
+  chosen,
+  onChoose,
+  advanceLabel,
+  advanceAmount,
+  fullAmount,
+  priceState,
+  codOffered,
+}: OptionProps) {
   const t = useTexts();
-  const {summary} = checkout;
+  const shared = {chosen, onChoose, priceState};
   return (
     <SectionCard title="Payment option">
       <View style={styles.pair}>
         <PayOption
-          checkout={checkout}
+          {...shared}
           type="partial"
-          label={checkout.advanceLabel}
-          amount={checkout.advanceAmount}
+          label={advanceLabel}
+          amount={advanceAmount}
         />
         <PayOption
-          checkout={checkout}
+          {...shared}
           type="full"
           label="Full amount"
-          amount={summary?.total_amount ?? '0'}
+          amount={fullAmount}
         />
       </View>
-      {checkout.codOffered ? (
+      {codOffered ? (
         <SelectCard
-          selected={checkout.paymentType === 'cod'}
-          onPress={() => checkout.setPaymentType('cod')}
+          selected={chosen === 'cod'}
+          onPress={() => onChoose('cod')}
           accessibilityLabel="Cash on Delivery"
           style={styles.wide}
         >
@@ -98,13 +128,15 @@ export function PaymentOptionSection({checkout}: {checkout: Checkout}) {
 }
 
 function MethodOption({
-  checkout,
+  chosen,
+  onChoose,
   method,
   icon,
   title,
   subtitle,
 }: {
-  checkout: Checkout;
+  chosen: PaymentMethod;
+  onChoose: (method: PaymentMethod) => void;
   method: PaymentMethod;
   icon: string;
   title: string;
@@ -113,8 +145,8 @@ function MethodOption({
   const t = useTexts();
   return (
     <SelectCard
-      selected={checkout.paymentMethod === method}
-      onPress={() => checkout.setPaymentMethod(method)}
+      selected={chosen === method}
+      onPress={() => onChoose(method)}
       accessibilityLabel={title}
       style={styles.stacked}
     >
@@ -128,19 +160,21 @@ function MethodOption({
 }
 
 function GatewayOption({
-  checkout,
+  chosen,
+  onChoose,
   gateway,
   label,
 }: {
-  checkout: Checkout;
+  chosen: CardGateway;
+  onChoose: (gateway: CardGateway) => void;
   gateway: CardGateway;
   label: string;
 }) {
   const t = useTexts();
   return (
     <SelectCard
-      selected={checkout.cardGateway === gateway}
-      onPress={() => checkout.setCardGateway(gateway)}
+      selected={chosen === gateway}
+      onPress={() => onChoose(gateway)}
       accessibilityLabel={`Pay with ${label}`}
       style={styles.half}
     >
@@ -149,31 +183,41 @@ function GatewayOption({
   );
 }
 
-export function PaymentMethodSection({checkout}: {checkout: Checkout}) {
+type MethodProps = {
+  method: PaymentMethod;
+  onChooseMethod: (method: PaymentMethod) => void;
+  gateway: CardGateway;
+  onChooseGateway: (gateway: CardGateway) => void;
+};
+
+export function PaymentMethodSection({
+  method,
+  onChooseMethod,
+  gateway,
+  onChooseGateway,
+}: MethodProps) {
+  const methods = {chosen: method, onChoose: onChooseMethod};
+  const gateways = {chosen: gateway, onChoose: onChooseGateway};
   return (
     <SectionCard title="Payment method">
       <MethodOption
-        checkout={checkout}
+        {...methods}
         method="upi"
         icon="smartphone"
         title="UPI"
         subtitle="Google Pay · PhonePe · Paytm"
       />
       <MethodOption
-        checkout={checkout}
+        {...methods}
         method="card"
         icon="credit-card"
         title="Credit / Debit Card"
         subtitle="Secure card payment · +2% fee"
       />
-      {checkout.paymentMethod === 'card' ? (
+      {method === 'card' ? (
         <View style={styles.pair}>
-          <GatewayOption checkout={checkout} gateway="payu" label="PayU" />
-          <GatewayOption
-            checkout={checkout}
-            gateway="ccavenue"
-            label="CCAvenue"
-          />
+          <GatewayOption {...gateways} gateway="payu" label="PayU" />
+          <GatewayOption {...gateways} gateway="ccavenue" label="CCAvenue" />
         </View>
       ) : null}
     </SectionCard>

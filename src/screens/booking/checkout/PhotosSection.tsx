@@ -4,14 +4,20 @@ import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
 import {useTheme} from '@/theme/ThemeProvider';
 import {SectionCard} from './SectionCard';
-import type {Checkout} from './useCheckout';
+import type {PickedImage} from '@/api/types';
 
-export function PhotosSection({checkout}: {checkout: Checkout}) {
+type Props = {
+  photos: PickedImage[];
+  onPick: () => void;
+  onRemove: (uri: string) => void;
+};
+
+export function PhotosSection({photos, onPick, onRemove}: Props) {
   const {color, font, typeScale, radius} = useTheme();
   return (
     <SectionCard title="Reference photos (optional)">
       <PressableScale
-        onPress={checkout.pickReferencePhotos}
+        onPress={onPick}
         accessibilityLabel="Add photos to identify your pet"
         style={[
           styles.drop,
@@ -41,16 +47,16 @@ export function PhotosSection({checkout}: {checkout: Checkout}) {
       >
         Optional — JPG/PNG/WebP, up to 8.
       </Text>
-      {checkout.photos.length > 0 ? (
+      {photos.length > 0 ? (
         <View style={styles.grid}>
-          {checkout.photos.map((photo, index) => (
+          {photos.map((photo, index) => (
             <View key={`${photo.uri}#${index}`} style={styles.thumb}>
               <Image
                 source={{uri: photo.uri}}
                 style={[styles.thumb, {borderRadius: radius.thumb}]}
               />
               <PressableScale
-                onPress={() => checkout.removeReferencePhoto(photo.uri)}
+                onPress={() => onRemove(photo.uri)}
                 accessibilityLabel="Remove photo"
                 hitSlop={6}
                 style={[styles.remove, {backgroundColor: color.ink}]}

@@ -1,0 +1,141 @@
+// The amount due is the one the order will charge: no figure until the
+// preview of the current choice is in, and a failed preview asked again.
+import {focusManager, onlineManager} from '@tanstack/react-query';
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {press, typeInto} from '@/screens/account/__tests__/harness';
+import {
+  OTP,
+  fillAddress,
+  opened,
+  renderCheckout,
+  requests,
+  settle,
+  setUpCheckoutSuite,
+  verifyCode,
+} from './checkoutHarness';
+import type {Seen} from './checkoutHarness';
+
+const GOLDEN = 'golden-retriever-puppy-mumbai';
+const suite = setUpCheckoutSuite();
+
+const isPreview = (s: Seen) => s.path === 'orders/preview/';
+const REFUSED = {detail: 'Prices are being updated.'};
+
+test('a preview that fails is asked again, and only its amount is named', async () => {
+  suite.server.refuse(isPreview, 1);
+  await renderCheckout({slug: GOLDEN});
+  // The listing's own figures (₹7,000 now) are never offered as the price.
+  expect(screen.queryByText(/^Pay ₹[\d,]+ (now|via UPI)$/)).toBeNull();
+  expect(screen.getByLabelText('Pay via UPI')).toBeDisabled();
+  expect(screen.queryByText('Pet price')).toBeNull();
+
+  expect(await screen.findByText('Pay ₹7,295 via UPI')).toBeOnTheScreen();
+  expect(screen.getByText('Pay ₹29,179 now')).toBeOnTheScreen();
+  expect(requests(suite.server.seen, 'orders/preview/')).toHaveLength(2);
+});
+
+test('a refused preview shows its words and a way to ask again', async () => {
+  suite.server.refuse(isPreview, 1, 400, REFUSED);
+  await renderCheckout({slug: GOLDEN});
+  expect(await screen.findByText(REFUSED.detail)).toBeOnTheScreen();
+  expect(screen.getAllByText('Price not available')).toHaveLength(2);
+  expect(screen.getByLabelText('Pay via UPI')).toBeDisabled();
+
+  await press('Try again');
+  expect(await screen.findByText('Pay ₹7,295 via UPI')).toBeOnTheScreen();
+  expect(screen.queryByText(REFUSED.detail)).toBeNull();
+});
+
+test.each([
+  [
+    'the app comes back into view',
+    () => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    },
+  ],
+  [
+    'the connection returns',
+    () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    },
+  ],
+])('a failed preview is asked again when %s', async (_when, event) => {
+  suite.server.refuse(isPreview, 1, 400, REFUSED);
+  await renderCheckout({slug: GOLDEN});
+  await screen.findByText(REFUSED.detail);
+  act(event);
+  expect(await screen.findByText('Pay ₹7,295 via UPI')).toBeOnTheScreen();
+  focusManager.setFocused(undefined);
+});
+
+test('while the pet is still loading, a full preview names no ₹0', async () => {
+  const product = suite.server.hold(
+    s => s.method === 'GET' && s.path === `products/${GOLDEN}/`,
+  );
+  await renderCheckout({slug: GOLDEN});
+  await press('Full amount');
+  await settle(300);
+  expect(product.held).toBe(1);
+  expect(screen.getByText('Pay ₹29,179 via UPI')).toBeOnTheScreen();
+  expect(screen.queryByText('Pay ₹0 now')).toBeNull();
+
+  product.release();
+  expect(await screen.findByText('Pay ₹7,295 now')).toBeOnTheScreen();
+});
+
+async function readyToPay() {
+  await renderCheckout({slug: GOLDEN});
+  await screen.findByText('Pay ₹7,295 via UPI');
+  await fillAddress();
+  await press('Accept policies');
+  await verifyCode();
+}
+
+test('an order refused for its e-sign code takes the verification back; one new code places it', async () => {
+  await readyToPay();
+  // The stand-in forgets the verified code, as after an expired card payment.
+  suite.server.app.store.esignCodes.clear();
+  await press('Pay ₹7,295 via UPI');
+  await settle();
+  const refusal =
+    'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.';
+  expect(suite.alerts.at(-1)).toMatchObject({
+    title: 'Could not place order',
+    message: refusal,
+  });
+  expect(screen.getByText(refusal)).toBeOnTheScreen();
+  expect(screen.queryByText('E-sign verified.')).toBeNull();
+  expect(screen.getByText('Verify code')).toBeOnTheScreen();
+
+  await press('Resend e-sign code');
+  await settle();
+  typeInto('E-sign code', OTP);
+  await press('Verify code');
+  await settle();
+  await press('Pay ₹7,295 via UPI');
+  expect(await opened('UpiPayment')).toBeOnTheScreen();
+  expect(requests(suite.server.seen, 'orders/')).toHaveLength(2);
+});
+
+test('a created order whose answer cannot be read opens My Orders', async () => {
+  suite.server.rewrite('orders/', body =>
+    'order_number' in body ? {...body, order_number: null} : body,
+  );
+  const before = suite.server.app.store.ordersCreated;
+  await readyToPay();
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Pay ₹7,295 via UPI'));
+  });
+  expect(await opened('Orders')).toBeOnTheScreen();
+  expect(suite.server.app.store.ordersCreated).toBe(before + 1);
+  expect(suite.alerts.at(-1)).toEqual(
+    expect.objectContaining({
+      title: 'Your order may have been placed',
+      message:
+        "We couldn't read the server's answer. Check My Orders before booking again.",
+    }),
+  );
+  expect(suite.alerts.map(a => a.title)).not.toContain('Could not place order');
+});
