@@ -167,6 +167,16 @@ export function createBackHandler(win) {
       go(n);
       return;
     }
+    if (n < 0 && restoring) {
+      // The listener that took the Back moves the app back itself: the
+      // traversal under way goes there instead, as one. A second traversal
+      // queued behind it would be dropped by the browser.
+      restoring.to = Math.max(0, restoring.to + n);
+      restoring.frame = stepsOn(restoring.to);
+      restoring.own = true;
+      settleRestore();
+      return;
+    }
     expectOwn();
     syncFrames();
     if (n < 0) {
@@ -211,7 +221,7 @@ export function createBackHandler(win) {
   const stepToward = () => {
     const r = restoring;
     r.inflight += 1;
-    go(indexOf(r.to, 0) - indexOf(current ?? 0, frameAt));
+    go(indexOf(r.to, r.frame) - indexOf(current ?? 0, frameAt));
     clearTimeout(r.timer);
     r.timer = setTimeout(() => {
       // A step the browser never took (another traversal cut it short).
@@ -229,6 +239,7 @@ export function createBackHandler(win) {
     }
     if (current === r.to) {
       clearTimeout(r.timer);
+      frameAt = r.frame;
       restoring = null;
       r.then?.();
       return;
@@ -236,7 +247,7 @@ export function createBackHandler(win) {
     stepToward();
   };
   const restoreTo = (to, then) => {
-    restoring = {to, then, inflight: 0, timer: undefined};
+    restoring = {to, frame: 0, then, inflight: 0, own: false, timer: undefined};
     stepToward();
   };
 
@@ -320,8 +331,12 @@ export function createBackHandler(win) {
         frameAt = pos < from ? stepsOn(pos) : 0;
       }
       if (restoring) {
-        event.stopImmediatePropagation();
-        restoring.inflight = Math.max(0, restoring.inflight - 1);
+        const r = restoring;
+        r.inflight = Math.max(0, r.inflight - 1);
+        // The app's own traversal ends here: the navigator hears it.
+        if (!(r.own && r.inflight === 0 && current === r.to)) {
+          event.stopImmediatePropagation();
+        }
         settleRestore();
         return;
       }
