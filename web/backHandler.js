@@ -54,6 +54,21 @@ export function createBackHandler(win) {
   const frameSteps = new Map();
   let frameAt = 0;
   let knownLength = history.length;
+  // The tab's last entry of the page's own, where the browser lists them: a
+  // frame's navigation drops the entries above the current one, which the
+  // tab's length need not show (it gains one as it loses one).
+  const lastOwnEntry = () => {
+    try {
+      return win.navigation?.entries?.().at(-1)?.key;
+    } catch {
+      return undefined;
+    }
+  };
+  let knownLast = lastOwnEntry();
+  const noteLength = () => {
+    knownLength = history.length;
+    knownLast = lastOwnEntry();
+  };
   const loadedFrames = new WeakSet();
   // Whether a frame has loaded since the app's last entry: only then can
   // the tab have gained entries of a frame's.
@@ -98,13 +113,11 @@ export function createBackHandler(win) {
   // one entry however far the length moved, and the length is read again
   // once things have settled.
   const syncFrames = () => {
-    if (!framesLive) {
-      knownLength = history.length;
-      return false;
-    }
     const grown = history.length - knownLength;
-    knownLength = history.length;
-    if (grown <= 0) {
+    const last = lastOwnEntry();
+    const dropped = knownLast !== undefined && last !== knownLast;
+    noteLength();
+    if (!dropped && (!framesLive || grown <= 0)) {
       return false;
     }
     const pos = current ?? 0;
@@ -155,7 +168,7 @@ export function createBackHandler(win) {
     frameAt = 0;
     current = pos + 1;
     pushState(stamped(state, current), title, url);
-    knownLength = history.length;
+    noteLength();
     settleLength();
   };
   history.replaceState = (state, title, url) => {
@@ -199,7 +212,7 @@ export function createBackHandler(win) {
     current = 1;
     pushState(stamped(state, current), '', win.location.href);
   }
-  knownLength = history.length;
+  noteLength();
 
   const runListeners = () => {
     for (let i = listeners.length - 1; i >= 0; i--) {
@@ -278,7 +291,7 @@ export function createBackHandler(win) {
       if (!loadedFrames.has(frame)) {
         // A frame's first page takes no entry of its own.
         loadedFrames.add(frame);
-        knownLength = history.length;
+        noteLength();
         return;
       }
       if (syncFrames()) {
@@ -389,7 +402,7 @@ export function createBackHandler(win) {
       replaceState(stamped(null, 1), '', url);
       current = 2;
       pushState(stamped(null, current), '', here);
-      knownLength = history.length;
+      noteLength();
     },
   };
 }
