@@ -1,7 +1,7 @@
 import type {Frame, FrameLocator, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
-import {finishVerificationFromOrders, identityCheck} from './steps';
+import {finishVerificationFromOrders, identityCheck, pressBack} from './steps';
 
 // Cash on delivery: the stand-in's identity-check page on an origin of its
 // own (https, a throwaway certificate), Chromium's fake camera and microphone.
@@ -224,6 +224,16 @@ test('a cash-on-delivery booking goes from checkout through the check to its con
 
     await page.getByText(`#${orderNumber}`).first().waitFor();
     expect((await orderOf(buyer.access, orderNumber)).status).toBe('confirmed');
+
+    // The order has the tabs beneath it, not the pet page.
+    await pressBack(page);
+    await page
+      .getByRole('tab', {name: 'Home'})
+      .and(page.locator('[aria-selected="true"]'))
+      .waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.getByText(`#${orderNumber}`).count()).toBe(0);
+    expect(await page.getByRole('button', {name: /^Book now/}).count()).toBe(0);
   });
 });
 

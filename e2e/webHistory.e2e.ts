@@ -1,6 +1,7 @@
 import type {Frame, FrameLocator, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
+import {GOLDEN, MUMBAI_ADDRESS, callApi} from './standIn';
 import {
   answerDialog,
   button,
@@ -15,16 +16,8 @@ import {
 jest.setTimeout(120_000);
 
 const OTP = '531864';
-const PET = 'golden-retriever-puppy-mumbai';
+const PET = GOLDEN;
 const MUMBAI = {latitude: 19.076, longitude: 72.8777};
-const ADDRESS = {
-  full_name: 'Meera Iyer',
-  phone: '+91 9876543210',
-  address_line_1: '4 Marine Drive',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  pincode: '400020',
-};
 
 const harness = useBrowser({
   args: [
@@ -34,17 +27,8 @@ const harness = useBrowser({
   env: {DEV_API_OTP: OTP},
 });
 
-async function call(route: string, body: unknown, token?: string) {
-  const res = await fetch(new URL(`/api/v1/${route}`, harness.preview().url), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? {Authorization: `Bearer ${token}`} : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const call = async (route: string, body: unknown, token?: string) =>
+  (await callApi(harness.preview().url, route, body, token)).body;
 
 let buyers = 0;
 async function openSignedIn() {
@@ -59,7 +43,11 @@ async function openSignedIn() {
     phone_number: '+91 9876543210',
   });
   const {access} = await call('auth/verify-otp/', {email, otp: OTP});
-  await call('addresses/', {...ADDRESS, is_default: true}, String(access));
+  await call(
+    'addresses/',
+    {...MUMBAI_ADDRESS, is_default: true},
+    String(access),
+  );
   const opened = await openApp(harness.browser(), `${harness.preview().url}/`, {
     geolocation: MUMBAI,
     permissions: ['geolocation'],
@@ -153,6 +141,35 @@ test('after a tap inside the gateway, one Back leaves the card screen', async ()
     .waitFor({state: 'detached', timeout: 5000});
   await context.close();
 });
+
+test.each(['Decline payment', 'Let the session expire'])(
+  'after "%s", Back steps to checkout and then to the pet page',
+  async outcome => {
+    const {context, page} = await openSignedIn();
+    const gateway = await openGateway(page);
+    await gateway.getByRole('button', {name: outcome}).click();
+    // The card screen hears of the outcome and puts its words in the frame's place.
+    await button(page, 'Back to checkout').waitFor({timeout: 15_000});
+    await page
+      .locator('iframe[title="Card payment"]')
+      .waitFor({state: 'detached'});
+
+    await pressBack(page);
+    await button(page, 'Continue to secure card payment').waitFor();
+    expect(await button(page, 'Back to checkout').count()).toBe(0);
+
+    await pressBack(page);
+    await page
+      .getByRole('button', {name: /^Book now/})
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1000);
+    expect(
+      await page.getByText('Continue to secure card payment').count(),
+    ).toBe(0);
+    await context.close();
+  },
+);
 
 const kycFrame = (page: Page): FrameLocator =>
   page.frameLocator('iframe[title="Identity verification"]');

@@ -54,6 +54,21 @@ export function createBackHandler(win) {
   const frameSteps = new Map();
   let frameAt = 0;
   let knownLength = history.length;
+  // The tab's last entry of the page's own, where the browser lists them: a
+  // frame's navigation drops the entries above the current one, which the
+  // tab's length need not show (it gains one as it loses one).
+  const lastOwnEntry = () => {
+    try {
+      return win.navigation?.entries?.().at(-1)?.key;
+    } catch {
+      return undefined;
+    }
+  };
+  let knownLast = lastOwnEntry();
+  const noteLength = () => {
+    knownLength = history.length;
+    knownLast = lastOwnEntry();
+  };
   const loadedFrames = new WeakSet();
   // Whether a frame has loaded since the app's last entry: only then can
   // the tab have gained entries of a frame's.
@@ -98,13 +113,11 @@ export function createBackHandler(win) {
   // one entry however far the length moved, and the length is read again
   // once things have settled.
   const syncFrames = () => {
-    if (!framesLive) {
-      knownLength = history.length;
-      return false;
-    }
     const grown = history.length - knownLength;
-    knownLength = history.length;
-    if (grown <= 0) {
+    const last = lastOwnEntry();
+    const dropped = knownLast !== undefined && last !== knownLast;
+    noteLength();
+    if (!dropped && (!framesLive || grown <= 0)) {
       return false;
     }
     const pos = current ?? 0;
@@ -155,7 +168,7 @@ export function createBackHandler(win) {
     frameAt = 0;
     current = pos + 1;
     pushState(stamped(state, current), title, url);
-    knownLength = history.length;
+    noteLength();
     settleLength();
   };
   history.replaceState = (state, title, url) => {
@@ -165,6 +178,16 @@ export function createBackHandler(win) {
   history.go = n => {
     if (!n) {
       go(n);
+      return;
+    }
+    if (n < 0 && restoring) {
+      // The listener that took the Back moves the app back itself: the
+      // traversal under way goes there instead, as one. A second traversal
+      // queued behind it would be dropped by the browser.
+      restoring.to = Math.max(0, restoring.to + n);
+      restoring.frame = stepsOn(restoring.to);
+      restoring.own = true;
+      settleRestore();
       return;
     }
     expectOwn();
@@ -189,7 +212,7 @@ export function createBackHandler(win) {
     current = 1;
     pushState(stamped(state, current), '', win.location.href);
   }
-  knownLength = history.length;
+  noteLength();
 
   const runListeners = () => {
     for (let i = listeners.length - 1; i >= 0; i--) {
@@ -211,7 +234,7 @@ export function createBackHandler(win) {
   const stepToward = () => {
     const r = restoring;
     r.inflight += 1;
-    go(indexOf(r.to, 0) - indexOf(current ?? 0, frameAt));
+    go(indexOf(r.to, r.frame) - indexOf(current ?? 0, frameAt));
     clearTimeout(r.timer);
     r.timer = setTimeout(() => {
       // A step the browser never took (another traversal cut it short).
@@ -229,6 +252,7 @@ export function createBackHandler(win) {
     }
     if (current === r.to) {
       clearTimeout(r.timer);
+      frameAt = r.frame;
       restoring = null;
       r.then?.();
       return;
@@ -236,7 +260,7 @@ export function createBackHandler(win) {
     stepToward();
   };
   const restoreTo = (to, then) => {
-    restoring = {to, then, inflight: 0, timer: undefined};
+    restoring = {to, frame: 0, then, inflight: 0, own: false, timer: undefined};
     stepToward();
   };
 
@@ -267,7 +291,7 @@ export function createBackHandler(win) {
       if (!loadedFrames.has(frame)) {
         // A frame's first page takes no entry of its own.
         loadedFrames.add(frame);
-        knownLength = history.length;
+        noteLength();
         return;
       }
       if (syncFrames()) {
@@ -320,8 +344,12 @@ export function createBackHandler(win) {
         frameAt = pos < from ? stepsOn(pos) : 0;
       }
       if (restoring) {
-        event.stopImmediatePropagation();
-        restoring.inflight = Math.max(0, restoring.inflight - 1);
+        const r = restoring;
+        r.inflight = Math.max(0, r.inflight - 1);
+        // The app's own traversal ends here: the navigator hears it.
+        if (!(r.own && r.inflight === 0 && current === r.to)) {
+          event.stopImmediatePropagation();
+        }
         settleRestore();
         return;
       }
@@ -374,7 +402,7 @@ export function createBackHandler(win) {
       replaceState(stamped(null, 1), '', url);
       current = 2;
       pushState(stamped(null, current), '', here);
-      knownLength = history.length;
+      noteLength();
     },
   };
 }

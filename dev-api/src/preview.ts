@@ -35,6 +35,11 @@ const fileAt = async (file: string) => {
   }
 };
 
+// Missing assets (a name with a type this serves) stay 404; anything else is
+// a screen of the app, a pet's slug with a dot in it included.
+const isScreenPath = (wanted: string) =>
+  !Object.hasOwn(TYPES, path.extname(wanted).toLowerCase());
+
 // A built web preview, served beside the API so both share one origin.
 // Paths that name no file get index.html, so the app's own routes load.
 export const createPreview = (staticDir: string) => {
@@ -77,10 +82,11 @@ export const createPreview = (staticDir: string) => {
     } catch {
       // No file has a name that does not decode: a screen of the app, or a
       // missing asset.
-      return path.extname(rawPath) === '' && sendIndex(reply);
+      return isScreenPath(rawPath) && sendIndex(reply);
     }
     if (wanted.includes('\0')) {
-      return false;
+      // No file has such a name either.
+      return isScreenPath(rawPath) && sendIndex(reply);
     }
     const file = path.resolve(root, `.${wanted}`);
     if (file !== root && !file.startsWith(root + path.sep)) {
@@ -95,7 +101,6 @@ export const createPreview = (staticDir: string) => {
       send(reply, direct);
       return true;
     }
-    // Missing assets stay 404; anything else is a screen of the app.
-    return path.extname(wanted) === '' && sendIndex(reply);
+    return isScreenPath(wanted) && sendIndex(reply);
   };
 };

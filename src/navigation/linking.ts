@@ -39,13 +39,19 @@ const tabsRoute = (tab: LinkRoute): LinkRoute => ({
 });
 
 /**
+ * The path with one "/" in front: the address bar takes a path that starts
+ * with "//" (or "/\") as another host's address.
+ */
+const samePagePath = (path: string): string =>
+  `/${path.replace(/^[/\\]+/, '')}`;
+
+/**
  * The navigation state a link path opens: always "Tabs" at the bottom, a
  * non-tab target above the Home tab.
  */
 export function stateForPath(path: string): LinkState {
   const hashAt = path.indexOf('#');
-  const bare = hashAt === -1 ? path : path.slice(0, hashAt);
-  const fullPath = bare.startsWith('/') ? bare : `/${bare}`;
+  const fullPath = samePagePath(hashAt === -1 ? path : path.slice(0, hashAt));
   const target: RouteTarget = routeForPath(fullPath);
   const route: LinkRoute = {
     name: target.screen,
@@ -60,11 +66,11 @@ export function stateForPath(path: string): LinkState {
 }
 
 /**
- * The path of the screen a link opens above: Home for every link that does
- * not open a tab itself; null for those that do.
+ * The path of the screen a typed address opens above: Home for every address
+ * but Home's own.
  */
 export function pathBeneath(path: string): string | null {
-  return stateForPath(path).routes.length > 1 ? '/' : null;
+  return samePagePath(path) === '/' ? null : '/';
 }
 
 // null for what the table cannot open again: no text, "." or "..".
@@ -131,6 +137,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: path => stateForPath(path),
   getPathFromState: state => {
     const route = findFocusedRoute(state);
-    return route ? pathForRoute(route.name, route.params) : '/';
+    return samePagePath(route ? pathForRoute(route.name, route.params) : '/');
   },
 };

@@ -8,7 +8,9 @@ function fakeWindow() {
   const win = new EventTarget();
   win.document = new EventTarget();
   const frame = {tagName: 'IFRAME'};
-  const entries = [{state: null, url: 'http://app/', frameDoc: 0}];
+  // `key` names the page's own entry that a frame's entries sit on.
+  let keys = 0;
+  const entries = [{state: null, url: 'http://app/', frameDoc: 0, key: 0}];
   let index = 0;
   let frameDoc = 0;
   win.left = false;
@@ -53,7 +55,8 @@ function fakeWindow() {
     },
     pushState(state, _title, url) {
       entries.splice(index + 1);
-      entries.push({state, url, frameDoc});
+      keys += 1;
+      entries.push({state, url, frameDoc, key: keys});
       index += 1;
     },
     replaceState(state, _title, url) {
@@ -67,6 +70,13 @@ function fakeWindow() {
       entries[index] = {...entries[index], state, url};
     },
     go: traverse,
+  };
+  // The page's own entries, as the browser lists them to the page.
+  win.navigation = {
+    entries: () =>
+      entries
+        .filter((entry, at) => at === 0 || entries[at - 1].key !== entry.key)
+        .map(({key}) => ({key: String(key)})),
   };
   // The buyer's own Back and Forward, not the app's calls.
   win.userBack = () => traverse(-1);
@@ -296,4 +306,22 @@ describe("a frame's own pages", () => {
     expect(navigatorSaw).toEqual(['other', 'pet']);
     expect(win.history.state.id).toBe('pet');
   });
+});
+
+test("a frame's page that takes the place of an entry above the page's counts as the frame's, loaded or not", async () => {
+  const {win} = setUp();
+  win.showFrame();
+  await settle();
+  // A screen opened and closed again leaves its entry above.
+  win.history.pushState({id: 'selfie'}, '', '/');
+  win.history.go(-1);
+  await settle();
+  const length = win.history.length;
+
+  win.frameNavigates({loads: false});
+  expect(win.history.length).toBe(length);
+  win.history.go(-1);
+  await settle();
+
+  expect(win.history.state.id).toBe('pet');
 });

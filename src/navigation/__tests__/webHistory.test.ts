@@ -1,10 +1,16 @@
-import {CommonActions, StackRouter} from '@react-navigation/native';
+import {
+  CommonActions,
+  StackRouter,
+  findFocusedRoute,
+} from '@react-navigation/native';
 import type {
+  NavigationState,
   ParamListBase,
   StackNavigationState,
 } from '@react-navigation/native';
 import {keepKeyOnReset} from '../keepKeyOnReset';
-import {pathBeneath} from '../linking';
+import {SITE} from '../deepLinks';
+import {linking, pathBeneath, stateForPath} from '../linking';
 
 const ROUTE_NAMES = ['Tabs', 'Product', 'Checkout', 'CardPayment', 'Order'];
 const OPTIONS = {
@@ -76,8 +82,32 @@ test.each([
   ['/order/A1', '/'],
   ['/careers', '/'],
   ['/', null],
-  ['/cart', null],
-  ['/pets', null],
+  ['//', null],
+  ['/cart', '/'],
+  ['/pets', '/'],
+  ['/category/cat', '/'],
+  ['/?x=1', '/'],
+  ['//offers', '/'],
 ])('a typed %s has %s beneath it', (path, beneath) => {
   expect(pathBeneath(path)).toBe(beneath);
+});
+
+// A path starting with "//" names another host wherever the browser reads it.
+test.each([
+  ['//offers', 'Offers', '/offers'],
+  ['///pets', 'Browse', '/pets'],
+  ['/\\evil.example/x', 'Web', '/evil.example/x'],
+  ['//evil.example/x', 'Web', '/evil.example/x'],
+])('%s opens %s on the page path %s', (path, screen, pagePath) => {
+  expect(findFocusedRoute(stateForPath(path))).toMatchObject({
+    name: screen,
+    path: pagePath,
+  });
+});
+
+test('a site page whose path starts with "//" keeps the page on its origin', () => {
+  const state = {
+    routes: [{name: 'Web', params: {url: `${SITE}//evil.example/x/`}}],
+  } as unknown as NavigationState;
+  expect(linking.getPathFromState?.(state, undefined)).toBe('/evil.example/x/');
 });

@@ -1,7 +1,9 @@
 import {AppState, BackHandler} from 'react-native';
 import type {AppStateStatus} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {StackActions} from '@react-navigation/native';
 import {focusedRoute, settle} from '@/navigation/__tests__/harness';
+import {navigationRef} from '@/navigation/navigationRef';
 import {deleteFile} from '@/services/files';
 import {leegalitySign} from '@/services/leegality';
 import {
@@ -345,4 +347,28 @@ test('the booked line is chosen as every payment chooses it: its own key first',
   expect(useCartStore.getState().items.map(l => l.product.slug)).toEqual([
     'beagle-1-line',
   ]);
+});
+
+test('booked from a pet, with the selfie and the consent video taken, the finished check opens the order with the tabs beneath it', async () => {
+  await openRoute('Product', {slug: 'beagle-1'});
+  await act(async () => {
+    navigationRef.navigate('Checkout', {slug: 'beagle-1'});
+    navigationRef.dispatch(StackActions.replace('CodKyc', PARAMS));
+  });
+  await settle();
+  await post(KYC, {type: 'cod:selfie'});
+  fireEvent.press(screen.getByLabelText('Capture selfie'));
+  await settle();
+  await post(KYC, {type: 'cod:video', submitUrl: `${KYC}/consent/TVX7/`});
+  expect(focusedRoute()?.name).toBe('CodVideoConsent');
+  await act(async () => navigationRef.goBack());
+  await settle();
+  expect(stackNames()).toEqual(['Tabs', 'Product', 'CodKyc']);
+
+  await navigateWeb(`${KYC}/orders/TVX7/`);
+  expect(stackNames()).toEqual(['Tabs', 'Order']);
+  await act(async () => navigationRef.goBack());
+  await settle();
+  expect(stackNames()).toEqual(['Tabs']);
+  expect(focusedRoute()?.name).toBe('Home');
 });
