@@ -1,5 +1,6 @@
 import {useEffect, useRef} from 'react';
 import {registerNotificationHandlers} from '@/navigation/notificationTaps';
+import {followAppFocus} from './appFocus';
 import {initClarity} from '@/services/clarity';
 import {captureCurrentLocationIfAllowed} from '@/services/location';
 import {useAuthStore} from '@/store/authStore';
@@ -14,7 +15,9 @@ function startBackgroundServices(): () => void {
     .catch(() => {});
   const removeTapListener = registerNotificationHandlers();
   const stopCartSync = setupCartSync();
+  const stopFollowingFocus = followAppFocus();
   return () => {
+    stopFollowingFocus();
     removeTapListener();
     stopCartSync();
   };
