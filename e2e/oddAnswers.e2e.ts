@@ -1,6 +1,8 @@
 // Every answer the app reads, bent one way per browser context: no screen may
 // take the whole app down to the root error screen.
-import type {BrowserContext, Page, Route} from 'playwright-core';
+import type {BrowserContext, Page} from 'playwright-core';
+import {bendAnswers, everyValue} from './bentAnswers';
+import type {Bend, Switch} from './bentAnswers';
 import {newPhoneContext, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
 import {callApi, GOLDEN, MUMBAI_ADDRESS, upiBooking} from './standIn';
@@ -15,29 +17,6 @@ const CREDENTIAL_SERVICE = 'zo.diridodaridizuz.izi.rezede';
 const harness = useBrowser({env: {DEV_API_OTP: OTP}});
 
 // ---- the bends ----
-
-type Bend = {body: (value: unknown) => unknown} | {html: string};
-
-const everyValue = (
-  value: unknown,
-  change: (value: unknown, key: string | null) => unknown,
-  key: string | null = null,
-): unknown => {
-  if (Array.isArray(value)) {
-    return change(
-      value.map(item => everyValue(item, change)),
-      key,
-    );
-  }
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      out[k] = everyValue(v, change, k);
-    }
-    return change(out, key);
-  }
-  return change(value, key);
-};
 
 // Fields that name a status, level, kind and the like.
 const WORD_FIELD =
@@ -94,55 +73,6 @@ const BENDS: ReadonlyArray<[string, () => Bend]> = [
     }),
   ],
 ];
-
-const bentPath = (url: URL): boolean =>
-  url.pathname.startsWith('/api/') ||
-  url.pathname === '/static/geo/india-states.geojson';
-
-type Switch = {on: boolean};
-
-async function bendAnswers(
-  context: BrowserContext,
-  make: () => Bend,
-  bending: Switch,
-) {
-  const bend = make();
-  await context.route(
-    url => bentPath(url),
-    async (route: Route) => {
-      const response = await route.fetch();
-      const type = response.headers()['content-type'] ?? '';
-      const json =
-        type.includes('json') ||
-        new URL(route.request().url()).pathname.endsWith('.geojson');
-      if (!bending.on || !json) {
-        await route.fulfill({response});
-        return;
-      }
-      if ('html' in bend) {
-        await route.fulfill({
-          response,
-          status: 200,
-          contentType: 'text/html; charset=utf-8',
-          body: bend.html,
-        });
-        return;
-      }
-      let parsed: unknown;
-      try {
-        parsed = await response.json();
-      } catch {
-        await route.fulfill({response});
-        return;
-      }
-      await route.fulfill({
-        response,
-        contentType: 'application/json',
-        body: JSON.stringify(bend.body(parsed)),
-      });
-    },
-  );
-}
 
 // ---- the stand-in, straight ----
 
