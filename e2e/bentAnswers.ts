@@ -1,6 +1,8 @@
 // Answers of the stand-in bent on their way to the app, for the browser tests
 // that show what a screen makes of an odd answer.
-import type {BrowserContext, Route} from 'playwright-core';
+import type {BrowserContext, Page, Route} from 'playwright-core';
+import {launched} from './browser';
+import {button, follow} from './steps';
 
 export type Bend = {body: (value: unknown) => unknown} | {html: string};
 
@@ -72,4 +74,41 @@ export async function bendAnswers(
       });
     },
   );
+}
+
+/** A fresh start of the app at `path` of `origin`, launched. */
+export async function openPage(
+  context: BrowserContext,
+  origin: string,
+  path = '/',
+): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(new URL(path, origin).toString());
+  await launched(page);
+  return page;
+}
+
+/**
+ * A fresh start with the pet added while answers come straight; what follows
+ * reads bent answers.
+ */
+export async function withPetInCart(
+  context: BrowserContext,
+  bending: Switch,
+  origin: string,
+  pet: string,
+): Promise<Page> {
+  bending.on = false;
+  const page = await openPage(context, origin);
+  await follow(page, `/product-page/${pet}/`);
+  const add = button(page, 'Add to cart');
+  await add.waitFor({timeout: 15_000});
+  await page.waitForTimeout(500);
+  await add.click();
+  await page
+    .getByText(/^Added to cart/)
+    .first()
+    .waitFor();
+  bending.on = true;
+  return page;
 }

@@ -119,13 +119,15 @@ test('a site address without a screen opens in the site browser', async () => {
   await context.close();
 });
 
-test('a custom range can end today, the date the end field shows', async () => {
+test('a custom range can start and end on the dates its fields show', async () => {
   const {context, page, problems} = await openApp(browser(), '/');
   await page.getByRole('button', {name: /Open live activity map\./}).click();
   await button(page, 'Custom').click();
-  await page.getByLabel('Date', {exact: true}).fill(localDay(6));
-  await text(page, 'Choose the end date').waitFor();
+  // Each step confirms the date its field starts at.
   const date = page.getByLabel('Date', {exact: true});
+  await expect(date.inputValue()).resolves.toBe(localDay(6));
+  await button(page, 'OK').click();
+  await text(page, 'Choose the end date').waitFor();
   await expect(date.inputValue()).resolves.toBe(localDay(0));
   const visitors = page.waitForResponse(res =>
     res

@@ -2,7 +2,7 @@
 // the gaps out and never print what a missing value turns into as text.
 import type {BrowserContext, Page} from 'playwright-core';
 import {baseUrl, newPhoneContext, skipLaunchOverlays} from './browser';
-import {bendAnswers, everyValue} from './bentAnswers';
+import {bendAnswers, everyValue, openPage, withPetInCart} from './bentAnswers';
 import type {Bend, Switch} from './bentAnswers';
 import {useBrowser} from './harness';
 import {callApi, GOLDEN} from './standIn';
@@ -71,19 +71,6 @@ const VISITS = (slug: string): [string, string][] => [
   ['a policy page', '/refund-policy'],
 ];
 
-async function openPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(baseUrl());
-  await page.waitForFunction(
-    () =>
-      (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
-      !document.querySelector('[data-testid="launch-splash"]'),
-    undefined,
-    {timeout: 20_000},
-  );
-  return page;
-}
-
 const JUNK_SCAN = `(() => {
   const junk = ${JUNK};
   const texts = [
@@ -134,18 +121,7 @@ async function junkOn(page: Page, name: string): Promise<string[]> {
 
 /** A pet put in the cart while answers come straight, then the cart bent. */
 async function cartJunk(context: BrowserContext, bending: Switch) {
-  bending.on = false;
-  const page = await openPage(context);
-  await follow(page, `/product-page/${GOLDEN}`);
-  const add = button(page, 'Add to cart');
-  await add.waitFor({timeout: 15_000});
-  await page.waitForTimeout(500);
-  await add.click();
-  await page
-    .getByText(/^Added to cart/)
-    .first()
-    .waitFor();
-  bending.on = true;
+  const page = await withPetInCart(context, bending, baseUrl(), GOLDEN);
   await follow(page, '/cart');
   await button(page, 'Proceed to Checkout')
     .waitFor({timeout: 10_000})
@@ -162,7 +138,7 @@ test.each(GAPS)(
       await context.addInitScript(skipLaunchOverlays);
       const bending: Switch = {on: true};
       await bendAnswers(context, make, bending);
-      const page = await openPage(context);
+      const page = await openPage(context, baseUrl());
       for (const [name, path] of VISITS(article)) {
         await follow(page, path);
         found.push(...(await junkOn(page, name)));

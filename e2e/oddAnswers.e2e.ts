@@ -1,7 +1,12 @@
 // Every answer the app reads, bent one way per browser context: no screen may
 // take the whole app down to the root error screen.
 import type {BrowserContext, Page} from 'playwright-core';
-import {bendAnswers, everyValue} from './bentAnswers';
+import {
+  bendAnswers,
+  everyValue,
+  openPage as openBent,
+  withPetInCart,
+} from './bentAnswers';
 import type {Bend, Switch} from './bentAnswers';
 import {newPhoneContext, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
@@ -126,18 +131,8 @@ const sessionScript = (b: Buyer) => ({
   })();`,
 });
 
-async function openPage(context: BrowserContext, path = '/'): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(new URL(path, harness.preview().url).toString());
-  await page.waitForFunction(
-    () =>
-      (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
-      !document.querySelector('[data-testid="launch-splash"]'),
-    undefined,
-    {timeout: 20_000},
-  );
-  return page;
-}
+const openPage = (context: BrowserContext, path = '/') =>
+  openBent(context, harness.preview().url, path);
 
 const rootErrorShown = (page: Page) =>
   page
@@ -275,26 +270,6 @@ async function judge(page: Page, visit: Visit): Promise<string | null> {
   return drawn > 0 ? null : `${visit.name}: a blank page`;
 }
 
-/**
- * A fresh start with a pet added while answers come straight; the cart and
- * checkout then read bent answers.
- */
-async function withPetInCart(context: BrowserContext, bending: Switch) {
-  bending.on = false;
-  const page = await openPage(context);
-  await follow(page, `/product-page/${LABRADOR}/`);
-  const add = button(page, 'Add to cart');
-  await add.waitFor({timeout: 15_000});
-  await page.waitForTimeout(500);
-  await add.click();
-  await page
-    .getByText(/^Added to cart/)
-    .first()
-    .waitFor();
-  bending.on = true;
-  return page;
-}
-
 async function checkoutFault(page: Page): Promise<string | null> {
   const checkout: Visit = {name: 'Checkout', header: 'Checkout'};
   try {
@@ -355,7 +330,12 @@ describe.each(BENDS)('every answer bent: %s', (_name, make) => {
       }
 
       await page.close();
-      page = await withPetInCart(context, bending);
+      page = await withPetInCart(
+        context,
+        bending,
+        harness.preview().url,
+        LABRADOR,
+      );
       const fault = await checkoutFault(page);
       if (fault) {
         failures.push(fault);
