@@ -16,7 +16,9 @@ const reviews = (first: Partial<Review>): Review[] =>
 
 function renderSummary(list: Review[]) {
   const client = new QueryClient({
-    defaultOptions: {queries: {retry: false, staleTime: Infinity}},
+    defaultOptions: {
+      queries: {retry: false, staleTime: Infinity, gcTime: Infinity},
+    },
   });
   client.setQueryData(['reviews', 'all'], list);
   render(
