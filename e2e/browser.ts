@@ -216,17 +216,22 @@ export async function openApp(
     waitForSplash &&
     new URL(page.url()).origin === new URL(baseUrl()).origin
   ) {
-    // The splash is in the app's first frame, so a drawn app without it has
-    // finished its launch.
-    await page.waitForFunction(
-      () =>
-        (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
-        !document.querySelector('[data-testid="launch-splash"]'),
-      undefined,
-      {timeout: 20_000},
-    );
+    await launched(page);
   }
   return {context, page, problems};
+}
+
+/** Waits for the app to be drawn with its launch splash gone. */
+export async function launched(page: Page): Promise<void> {
+  // The splash is in the app's first frame, so a drawn app without it has
+  // finished its launch.
+  await page.waitForFunction(
+    () =>
+      (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
+      !document.querySelector('[data-testid="launch-splash"]'),
+    undefined,
+    {timeout: 20_000},
+  );
 }
 
 /**

@@ -119,6 +119,29 @@ test('a site address without a screen opens in the site browser', async () => {
   await context.close();
 });
 
+test('a custom range can start and end on the dates its fields show', async () => {
+  const {context, page, problems} = await openApp(browser(), '/');
+  await page.getByRole('button', {name: /Open live activity map\./}).click();
+  await button(page, 'Custom').click();
+  // Each step confirms the date its field starts at.
+  const date = page.getByLabel('Date', {exact: true});
+  await expect(date.inputValue()).resolves.toBe(localDay(6));
+  await button(page, 'OK').click();
+  await text(page, 'Choose the end date').waitFor();
+  await expect(date.inputValue()).resolves.toBe(localDay(0));
+  const visitors = page.waitForResponse(res =>
+    res
+      .url()
+      .includes(
+        `/api/visitors/?mode=range&from=${localDay(6)}&to=${localDay(0)}`,
+      ),
+  );
+  await button(page, 'OK').click();
+  expect((await visitors).status()).toBe(200);
+  expect(problems.consoleErrors).toEqual([]);
+  await context.close();
+});
+
 test('the live visitors screen with its map and a custom range', async () => {
   const {context, page, problems} = await openApp(browser(), '/');
   await page.getByRole('button', {name: /Open live activity map\./}).click();

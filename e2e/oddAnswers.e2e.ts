@@ -1,6 +1,13 @@
 // Every answer the app reads, bent one way per browser context: no screen may
 // take the whole app down to the root error screen.
-import type {BrowserContext, Page, Route} from 'playwright-core';
+import type {BrowserContext, Page} from 'playwright-core';
+import {
+  bendAnswers,
+  everyValue,
+  openPage as openBent,
+  withPetInCart,
+} from './bentAnswers';
+import type {Bend, Switch} from './bentAnswers';
 import {newPhoneContext, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
 import {callApi, GOLDEN, MUMBAI_ADDRESS, upiBooking} from './standIn';
@@ -15,29 +22,6 @@ const CREDENTIAL_SERVICE = 'zo.diridodaridizuz.izi.rezede';
 const harness = useBrowser({env: {DEV_API_OTP: OTP}});
 
 // ---- the bends ----
-
-type Bend = {body: (value: unknown) => unknown} | {html: string};
-
-const everyValue = (
-  value: unknown,
-  change: (value: unknown, key: string | null) => unknown,
-  key: string | null = null,
-): unknown => {
-  if (Array.isArray(value)) {
-    return change(
-      value.map(item => everyValue(item, change)),
-      key,
-    );
-  }
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      out[k] = everyValue(v, change, k);
-    }
-    return change(out, key);
-  }
-  return change(value, key);
-};
 
 // Fields that name a status, level, kind and the like.
 const WORD_FIELD =
@@ -95,55 +79,6 @@ const BENDS: ReadonlyArray<[string, () => Bend]> = [
   ],
 ];
 
-const bentPath = (url: URL): boolean =>
-  url.pathname.startsWith('/api/') ||
-  url.pathname === '/static/geo/india-states.geojson';
-
-type Switch = {on: boolean};
-
-async function bendAnswers(
-  context: BrowserContext,
-  make: () => Bend,
-  bending: Switch,
-) {
-  const bend = make();
-  await context.route(
-    url => bentPath(url),
-    async (route: Route) => {
-      const response = await route.fetch();
-      const type = response.headers()['content-type'] ?? '';
-      const json =
-        type.includes('json') ||
-        new URL(route.request().url()).pathname.endsWith('.geojson');
-      if (!bending.on || !json) {
-        await route.fulfill({response});
-        return;
-      }
-      if ('html' in bend) {
-        await route.fulfill({
-          response,
-          status: 200,
-          contentType: 'text/html; charset=utf-8',
-          body: bend.html,
-        });
-        return;
-      }
-      let parsed: unknown;
-      try {
-        parsed = await response.json();
-      } catch {
-        await route.fulfill({response});
-        return;
-      }
-      await route.fulfill({
-        response,
-        contentType: 'application/json',
-        body: JSON.stringify(bend.body(parsed)),
-      });
-    },
-  );
-}
-
 // ---- the stand-in, straight ----
 
 const call = (route: string, body?: unknown, token?: string) =>
@@ -196,18 +131,8 @@ const sessionScript = (b: Buyer) => ({
   })();`,
 });
 
-async function openPage(context: BrowserContext, path = '/'): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(new URL(path, harness.preview().url).toString());
-  await page.waitForFunction(
-    () =>
-      (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
-      !document.querySelector('[data-testid="launch-splash"]'),
-    undefined,
-    {timeout: 20_000},
-  );
-  return page;
-}
+const openPage = (context: BrowserContext, path = '/') =>
+  openBent(context, harness.preview().url, path);
 
 const rootErrorShown = (page: Page) =>
   page
@@ -345,26 +270,6 @@ async function judge(page: Page, visit: Visit): Promise<string | null> {
   return drawn > 0 ? null : `${visit.name}: a blank page`;
 }
 
-/**
- * A fresh start with a pet added while answers come straight; the cart and
- * checkout then read bent answers.
- */
-async function withPetInCart(context: BrowserContext, bending: Switch) {
-  bending.on = false;
-  const page = await openPage(context);
-  await follow(page, `/product-page/${LABRADOR}/`);
-  const add = button(page, 'Add to cart');
-  await add.waitFor({timeout: 15_000});
-  await page.waitForTimeout(500);
-  await add.click();
-  await page
-    .getByText(/^Added to cart/)
-    .first()
-    .waitFor();
-  bending.on = true;
-  return page;
-}
-
 async function checkoutFault(page: Page): Promise<string | null> {
   const checkout: Visit = {name: 'Checkout', header: 'Checkout'};
   try {
@@ -425,7 +330,12 @@ describe.each(BENDS)('every answer bent: %s', (_name, make) => {
       }
 
       await page.close();
-      page = await withPetInCart(context, bending);
+      page = await withPetInCart(
+        context,
+        bending,
+        harness.preview().url,
+        LABRADOR,
+      );
       const fault = await checkoutFault(page);
       if (fault) {
         failures.push(fault);

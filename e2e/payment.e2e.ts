@@ -221,7 +221,7 @@ test('a declined card payment offers "Back to checkout"', async () => {
   await gateway.getByRole('button', {name: 'Decline payment'}).click();
   await text(
     page,
-    'The payment could not be completed. Your order was not placed — please try again.',
+    'The payment could not be completed. Your order is waiting in My Orders, unpaid.',
   ).waitFor({timeout: 15_000});
   await button(page, 'Back to checkout').click();
   await button(page, 'Continue to secure card payment').waitFor();

@@ -65,6 +65,10 @@ export function resolveDelivery(
   };
 }
 
+/** "1 day", "3 days". */
+export const daysText = (days: number): string =>
+  `${days} ${days === 1 ? 'day' : 'days'}`;
+
 /** A pickup pet is not unavailable: the buyer can still collect it. */
 export const isUnavailable = (resolution: DeliveryResolution): boolean =>
   resolution.kind === 'unavailable';

@@ -1,4 +1,5 @@
 // The Home feed's delivery time and the order of its sections.
+import {daysText} from './delivery';
 import {isText, recordsOf} from './records';
 
 /** Delivery time promised for a city, in whole days. */
@@ -36,7 +37,7 @@ export function getSla(
 
 export function slaLabel(sla: Sla): string {
   return sla.minDays === sla.maxDays
-    ? `${sla.minDays} days`
+    ? daysText(sla.minDays)
     : `${sla.minDays}–${sla.maxDays} days`;
 }
 

@@ -18,7 +18,8 @@ type Status = string | null | undefined;
 const has = (text: string, words: readonly string[]): boolean =>
   words.some(word => text.includes(word));
 
-const LEFT_TIMELINE = ['cancel', 'refund', 'fail'];
+// An expired payment session leaves the order unpaid, as a failed one does.
+const LEFT_TIMELINE = ['cancel', 'refund', 'fail', 'expire'];
 
 /** Timeline step 0–6, or -1 once the order has left the timeline. */
 export const orderStepIndex = (status: Status): number => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useState} from 'react';
 import type {ChangeEvent} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {PressableScale} from '@/components/PressableScale';
@@ -29,7 +29,11 @@ export function DatePicker({
   onPicked,
 }: DatePickerProps) {
   const {color, font, radius} = useTheme();
+  // The input fires no change for the date it already shows, so "OK" confirms
+  // that one, as the system dialog's button does.
+  const [shown, setShown] = useState(() => inputValue(value));
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    setShown(event.currentTarget.value);
     const date = localDate(event.currentTarget.value);
     if (date) {
       onPicked(date);
@@ -41,7 +45,7 @@ export function DatePicker({
         type="date"
         aria-label="Date"
         autoFocus
-        defaultValue={inputValue(value)}
+        value={shown}
         min={minimumDate ? inputValue(minimumDate) : undefined}
         max={maximumDate ? inputValue(maximumDate) : undefined}
         onChange={onChange}
@@ -55,13 +59,27 @@ export function DatePicker({
         }}
       />
       <PressableScale
-        accessibilityLabel="Cancel"
-        onPress={() => onPicked(null)}
-        style={styles.cancel}
+        accessibilityLabel="OK"
+        onPress={() => onPicked(localDate(shown))}
+        style={styles.action}
       >
         <Text
           style={[
-            styles.cancelText,
+            styles.actionText,
+            {fontFamily: font.semibold, color: color.brand600},
+          ]}
+        >
+          OK
+        </Text>
+      </PressableScale>
+      <PressableScale
+        accessibilityLabel="Cancel"
+        onPress={() => onPicked(null)}
+        style={styles.action}
+      >
+        <Text
+          style={[
+            styles.actionText,
             {fontFamily: font.semibold, color: color.slate},
           ]}
         >
@@ -74,6 +92,6 @@ export function DatePicker({
 
 const styles = StyleSheet.create({
   panel: {flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8},
-  cancel: {paddingVertical: 8, paddingHorizontal: 4},
-  cancelText: {fontSize: 15},
+  action: {paddingVertical: 8, paddingHorizontal: 4},
+  actionText: {fontSize: 15},
 });

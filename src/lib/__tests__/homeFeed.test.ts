@@ -25,6 +25,7 @@ describe('delivery time', () => {
     [5, 7, '5–7 days'],
     [3, 3, '3 days'],
     [1, 2, '1–2 days'],
+    [1, 1, '1 day'],
   ])('slaLabel of %i and %i reads %p', (minDays, maxDays, label) => {
     expect(slaLabel({minDays, maxDays})).toBe(label);
   });

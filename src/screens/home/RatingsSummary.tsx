@@ -17,6 +17,7 @@ export function RatingsSummary({onReadAll}: RatingsSummaryProps) {
     return null;
   }
   const quote = quotedReview(reviews);
+  const name = typeof quote?.user === 'string' ? quote.user.trim() : '';
   return (
     <View
       style={[
@@ -64,7 +65,7 @@ export function RatingsSummary({onReadAll}: RatingsSummaryProps) {
           <Text
             style={[styles.user, {color: color.slate, fontFamily: font.medium}]}
           >
-            {`${quote.user} · Verified purchase`}
+            {name ? `${name} · Verified purchase` : 'Verified purchase'}
           </Text>
         </>
       ) : null}

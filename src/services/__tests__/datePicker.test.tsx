@@ -1,6 +1,7 @@
 import React from 'react';
-import {render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import {DatePicker} from '@/services/datePicker';
+import {DatePicker as WebDatePicker} from '@/services/datePicker.web';
 
 jest.unmock('@/services/datePicker');
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -56,5 +57,40 @@ describe('date picker', () => {
     render(<DatePicker value={value} onPicked={onPicked} />);
     systemPicker().onChange(event, date);
     expect(onPicked).toHaveBeenCalledWith(picked);
+  });
+});
+
+describe('web date picker', () => {
+  const today = new Date(2026, 2, 3);
+  const dateInput = () => screen.UNSAFE_getByType('input' as never);
+  const renderWeb = () => {
+    const onPicked = jest.fn();
+    render(<WebDatePicker value={today} onPicked={onPicked} />);
+    return onPicked;
+  };
+
+  test('"OK" confirms the date it shows, untouched', () => {
+    const onPicked = renderWeb();
+    expect(dateInput().props.value).toBe('2026-03-03');
+    fireEvent.press(screen.getByLabelText('OK'));
+    expect(onPicked).toHaveBeenCalledWith(new Date(2026, 2, 3));
+  });
+
+  test.each([
+    ['a new full date picks it at once', '2026-02-25', new Date(2026, 1, 25)],
+    ['an emptied field picks nothing', '', undefined],
+  ])('%s', (_, typed, picked) => {
+    const onPicked = renderWeb();
+    fireEvent(dateInput(), 'change', {currentTarget: {value: typed}});
+    expect(onPicked.mock.calls).toEqual(picked ? [[picked]] : []);
+    expect(dateInput().props.value).toBe(typed);
+  });
+
+  test('"OK" on an emptied field and "Cancel" answer no date', () => {
+    const onPicked = renderWeb();
+    fireEvent(dateInput(), 'change', {currentTarget: {value: ''}});
+    fireEvent.press(screen.getByLabelText('OK'));
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(onPicked.mock.calls).toEqual([[null], [null]]);
   });
 });

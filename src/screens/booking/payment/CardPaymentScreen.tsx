@@ -24,9 +24,9 @@ const hostOf = (url: string | undefined): string | null =>
 
 const FAILED_TEXT = {
   expired:
-    'This payment session expired before it completed. Your order was not placed — please try again.',
+    'This payment session expired before it completed. Your order is waiting in My Orders, unpaid.',
   failed:
-    'The payment could not be completed. Your order was not placed — please try again.',
+    'The payment could not be completed. Your order is waiting in My Orders, unpaid.',
 } as const;
 
 type Props = StackScreenProps<RootStackParamList, 'CardPayment'>;

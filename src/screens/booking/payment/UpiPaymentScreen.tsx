@@ -1,7 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import type {ReactNode} from 'react';
 import {Alert, Image, ScrollView, StyleSheet, Text, View} from 'react-native';
-import {useIsFocused} from '@react-navigation/native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {useQuery, useQueryClient} from '@tanstack/react-query';
 import {errText} from '@/api/errorText';
@@ -30,7 +29,6 @@ export function UpiPaymentScreen({route, navigation}: Props) {
   const {orderNumber, amount, upiId, upiQr, bookedSlug} = route.params;
   const {color, font, typeScale} = useTheme();
   const queryClient = useQueryClient();
-  const focused = useIsFocused();
   const [busy, setBusy] = useState(false);
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const submitted = useRef(false);
@@ -40,13 +38,13 @@ export function UpiPaymentScreen({route, navigation}: Props) {
   const shown = String(amount ?? '');
   const large = isLargeUpiAmount(amount);
 
-  // Polls only while the buyer looks at the screen and until it is paid.
+  // Polls for as long as the screen is open, covered or paid alike.
   const {data: order} = useQuery({
     queryKey: orderKeys.detail(orderNumber),
     queryFn: () => getOrder(orderNumber),
     enabled: orderNumber !== '',
-    refetchInterval: query =>
-      focused && !isPaid(query.state.data) ? UPI_ORDER_POLL_MS : false,
+    refetchInterval: UPI_ORDER_POLL_MS,
+    refetchIntervalInBackground: true,
   });
   const paid = isPaid(order);
 

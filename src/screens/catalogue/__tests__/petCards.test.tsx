@@ -191,6 +191,20 @@ describe('ProductCard', () => {
     expect(opacityOf()).toBe(opacity);
   });
 
+  test.each([
+    [1, 'Pune · ₹1,499 · 1 day'],
+    [3, 'Pune · ₹1,499 · 3 days'],
+  ])('paid delivery in %i: %p', (days, line) => {
+    const cities = [{city: 'Pune', mode: 'paid', fee_inr: 1499, days}];
+    render(
+      <ProductCard
+        product={pet({serviceable_cities: cities})}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
   test('leads with the booking amount and marks a new arrival', () => {
     const onPress = jest.fn();
     render(

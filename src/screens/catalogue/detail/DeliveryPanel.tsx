@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
+import {daysText} from '@/lib/delivery';
 import type {DeliveryResolution} from '@/lib/delivery';
 import {formatINRWhole} from '@/lib/petText';
 import {useBrowseColors} from '@/theme/browsePalette';
@@ -30,9 +31,9 @@ export function deliveryLines(resolution: DeliveryResolution): Lines {
     case 'paid':
       return {
         first: `Delivering to ${resolution.city}`,
-        second: `${formatINRWhole(resolution.feeInr)} · arrives in ${
-          resolution.days
-        } days`,
+        second: `${formatINRWhole(resolution.feeInr)} · arrives in ${daysText(
+          resolution.days,
+        )}`,
       };
     case 'pickup':
       return {

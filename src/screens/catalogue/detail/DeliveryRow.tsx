@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
+import {daysText} from '@/lib/delivery';
 import type {DeliveryResolution} from '@/lib/delivery';
 import {formatPriceINR} from '@/lib/money';
 import {navigate} from '@/navigation/navigationRef';
@@ -36,9 +37,9 @@ function lookOf(state: DeliveryResolution, color: ThemeColors): Look {
     case 'paid':
       return {
         icon: 'truck',
-        label: `${state.city} · ${formatPriceINR(state.feeInr)} · ${
-          state.days
-        } days`,
+        label: `${state.city} · ${formatPriceINR(state.feeInr)} · ${daysText(
+          state.days,
+        )}`,
         ...neutral,
       };
     case 'pickup':

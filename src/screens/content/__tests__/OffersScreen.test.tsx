@@ -148,6 +148,24 @@ test('scratching: long strokes add up to 10 moves; a short touch reveals as a ta
   expect(jest.mocked(copyText)).toHaveBeenCalledWith('KCI1500');
 });
 
+const hintOf = (code: string) =>
+  `Tap the code to copy, then apply ${code} at checkout.`;
+const COVERED_HINT = 'Scratch to reveal the code, then apply it at checkout.';
+
+test('the reminder line names a covered code only once it is revealed', async () => {
+  await openRoute('Offers');
+  await screen.findByLabelText('Copy coupon code WELCOME10');
+  await layOut('FESTIVE15', 'KCI1500');
+  expect(screen.getByText(hintOf('WELCOME10'))).toBeTruthy();
+  expect(screen.getAllByText(COVERED_HINT)).toHaveLength(2);
+  expect(screen.queryByText(hintOf('FESTIVE15'))).toBeNull();
+
+  await drag('FESTIVE15', 1, 1);
+  expect(screen.getByText(hintOf('FESTIVE15'))).toBeTruthy();
+  expect(screen.queryByText(hintOf('KCI1500'))).toBeNull();
+  expect(screen.getAllByText(COVERED_HINT)).toHaveLength(1);
+});
+
 test('the accessibility action reveals once; with reduced motion nothing is covered', async () => {
   await openRoute('Offers');
   await screen.findByLabelText('Copy coupon code WELCOME10');
@@ -184,6 +202,7 @@ test('with reduced motion the exclusive codes start revealed', async () => {
       });
     });
     expect(cover('FESTIVE15')).toBeNull();
+    expect(screen.getByText(hintOf('FESTIVE15'))).toBeTruthy();
     await act(async () => fireEvent.press(copyButton('FESTIVE15')));
     expect(jest.mocked(copyText)).toHaveBeenCalledWith('FESTIVE15');
     expect(events('coupon_revealed')).toEqual([]);

@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import React, {useMemo, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {Coupon} from '@/api/types';
 import {Card} from '@/components/Card';
@@ -7,6 +7,7 @@ import {PressableScale} from '@/components/PressableScale';
 import {formatPriceINR} from '@/lib/money';
 import {isPercentDiscount, minimumOrder, validTillDate} from '@/lib/offerText';
 import {Events} from '@/services/analytics';
+import {useAppReducedMotion} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import type {ThemeTokens} from '@/theme/tokens';
 import {ScratchCard} from './ScratchCard';
@@ -20,14 +21,27 @@ export function couponDiscount(coupon: Coupon): {value: string; unit: string} {
   return {value: formatPriceINR(coupon.discount_value), unit: 'FLAT OFF'};
 }
 
-type MaybeProps = {exclusive: boolean; code: string; children: React.ReactNode};
+type MaybeProps = {
+  exclusive: boolean;
+  code: string;
+  children: React.ReactNode;
+  onRevealed?: () => void;
+};
 
 /** Exclusive codes sit under a scratch card. */
-export function ScratchCardMaybe({exclusive, code, children}: MaybeProps) {
+export function ScratchCardMaybe({
+  exclusive,
+  code,
+  children,
+  onRevealed,
+}: MaybeProps) {
   return exclusive ? (
     <ScratchCard
       label="Scratch to reveal your code"
-      onRevealed={() => Events.couponRevealed(code)}
+      onRevealed={() => {
+        onRevealed?.();
+        Events.couponRevealed(code);
+      }}
       testID={`scratch-${code}`}
     >
       {children}
@@ -51,6 +65,11 @@ export function CouponCard({coupon, copied, onCopy}: Props) {
   const minimum = minimumOrder(coupon.min_order_amount);
   const validTill = validTillDate(coupon.valid_until);
   const description = coupon.description ?? '';
+  const exclusive = Boolean(coupon.is_exclusive);
+  // Under reduced motion the scratch card starts revealed, and says nothing.
+  const reducedMotion = useAppReducedMotion();
+  const [revealed, setRevealed] = useState(reducedMotion);
+  const named = !exclusive || revealed;
 
   return (
     <Card style={styles.card}>
@@ -72,8 +91,9 @@ export function CouponCard({coupon, copied, onCopy}: Props) {
         </Gradient>
         <View style={styles.details}>
           <ScratchCardMaybe
-            exclusive={Boolean(coupon.is_exclusive)}
+            exclusive={exclusive}
             code={coupon.code}
+            onRevealed={() => setRevealed(true)}
           >
             <PressableScale
               onPress={() => onCopy(coupon.code)}
@@ -106,11 +126,17 @@ export function CouponCard({coupon, copied, onCopy}: Props) {
           ) : null}
         </View>
       </View>
-      <Text style={styles.hint}>
-        {'Tap the code to copy, then apply '}
-        <Text style={styles.hintCode}>{coupon.code}</Text>
-        {' at checkout.'}
-      </Text>
+      {named ? (
+        <Text style={styles.hint}>
+          {'Tap the code to copy, then apply '}
+          <Text style={styles.hintCode}>{coupon.code}</Text>
+          {' at checkout.'}
+        </Text>
+      ) : (
+        <Text style={styles.hint}>
+          Scratch to reveal the code, then apply it at checkout.
+        </Text>
+      )}
     </Card>
   );
 }

@@ -239,6 +239,30 @@ describe('cancelling', () => {
   });
 });
 
+test('a cash-on-delivery order awaiting its check promises and asks no refund', async () => {
+  const order = makeOrder(dev.app, email, {
+    paymentMethod: 'cod',
+    paymentType: 'cod',
+    status: 'awaiting_kyc',
+    kycPending: true,
+  });
+  await openOrder(order);
+  expect(
+    screen.getByText(
+      'Free cancellation is available until your pet is picked up from the farm.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/refund/i)).toBeNull();
+  await press('Cancel Order');
+  expect(screen.queryByLabelText('Your UPI ID for the refund')).toBeNull();
+  expect(screen.queryByText(/refund/i)).toBeNull();
+  await press('Confirm Cancellation');
+  await pressAlertButton(alerts.shown, 'Cancel Order');
+  await until(() => expect(lastAlert()?.title).toBe('Order cancelled'));
+  expect(lastAlert()?.message).toBeUndefined();
+  expect(order.status).toBe('cancelled');
+});
+
 describe('payment', () => {
   test("an advance order names the pet's own rate", async () => {
     // Small animals ask 40% up front, as their pet page says.

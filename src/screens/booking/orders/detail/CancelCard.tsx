@@ -7,7 +7,7 @@ import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
 import {Card} from '@/components/Card';
 import {Field} from '@/components/Field';
-import {formatPriceINR} from '@/lib/money';
+import {formatPriceINR, rupeesToPaise} from '@/lib/money';
 import {useTheme} from '@/theme/ThemeProvider';
 
 type CancelCardProps = {
@@ -16,9 +16,19 @@ type CancelCardProps = {
   onCancelled: () => Promise<void>;
 };
 
+// Nothing paid (a cash-on-delivery order, say): no refund is promised or asked.
+const refunds = (order: Order) =>
+  rupeesToPaise(order.refundable_amount ?? 0) > 0;
+
 const cancelText = (order: Order) => {
   const refundable = formatPriceINR(order.refundable_amount ?? 0);
-  return order.cancellation_window === 'standard'
+  const standard = order.cancellation_window === 'standard';
+  if (!refunds(order)) {
+    return standard
+      ? 'Free cancellation is available until your pet is picked up from the farm.'
+      : "Order delayed? It's been over 7 days — you can cancel.";
+  }
+  return standard
     ? `Free cancellation is available until your pet is picked up from the farm. Refund of ${refundable} within 3–5 working days.`
     : `Order delayed? It's been over 7 days — you can cancel for a refund of ${refundable} within 3–5 working days.`;
 };
@@ -33,7 +43,8 @@ export function CancelCard({order, onCancelled}: CancelCardProps) {
   const [error, setError] = useState<string | null>(null);
 
   const asksReason = order.cancel_requires_reason === true;
-  const toUpi = order.refund_destination === 'upi';
+  const refund = refunds(order);
+  const toUpi = refund && order.refund_destination === 'upi';
 
   const cancel = async () => {
     setCancelling(true);
@@ -47,7 +58,9 @@ export function CancelCard({order, onCancelled}: CancelCardProps) {
       await onCancelled();
       Alert.alert(
         'Order cancelled',
-        'Your refund will be credited within 3–5 working days.',
+        refund
+          ? 'Your refund will be credited within 3–5 working days.'
+          : undefined,
       );
     } catch (failure) {
       setError(
@@ -90,7 +103,7 @@ export function CancelCard({order, onCancelled}: CancelCardProps) {
               autoCapitalize="none"
               autoCorrect={false}
             />
-          ) : (
+          ) : refund ? (
             <Text
               style={[
                 typeScale.label,
@@ -100,7 +113,7 @@ export function CancelCard({order, onCancelled}: CancelCardProps) {
             >
               You paid by card — the refund goes back to the same account.
             </Text>
-          )}
+          ) : null}
           {error ? (
             <View style={styles.error}>
               <AlertCard variant="danger">{error}</AlertCard>

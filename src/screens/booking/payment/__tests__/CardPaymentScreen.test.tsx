@@ -17,9 +17,9 @@ import {
 
 const PAGE = 'https://gateway.test/pay/abc/';
 const FAILED =
-  'The payment could not be completed. Your order was not placed — please try again.';
+  'The payment could not be completed. Your order is waiting in My Orders, unpaid.';
 const EXPIRED =
-  'This payment session expired before it completed. Your order was not placed — please try again.';
+  'This payment session expired before it completed. Your order is waiting in My Orders, unpaid.';
 
 let dev: DevApi;
 let order: OrderRecord;

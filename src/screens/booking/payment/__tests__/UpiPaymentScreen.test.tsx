@@ -1,3 +1,5 @@
+import {StackActions} from '@react-navigation/native';
+import type {QueryClient} from '@tanstack/react-query';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {copyText} from '@/services/clipboard';
 import {pickImages} from '@/services/imagePicker';
@@ -252,17 +254,19 @@ describe('leaving and the order poll', () => {
     expect(routeNames()).toEqual(['Tabs', 'Checkout']);
   });
 
-  test('the order is read again every 8000 ms; once paid the card shows and back leaves at once', async () => {
+  // The answer is in, so the next period starts a fetch of its own.
+  const answeredIn = (client: QueryClient, reads: number) =>
+    until(() => {
+      expect(orderReads).toBe(reads);
+      expect(client.getQueryState(['order', order.number])?.fetchStatus).toBe(
+        'idle',
+      );
+    });
+
+  test('the order is read again every 8000 ms, paid or not; once paid the card shows and back leaves at once', async () => {
     jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate']});
     const {nav, routeNames, client} = await openUpi();
-    // The answer is in, so the next period starts a fetch of its own.
-    const answered = (reads: number) =>
-      until(() => {
-        expect(orderReads).toBe(reads);
-        expect(client.getQueryState(['order', order.number])?.fetchStatus).toBe(
-          'idle',
-        );
-      });
+    const answered = (reads: number) => answeredIn(client, reads);
     await answered(1);
     act(() => jest.advanceTimersByTime(7999));
     await realWait(50);
@@ -279,14 +283,43 @@ describe('leaving and the order poll', () => {
         ),
       ).toBeOnTheScreen(),
     );
-    // Settled: the poll ends.
-    act(() => jest.advanceTimersByTime(24000));
-    await realWait(50);
-    expect(orderReads).toBe(3);
+    // Paid: the poll goes on, one read per period.
+    await answered(3);
+    for (const reads of [4, 5, 6]) {
+      act(() => jest.advanceTimersByTime(8000));
+      await answered(reads);
+    }
 
     act(() => nav.current?.goBack());
     expect(alerts.shown).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1000));
     expect(routeNames()).toEqual(['Tabs', 'Checkout']);
+  });
+
+  test('the poll goes on while another screen covers the payment, and ends when it closes', async () => {
+    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate']});
+    const {nav, routeNames, client} = await openUpi();
+    await answeredIn(client, 1);
+    act(() => {
+      nav.current?.dispatch(
+        StackActions.push('CodKyc', {orderNumber: order.number, kycUrl: ''}),
+      );
+    });
+    await realWait(20);
+    expect(nav.current?.getCurrentRoute()?.name).toBe('CodKyc');
+    for (const reads of [2, 3]) {
+      act(() => jest.advanceTimersByTime(8000));
+      await answeredIn(client, reads);
+    }
+
+    act(() => nav.current?.goBack());
+    await realWait(20);
+    act(() => nav.current?.goBack());
+    await pressAlertButton(alerts.shown, 'Leave');
+    act(() => jest.advanceTimersByTime(1000));
+    await until(() => expect(routeNames()).toEqual(['Tabs', 'Checkout']));
+    act(() => jest.advanceTimersByTime(24000));
+    await realWait(50);
+    expect(orderReads).toBe(3);
   });
 });
