@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
-import type {Running, Session} from './serve';
-import {call, claimsOf, OTP, signUp, start} from './serve';
+import type {Running, Session} from '../testing';
+import {call, claimsOf, OTP, signUp, start} from '../testing';
 
 const PASSWORD = 'kind-paws-42';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type {Category, Paginated, Product, Review} from '../src/types';
-import type {Running} from './serve';
-import {getJson, postJson, start} from './serve';
+import type {Running} from '../testing';
+import {getJson, postJson, start} from '../testing';
 
 let server: Running;
 let api: string;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import type {Running, Session} from './serve';
-import {call, getJson, OTP, signUp, start} from './serve';
+import type {Running, Session} from '../testing';
+import {call, getJson, OTP, signUp, start} from '../testing';
 
 type Snapshot = {
   totalUsers: number;
