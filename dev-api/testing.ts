@@ -37,6 +37,22 @@ export const start = async (
   return {app, base: `http://127.0.0.1:${port}`, close: () => app.close()};
 };
 
+export type StandIn = Running & {
+  /** `<origin>/api/v1` */
+  api: string;
+};
+
+/** The test file's own stand-in: started before its tests, closed after them. */
+export function setUpStandIn(opts: AppOptions = {}): StandIn {
+  const stand = {} as StandIn;
+  beforeAll(async () => {
+    Object.assign(stand, await start(opts));
+    stand.api = `${stand.base}/api/v1`;
+  });
+  afterAll(() => stand.close());
+  return stand;
+}
+
 // ---- calling it ----
 
 // `api` may end in a slash or not; `path` may start with one or not.
