@@ -11,8 +11,8 @@ import {
 } from '@testing-library/react-native';
 import {clearTokens} from '@/api/tokens';
 import {AddressBook} from '../AddressBook';
-import {seedAddresses, signUpBuyer, startDevApi} from './devApi';
-import type {DevApi} from './devApi';
+import {seedAddresses, signUpBuyer, startDevApi} from '@/testing/standIn';
+import type {DevApi} from '@/testing/standIn';
 
 type Recorded = {method: string; url: string; body: unknown};
 

@@ -5,7 +5,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import {seedOrders} from '../../../../dev-api/src/orders';
+import {seedOrders} from '@/testing/standIn';
 import {api} from '@/api/client';
 import type {Order} from '@/api/types';
 import {humanizeStatus} from '@/lib/orderStatus';

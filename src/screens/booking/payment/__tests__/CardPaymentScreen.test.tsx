@@ -3,9 +3,8 @@ import {StackActions} from '@react-navigation/native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {useCartStore} from '@/store/cartStore';
 import {fakeProduct} from '@/store/__tests__/fixtures';
-import {newCardSession} from '../../../../../dev-api/src/gateway';
-import type {OrderRecord} from '../../../../../dev-api/src/store';
-import type {DevApi} from './harness';
+import {newCardSession} from '@/testing/standIn';
+import type {DevApi, OrderRecord} from './harness';
 import {
   makeOrder,
   realWait,

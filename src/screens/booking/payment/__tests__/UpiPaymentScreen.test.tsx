@@ -3,17 +3,12 @@ import {copyText} from '@/services/clipboard';
 import {pickImages} from '@/services/imagePicker';
 import {useCartStore} from '@/store/cartStore';
 import {fakeProduct} from '@/store/__tests__/fixtures';
-import type {OrderRecord} from '../../../../../dev-api/src/store';
-import type {DevApi, ShownAlert} from './harness';
 import {
-  makeOrder,
   pressAlertButton,
   realWait,
   renderStack,
-  signUpBuyer,
-  startDevApi,
+  setUpPaymentSuite,
   until,
-  watchAlerts,
 } from './harness';
 
 // The browser's form parts carry the file's bytes; here the picked image is a
@@ -23,38 +18,13 @@ jest.mock('@/api/formFile', () => jest.requireActual('@/api/formFile.web'));
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-let dev: DevApi;
-let email: string;
-let order: OrderRecord;
-let alerts: {shown: ShownAlert[]; restore: () => void};
-let orderReads: number;
-let buyers = 0;
+const suite = setUpPaymentSuite(
+  'upi',
+  request => request.method === 'GET' && /\/orders\/TP\d+\/$/.test(request.url),
+);
+afterEach(() => jest.useRealTimers());
 
-beforeAll(async () => {
-  dev = await startDevApi(app => {
-    app.addHook('onRequest', async request => {
-      if (request.method === 'GET' && /\/orders\/TP\d+\/$/.test(request.url)) {
-        orderReads += 1;
-      }
-    });
-  });
-});
-afterAll(() => dev.close());
-
-beforeEach(async () => {
-  orderReads = 0;
-  email = `upi${++buyers}@example.in`;
-  await signUpBuyer(dev.app, email);
-  order = makeOrder(dev.app, email);
-  alerts = watchAlerts();
-  useCartStore.getState().clear();
-});
-afterEach(() => {
-  alerts.restore();
-  jest.useRealTimers();
-});
-
-const lastAlert = () => alerts.shown.at(-1);
+const lastAlert = () => suite.alerts.at(-1);
 
 async function openUpi(
   params: Partial<{
@@ -70,7 +40,7 @@ async function openUpi(
     {
       name: 'UpiPayment',
       params: {
-        orderNumber: order.number,
+        orderNumber: suite.order.number,
         amount: '7294.71',
         upiId: 'toviratest@okaxis',
         upiQr: '',
@@ -104,7 +74,7 @@ describe('what the screen says', () => {
   ])('an amount of "%s" is large: %s', async (amount, large) => {
     await openUpi({amount});
     expect(screen.getByText(`Pay ₹${amount} via UPI`)).toBeOnTheScreen();
-    expect(screen.getByText(`Order #${order.number}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Order #${suite.order.number}`)).toBeOnTheScreen();
     const amber = `QR/UPI links may fail for larger amounts — copy the UPI ID above, pay ₹${amount} manually in your UPI app, then upload the payment screenshot below.`;
     const scan = `Scan or upload this QR in any UPI app to pay ₹${amount}.`;
     expect(screen.queryByText(amber) !== null).toBe(large);
@@ -145,7 +115,7 @@ describe('the screenshot', () => {
       message:
         'Please upload a screenshot of your completed UPI payment to place the order.',
     });
-    expect(order.screenshot).toBeNull();
+    expect(suite.order.screenshot).toBeNull();
   });
 
   test('a picker that cannot open says so', async () => {
@@ -186,7 +156,7 @@ describe('the screenshot', () => {
     expect(lastAlert()?.message).toBe(
       'We’ll confirm your booking after verification (usually within 30 minutes).',
     );
-    expect(order.screenshot).toMatchObject({
+    expect(suite.order.screenshot).toMatchObject({
       field: 'screenshot',
       filename: 'payment.jpg',
       type: 'image/jpeg',
@@ -205,7 +175,7 @@ describe('the screenshot', () => {
     await realWait(50);
     expect(routeNames()).toEqual(['Tabs', 'Order']);
     expect(
-      alerts.shown.filter(a => a.title === 'Payment not submitted'),
+      suite.alerts.filter(a => a.title === 'Payment not submitted'),
     ).toHaveLength(0);
   });
 
@@ -220,7 +190,7 @@ describe('the screenshot', () => {
   });
 
   test('a refused screenshot shows the server’s detail and stays picked', async () => {
-    order.status = 'screenshot_received';
+    suite.order.status = 'screenshot_received';
     await openUpi();
     await pickScreenshot();
     await press('I’ve paid — submit');
@@ -244,10 +214,10 @@ describe('leaving and the order poll', () => {
       message:
         'Your booking is held but we haven’t received your payment screenshot yet. You can come back to this from My Orders → Complete payment.',
     });
-    await pressAlertButton(alerts.shown, 'Stay here');
+    await pressAlertButton(suite.alerts, 'Stay here');
     expect(routeNames()).toEqual(['Tabs', 'Checkout', 'UpiPayment']);
     act(() => nav.current?.goBack());
-    await pressAlertButton(alerts.shown, 'Leave');
+    await pressAlertButton(suite.alerts, 'Leave');
     await realWait(50);
     expect(routeNames()).toEqual(['Tabs', 'Checkout']);
   });
@@ -258,19 +228,19 @@ describe('leaving and the order poll', () => {
     // The answer is in, so the next period starts a fetch of its own.
     const answered = (reads: number) =>
       until(() => {
-        expect(orderReads).toBe(reads);
-        expect(client.getQueryState(['order', order.number])?.fetchStatus).toBe(
-          'idle',
-        );
+        expect(suite.counted).toBe(reads);
+        expect(
+          client.getQueryState(['order', suite.order.number])?.fetchStatus,
+        ).toBe('idle');
       });
     await answered(1);
     act(() => jest.advanceTimersByTime(7999));
     await realWait(50);
-    expect(orderReads).toBe(1);
+    expect(suite.counted).toBe(1);
     act(() => jest.advanceTimersByTime(1));
     await answered(2);
 
-    order.isAdvancePaid = true;
+    suite.order.isAdvancePaid = true;
     act(() => jest.advanceTimersByTime(8000));
     await until(() =>
       expect(
@@ -282,10 +252,10 @@ describe('leaving and the order poll', () => {
     // Settled: the poll ends.
     act(() => jest.advanceTimersByTime(24000));
     await realWait(50);
-    expect(orderReads).toBe(3);
+    expect(suite.counted).toBe(3);
 
     act(() => nav.current?.goBack());
-    expect(alerts.shown).toHaveLength(0);
+    expect(suite.alerts).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1000));
     expect(routeNames()).toEqual(['Tabs', 'Checkout']);
   });
