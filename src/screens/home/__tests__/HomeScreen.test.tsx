@@ -20,6 +20,7 @@ import {
   startHomeApi,
   texts,
 } from './homeHarness';
+import {resetLocation} from '@/testing/render';
 
 // The whole feed against a real server: generous limits on a busy machine.
 jest.setTimeout(30_000);
@@ -45,7 +46,7 @@ beforeEach(async () => {
   pointAt(homeApi);
   homeApi.requests.length = 0;
   brokenApi.requests.length = 0;
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  resetLocation();
   await AsyncStorage.clear();
 });
 afterEach(() => settle(150));

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {useLocationStore} from '@/store/locationStore';
 import type {HomeApi} from './homeHarness';
 import {
   focused,
@@ -10,6 +9,7 @@ import {
   startHomeApi,
   texts,
 } from './homeHarness';
+import {resetLocation} from '@/testing/render';
 
 let homeApi: HomeApi;
 
@@ -20,7 +20,7 @@ afterAll(() => homeApi.close());
 
 beforeEach(async () => {
   pointAt(homeApi);
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  resetLocation();
   await AsyncStorage.clear();
 });
 afterEach(async () => {

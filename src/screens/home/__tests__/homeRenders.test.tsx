@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {configure, screen} from '@testing-library/react-native';
-import {useLocationStore} from '@/store/locationStore';
 import {HomeHeaderV2} from '../HomeHeaderV2';
 import {StickyBar} from '../StickyBar';
 import {DeliveryProcessBand} from '../DeliveryProcessBand';
@@ -14,6 +13,7 @@ import {
   settle,
   startHomeApi,
 } from './homeHarness';
+import {resetLocation} from '@/testing/render';
 
 // Each piece still draws itself; the wrappers only count the draws.
 const counted = (path: string, name: string) => {
@@ -39,7 +39,7 @@ afterAll(() => homeApi.close());
 
 beforeEach(async () => {
   pointAt(homeApi);
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  resetLocation();
   await AsyncStorage.clear();
 });
 afterEach(() => settle(150));

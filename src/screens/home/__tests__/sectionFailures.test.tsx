@@ -1,8 +1,8 @@
 import {configure, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {useLocationStore} from '@/store/locationStore';
 import type {HomeApi} from './homeHarness';
 import {pointAt, renderHome, settle, startHomeApi} from './homeHarness';
+import {resetLocation} from '@/testing/render';
 
 // One section of the header stack and one of the feed fail while drawing.
 jest.mock('../TrustBar', () => ({
@@ -28,7 +28,7 @@ afterAll(() => homeApi.close());
 
 beforeEach(async () => {
   pointAt(homeApi);
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  resetLocation();
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
