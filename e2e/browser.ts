@@ -54,7 +54,7 @@ export const PHONE = {
     'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
 } as const;
 
-type ContextOptions = Parameters<Browser['newContext']>[0];
+export type ContextOptions = Parameters<Browser['newContext']>[0];
 
 export function newPhoneContext(
   browser: Browser,

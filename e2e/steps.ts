@@ -1,5 +1,10 @@
 // What a buyer does in the app, shared by the booking tests.
-import type {FrameLocator, Page} from 'playwright-core';
+import type {Browser, FrameLocator, Page} from 'playwright-core';
+import {openApp} from './browser';
+import type {ContextOptions} from './browser';
+
+/** Where the booking tests' phone stands. */
+export const MUMBAI = {latitude: 19.076, longitude: 72.8777};
 
 export const button = (page: Page, name: string) =>
   page.getByRole('button', {name, exact: true});
@@ -25,6 +30,22 @@ export async function signIn(
     .getByRole('heading', {name: 'Account', exact: true})
     .first()
     .waitFor();
+}
+
+/** The app opened in Mumbai (the location granted), signed in as `buyer`. */
+export async function openSignedIn(
+  browser: Browser,
+  origin: string,
+  buyer: {email: string; password: string},
+  contextOptions: ContextOptions = {},
+) {
+  const opened = await openApp(browser, `${origin}/`, {
+    geolocation: MUMBAI,
+    permissions: ['geolocation'],
+    ...contextOptions,
+  });
+  await signIn(opened.page, buyer);
+  return opened;
 }
 
 // Moves inside the running app, as a tapped link does: the cart lives in

@@ -1,13 +1,13 @@
 import type {Frame, FrameLocator, Page} from 'playwright-core';
-import {openApp} from './browser';
 import {useBrowser} from './harness';
+import {freshEmail, newBuyer} from './standIn';
 import {
   answerDialog,
   button,
   follow,
   pressBack,
+  openSignedIn,
   signAndAccept,
-  signIn,
 } from './steps';
 
 // The browser's Back after the payment and identity-check flows: the tab's
@@ -16,15 +16,6 @@ jest.setTimeout(120_000);
 
 const OTP = '531864';
 const PET = 'golden-retriever-puppy-mumbai';
-const MUMBAI = {latitude: 19.076, longitude: 72.8777};
-const ADDRESS = {
-  full_name: 'Meera Iyer',
-  phone: '+91 9876543210',
-  address_line_1: '4 Marine Drive',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  pincode: '400020',
-};
 
 const harness = useBrowser({
   args: [
@@ -34,38 +25,16 @@ const harness = useBrowser({
   env: {DEV_API_OTP: OTP},
 });
 
-async function call(route: string, body: unknown, token?: string) {
-  const res = await fetch(new URL(`/api/v1/${route}`, harness.preview().url), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? {Authorization: `Bearer ${token}`} : {}),
-    },
-    body: JSON.stringify(body),
+async function openSignedInBuyer() {
+  const origin = harness.preview().url;
+  const buyer = await newBuyer(origin, {
+    otp: OTP,
+    email: freshEmail('back'),
+    address: true,
   });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-let buyers = 0;
-async function openSignedIn() {
-  buyers += 1;
-  const email = `back.${Date.now()}.${buyers}@example.in`;
-  const password = 'Kennel#Pass1';
-  await call('auth/register/', {
-    email,
-    password,
-    first_name: 'Meera',
-    last_name: 'Iyer',
-    phone_number: '+91 9876543210',
-  });
-  const {access} = await call('auth/verify-otp/', {email, otp: OTP});
-  await call('addresses/', {...ADDRESS, is_default: true}, String(access));
-  const opened = await openApp(harness.browser(), `${harness.preview().url}/`, {
-    geolocation: MUMBAI,
-    permissions: ['geolocation'],
+  const opened = await openSignedIn(harness.browser(), origin, buyer, {
     ignoreHTTPSErrors: true,
   });
-  await signIn(opened.page, {email, password});
   await opened.page.getByRole('tab', {name: 'Home'}).click();
   return opened;
 }
@@ -123,7 +92,7 @@ async function gatewayLoaded(page: Page) {
 }
 
 test('card paid: the order opens, and one Back lands on the tabs with no checkout behind', async () => {
-  const {context, page} = await openSignedIn();
+  const {context, page} = await openSignedInBuyer();
   const gateway = await openGateway(page);
 
   // The gateway's form posts inside its frame: a page of the frame's own.
@@ -140,7 +109,7 @@ test('card paid: the order opens, and one Back lands on the tabs with no checkou
 });
 
 test('after a tap inside the gateway, one Back leaves the card screen', async () => {
-  const {context, page} = await openSignedIn();
+  const {context, page} = await openSignedInBuyer();
   const gateway = await openGateway(page);
   await gateway.getByRole('button', {name: 'Decline payment'}).click();
   await gateway.getByText('Payment declined by the bank.').waitFor();
@@ -211,7 +180,7 @@ const passStepsOnThePage = (frame: Frame) =>
   );
 
 test('identity check finished: the order opens, and one Back lands on the tabs', async () => {
-  const {context, page} = await openSignedIn();
+  const {context, page} = await openSignedInBuyer();
   await openIdentityCheck(page);
   const frame = kycPage(page);
   const orderNumber = /verify\/(\w+)\//.exec(frame.url())?.[1] as string;
@@ -233,7 +202,7 @@ test('identity check finished: the order opens, and one Back lands on the tabs',
 });
 
 test('two quick Backs on the identity check: one "Leave verification?"', async () => {
-  const {context, page} = await openSignedIn();
+  const {context, page} = await openSignedInBuyer();
   await openIdentityCheck(page);
 
   await pressBack(page);
