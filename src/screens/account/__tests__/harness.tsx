@@ -225,6 +225,11 @@ export async function resetSession(): Promise<void> {
   await AsyncStorage.clear();
 }
 
+export const NETWORK =
+  'No internet connection. Please check your network and try again.';
+
+export const heading = (name: string) => screen.getByRole('header', {name});
+
 export const typeInto = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -232,3 +237,19 @@ export const press = (label: string) =>
   act(async () => {
     fireEvent.press(screen.getByLabelText(label));
   });
+
+/** Fills the sign-up form; what is not given is Meera Iyer's, with a new e-mail. */
+export const fillSignUp = (fields: {
+  first?: string;
+  phone?: string;
+  email?: string;
+  password?: string;
+}) => {
+  typeInto('First name', fields.first ?? 'Meera');
+  typeInto('Last name', 'Iyer');
+  typeInto('Phone', fields.phone ?? '9876543210');
+  typeInto('Email', fields.email ?? freshEmail());
+  typeInto('Password', fields.password ?? 'Kennel#Pass1');
+};
+
+export const openSignUp = () => press('Toggle sign in / sign up');
