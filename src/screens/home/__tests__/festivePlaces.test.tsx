@@ -1,30 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import type {HomeApi} from './homeHarness';
 import {
   focused,
-  pointAt,
   renderHome,
   settle,
-  startHomeApi,
+  setUpHomeSuite,
   texts,
 } from './homeHarness';
-import {resetLocation} from '@/testing/render';
 
-let homeApi: HomeApi;
-
-beforeAll(async () => {
-  homeApi = await startHomeApi();
-});
-afterAll(() => homeApi.close());
-
-beforeEach(async () => {
-  pointAt(homeApi);
-  resetLocation();
-  await AsyncStorage.clear();
-});
-afterEach(async () => {
-  await settle(150);
+setUpHomeSuite();
+afterEach(() => {
   jest.useRealTimers();
 });
 

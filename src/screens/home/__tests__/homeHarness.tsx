@@ -13,12 +13,18 @@ import type {QueryClient} from '@tanstack/react-query';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {ReactTestRendererJSON} from 'react-test-renderer';
 import type {FastifyInstance} from 'fastify';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {api} from '@/api/client';
 import {config} from '@/api/config';
 import type {RootStackParamList, TabParamList} from '@/navigation/types';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
-import {newQueryClient, renderWithProviders, settle} from '@/testing/render';
+import {
+  newQueryClient,
+  renderWithProviders,
+  resetLocation,
+  settle,
+} from '@/testing/render';
 import {start} from '@/testing/standIn';
 import type {AppOptions} from '@/testing/standIn';
 import {HomeScreenV2} from '../HomeScreenV2';
@@ -47,6 +53,25 @@ export async function startHomeApi(opts: AppOptions = {}): Promise<HomeApi> {
 export function pointAt(homeApi: HomeApi): void {
   api.defaults.baseURL = `${homeApi.origin}/api/v1/`;
   jest.replaceProperty(config, 'siteOrigin', homeApi.origin);
+}
+
+/**
+ * One stand-in for the test file; for each test the app pointed at it, no
+ * city and nothing stored, and the draws of the last test let land after it.
+ */
+export function setUpHomeSuite(opts: AppOptions = {}): {api: HomeApi} {
+  const suite = {} as {api: HomeApi};
+  beforeAll(async () => {
+    suite.api = await startHomeApi(opts);
+  });
+  afterAll(() => suite.api.close());
+  beforeEach(async () => {
+    pointAt(suite.api);
+    resetLocation();
+    await AsyncStorage.clear();
+  });
+  afterEach(() => settle(150));
+  return suite;
 }
 
 type Later =
