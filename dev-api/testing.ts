@@ -280,6 +280,21 @@ export function seedAddresses(
 
 export const GOLDEN = 'golden-retriever-puppy-mumbai';
 
+/** What checkout sends for a UPI booking with an advance, `fields` over it. */
+export const orderBody = (fields: Record<string, unknown> = {}) => ({
+  pet_slug: GOLDEN,
+  qty: 1,
+  payment_type: 'partial',
+  variants: {},
+  agreed: true,
+  esign_otp: OTP,
+  address: MUMBAI_ADDRESS,
+  latitude: null,
+  longitude: null,
+  payment_method: 'upi',
+  ...fields,
+});
+
 /**
  * A UPI booking of the pet with an advance, made as checkout makes it: the
  * e-sign code sent and verified first. Gives the created order's answer.
@@ -294,18 +309,7 @@ export async function upiBooking(
   await call(at(api, 'orders/esign/verify/'), {token, json: {esign_otp: otp}});
   const created = await call(at(api, 'orders/'), {
     token,
-    json: {
-      pet_slug: pet,
-      qty: 1,
-      payment_type: 'partial',
-      variants: {},
-      agreed: true,
-      esign_otp: otp,
-      address: MUMBAI_ADDRESS,
-      latitude: null,
-      longitude: null,
-      payment_method: 'upi',
-    },
+    json: orderBody({pet_slug: pet, esign_otp: otp}),
   });
   if (created.status !== 201) {
     throw new Error(`orders/ answered ${created.status}`);

@@ -1,20 +1,12 @@
 /** @jest-environment node */
-import type {Running, Session} from '../testing';
-import {call, getJson, OTP, signUp, start} from '../testing';
+import type {Session} from '../testing';
+import {call, getJson, OTP, setUpStandIn, signUp, start} from '../testing';
 
-let server: Running;
-let api: string;
-
-beforeAll(async () => {
-  server = await start({otp: OTP});
-  api = `${server.base}/api/v1`;
-});
-
-afterAll(() => server.app.close());
+const stand = setUpStandIn({otp: OTP});
 
 describe('content', () => {
   test('coupons, notices for the city, fun facts, site and deliveries', async () => {
-    const coupons = (await getJson(`${api}/coupons/`)).body as Record<
+    const coupons = (await getJson(`${stand.api}/coupons/`)).body as Record<
       string,
       unknown
     >[];
@@ -32,10 +24,10 @@ describe('content', () => {
       is_exclusive: false,
     });
 
-    const everywhere = (await getJson(`${api}/announcements/`)).body as {
+    const everywhere = (await getJson(`${stand.api}/announcements/`)).body as {
       code: string;
     }[];
-    const inPune = (await getJson(`${api}/announcements/?city=%20pune`))
+    const inPune = (await getJson(`${stand.api}/announcements/?city=%20pune`))
       .body as {
       code: string;
       action: string;
@@ -44,17 +36,17 @@ describe('content', () => {
     expect(inPune.length).toBe(everywhere.length + 1);
     expect(inPune.find(a => a.code === 'mumbai-rain')).toMatchObject({
       action: 'url',
-      action_url: `${server.base}/shipping-policy/`,
+      action_url: `${stand.base}/shipping-policy/`,
     });
 
     expect(
-      ((await getJson(`${api}/fun-facts/`)).body as unknown[]).length,
+      ((await getJson(`${stand.api}/fun-facts/`)).body as unknown[]).length,
     ).toBeGreaterThan(3);
-    expect((await getJson(`${api}/site/`)).body).toMatchObject({
+    expect((await getJson(`${stand.api}/site/`)).body).toMatchObject({
       site_name: 'Tovira Pets India',
       contact_email: 'care@tovirapets.in',
     });
-    const deliveries = (await getJson(`${api}/deliveries/`)).body as {
+    const deliveries = (await getJson(`${stand.api}/deliveries/`)).body as {
       stats: {delivered_total: number; in_transit: number};
       feed: {image: string; status: string}[];
     };
@@ -65,13 +57,13 @@ describe('content', () => {
   });
 
   test('the blog list opens each post, with its pictures served', async () => {
-    const posts = (await getJson(`${api}/blog/`)).body as {
+    const posts = (await getJson(`${stand.api}/blog/`)).body as {
       slug: string;
       image: string;
     }[];
     expect(posts.length).toBeGreaterThan(0);
     for (const post of posts) {
-      const {status, body} = await getJson(`${api}/blog/${post.slug}/`);
+      const {status, body} = await getJson(`${stand.api}/blog/${post.slug}/`);
       expect(status).toBe(200);
       expect(body).toMatchObject({
         slug: post.slug,
@@ -94,7 +86,7 @@ describe('content', () => {
     'legal-compliance',
     'dark-patterns-declaration',
   ])('policy page %s', async slug => {
-    const {status, body} = await getJson(`${api}/pages/${slug}/`);
+    const {status, body} = await getJson(`${stand.api}/pages/${slug}/`);
     expect(status).toBe(200);
     const page = body as {
       title: string;
@@ -117,13 +109,12 @@ describe('content', () => {
   });
 
   test('the offer popup names a pet that opens', async () => {
-    const popup = (await getJson(`${api}/popup/?platform=app`)).body as Record<
-      string,
-      string
-    >;
+    const popup = (await getJson(`${stand.api}/popup/?platform=app`))
+      .body as Record<string, string>;
     expect(popup.headline).not.toBe('');
     expect(
-      (await getJson(`${api}/products/${popup.target_product_slug}/`)).status,
+      (await getJson(`${stand.api}/products/${popup.target_product_slug}/`))
+        .status,
     ).toBe(200);
     expect((await fetch(popup.target_pet_image ?? '')).status).toBe(200);
   });
@@ -143,7 +134,7 @@ describe('content', () => {
       {update_available: false, action: 'none'},
     ],
   ])('app-version/%s', async (query, status) => {
-    expect(await getJson(`${api}/app-version/${query}`)).toEqual({
+    expect(await getJson(`${stand.api}/app-version/${query}`)).toEqual({
       status: 200,
       body: expect.objectContaining({
         ...status,
@@ -219,7 +210,7 @@ describe('devices and the cart mirror', () => {
   const token = 'fcm:APA91b-Example_token/with+odd=chars';
 
   beforeAll(async () => {
-    buyer = await signUp(api, 'device@example.in');
+    buyer = await signUp(stand.api, 'device@example.in');
   });
 
   test('a guest device registers, mirrors its cart and unregisters', async () => {
@@ -235,50 +226,53 @@ describe('devices and the cart mirror', () => {
       ],
       device_token: token,
     };
-    expect(await call(`${api}/cart/sync/`, {json: cart})).toMatchObject({
+    expect(await call(`${stand.api}/cart/sync/`, {json: cart})).toMatchObject({
       status: 400,
       body: {device_token: ['Unknown device. Register it first.']},
     });
     expect(
-      await call(`${api}/devices/`, {
+      await call(`${stand.api}/devices/`, {
         json: {token, platform: 'android', app_version: ''},
       }),
     ).toMatchObject({status: 201, body: {token, platform: 'android'}});
     expect(
       (
-        await call(`${api}/devices/`, {
+        await call(`${stand.api}/devices/`, {
           json: {token, platform: 'android', app_version: ''},
         })
       ).status,
     ).toBe(200);
-    expect(await call(`${api}/cart/sync/`, {json: cart})).toMatchObject({
+    expect(await call(`${stand.api}/cart/sync/`, {json: cart})).toMatchObject({
       status: 200,
       body: {items: 1},
     });
-    expect(server.app.store.carts.get(`device:${token}`)?.lines).toEqual(
+    expect(stand.app.store.carts.get(`device:${token}`)?.lines).toEqual(
       cart.items,
     );
 
-    const path = `${api}/devices/${encodeURIComponent(token)}/`;
+    const path = `${stand.api}/devices/${encodeURIComponent(token)}/`;
     expect((await call(path, {method: 'DELETE'})).status).toBe(204);
     expect((await call(path, {method: 'DELETE'})).status).toBe(404);
-    expect(server.app.store.carts.has(`device:${token}`)).toBe(false);
+    expect(stand.app.store.carts.has(`device:${token}`)).toBe(false);
   });
 
   test("a signed-in buyer's cart is kept under the account, and only theirs", async () => {
     expect(
-      await call(`${api}/cart/sync/`, {token: buyer.access, json: {items: []}}),
+      await call(`${stand.api}/cart/sync/`, {
+        token: buyer.access,
+        json: {items: []},
+      }),
     ).toMatchObject({status: 200, body: {items: 0}});
 
     const phone = 'fcm:another-phone';
-    await call(`${api}/devices/`, {
+    await call(`${stand.api}/devices/`, {
       token: buyer.access,
       json: {token: phone, platform: 'android'},
     });
-    const other = await signUp(api, 'other-device@example.in');
+    const other = await signUp(stand.api, 'other-device@example.in');
     expect(
       (
-        await call(`${api}/devices/${phone}/`, {
+        await call(`${stand.api}/devices/${phone}/`, {
           method: 'DELETE',
           token: other.access,
         })
@@ -286,7 +280,7 @@ describe('devices and the cart mirror', () => {
     ).toBe(404);
     expect(
       (
-        await call(`${api}/devices/${phone}/`, {
+        await call(`${stand.api}/devices/${phone}/`, {
           method: 'DELETE',
           token: buyer.access,
         })
@@ -324,7 +318,7 @@ describe('devices and the cart mirror', () => {
     ],
   ])('a cart with %s is refused', async (_name, json, errors) => {
     expect(
-      await call(`${api}/cart/sync/`, {token: buyer.access, json}),
+      await call(`${stand.api}/cart/sync/`, {token: buyer.access, json}),
     ).toEqual(expect.objectContaining({status: 400, body: errors}));
   });
 
@@ -336,7 +330,7 @@ describe('devices and the cart mirror', () => {
       {platform: ['"symbian" is not a valid choice.']},
     ],
   ])('a device with %s is refused', async (_name, json, errors) => {
-    expect(await call(`${api}/devices/`, {json})).toEqual(
+    expect(await call(`${stand.api}/devices/`, {json})).toEqual(
       expect.objectContaining({status: 400, body: errors}),
     );
   });

@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import {PNG as PngImage} from 'pngjs';
 import type {Paginated} from '../src/types';
 import type {Running, Session} from '../testing';
-import {ADDRESS, call, GOLDEN, OTP, signUp, start} from '../testing';
+import {ADDRESS, call, orderBody, OTP, signUp, start} from '../testing';
 
 export type Order = {order_number: string; status: string} & Record<
   string,
@@ -57,19 +57,12 @@ export const createOrder = (
 ) =>
   call(`${api}/orders/`, {
     token,
-    json: {
-      pet_slug: GOLDEN,
-      qty: 1,
-      payment_type: 'partial',
-      variants: {},
-      agreed: true,
-      esign_otp: OTP,
+    json: orderBody({
       address: ADDRESS,
       latitude: 19.07,
       longitude: 72.88,
-      payment_method: 'upi',
       ...extra,
-    },
+    }),
   });
 
 // Reads a PDF as bytes and checks that its cross-reference table points at
