@@ -6,6 +6,7 @@ import {fakeProduct} from '@/store/__tests__/fixtures';
 import {
   pressAlertButton,
   realWait,
+  PNG,
   renderStack,
   setUpPaymentSuite,
   until,
@@ -14,9 +15,6 @@ import {
 // The browser's form parts carry the file's bytes; here the picked image is a
 // data: address Node can read.
 jest.mock('@/api/formFile', () => jest.requireActual('@/api/formFile.web'));
-
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const suite = setUpPaymentSuite(
   'upi',

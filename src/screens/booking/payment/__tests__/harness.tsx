@@ -39,6 +39,10 @@ export type {ShownAlert} from '@/testing/render';
 export {clearOrders, makeOrder, signUpBuyer, startDevApi};
 export type {DevApi, OrderRecord};
 
+/** A 1×1 screenshot, as a data address Node can read. */
+export const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
 // Captured before any test fakes the clock.
 const realSetTimeout = setTimeout;
 const RealDate = Date;

@@ -7,6 +7,7 @@ import {fakeProduct} from '@/store/__tests__/fixtures';
 import {
   clearOrders,
   makeOrder,
+  PNG,
   renderStack,
   setUpPaymentSuite,
   until,
@@ -14,8 +15,6 @@ import {
 
 jest.mock('@/api/formFile', () => jest.requireActual('@/api/formFile.web'));
 
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const NOT_AN_IMAGE = 'data:text/plain;base64,aGVsbG8gdGhlcmU=';
 const GOLDEN = 'golden-retriever-puppy-mumbai';
 
