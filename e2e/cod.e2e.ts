@@ -1,8 +1,13 @@
-import type {Frame, FrameLocator, Page} from 'playwright-core';
+import type {FrameLocator, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import {ADDRESS, callApi, freshEmail, newBuyer} from './standIn';
-import {finishVerificationFromOrders, identityCheck} from './steps';
+import {
+  continueToIdentityCheck,
+  finishVerificationFromOrders,
+  identityCheck,
+  identityCheckPage,
+} from './steps';
 
 // Cash on delivery: the stand-in's identity-check page on an origin of its
 // own (https, a throwaway certificate), Chromium's fake camera and microphone.
@@ -54,13 +59,7 @@ async function signIn(page: Page, buyer: {email: string; password: string}) {
 
 const kycFrame = identityCheck;
 
-const kycPage = (page: Page): Frame => {
-  const frame = page.frames().find(f => f.url().includes('/cod/verify/'));
-  if (!frame) {
-    throw new Error('no identity-check frame');
-  }
-  return frame;
-};
+const kycPage = identityCheckPage;
 
 // A press on the stand-in page's own buttons. The frame is out of process and
 // sits in a transformed stack card, where Playwright's pointer input does not
@@ -173,19 +172,7 @@ test('a cash-on-delivery booking goes from checkout through the check to its con
   await signedIn(buyer, async page => {
     await page.goto(new URL(`/product-page/${PET}`, preview().url).toString());
     await page.getByRole('button', {name: 'Book now'}).first().click();
-    const cod = page.getByLabel('Cash on Delivery', {exact: true});
-    await cod.click();
-    const skipLocation = page.getByLabel('Continue without location');
-    if (await skipLocation.count()) {
-      await skipLocation.click();
-    }
-    await page.getByLabel('Accept policies').click();
-    await page
-      .getByRole('button', {name: 'Continue to identity verification'})
-      .click();
-    await kycFrame(page)
-      .getByRole('button', {name: 'Verify Aadhaar'})
-      .waitFor();
+    await continueToIdentityCheck(page);
     const orderNumber = /verify\/(\w+)\//.exec(
       kycPage(page).url(),
     )?.[1] as string;

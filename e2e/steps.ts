@@ -1,5 +1,5 @@
 // What a buyer does in the app, shared by the booking tests.
-import type {Browser, FrameLocator, Page} from 'playwright-core';
+import type {Browser, Frame, FrameLocator, Page} from 'playwright-core';
 import {openApp} from './browser';
 import type {ContextOptions} from './browser';
 
@@ -59,6 +59,34 @@ export const follow = (page: Page, address: string) =>
 /** The identity-check page inside the app's check screen. */
 export const identityCheck = (page: Page): FrameLocator =>
   page.frameLocator('iframe[title="Identity verification"]');
+
+/** The identity-check page's own frame, once it is open. */
+export const identityCheckPage = (page: Page): Frame => {
+  const frame = page.frames().find(f => f.url().includes('/cod/verify/'));
+  if (!frame) {
+    throw new Error('no identity-check frame');
+  }
+  return frame;
+};
+
+/**
+ * At checkout: cash on delivery, the location skipped if asked, the policies
+ * accepted, then on to the identity check until its first step shows.
+ */
+export async function continueToIdentityCheck(page: Page) {
+  await page.getByLabel('Cash on Delivery', {exact: true}).click();
+  const skipLocation = page.getByLabel('Continue without location');
+  if (await skipLocation.count()) {
+    await skipLocation.click();
+  }
+  await page.getByLabel('Accept policies').click();
+  await page
+    .getByRole('button', {name: 'Continue to identity verification'})
+    .click();
+  await identityCheck(page)
+    .getByRole('button', {name: 'Verify Aadhaar'})
+    .waitFor();
+}
 
 /**
  * From the orders list, "Finish verification" opens the identity check;

@@ -4,9 +4,12 @@ import {freshEmail, newBuyer} from './standIn';
 import {
   answerDialog,
   button,
+  continueToIdentityCheck,
   follow,
-  pressBack,
+  identityCheck,
+  identityCheckPage,
   openSignedIn,
+  pressBack,
   signAndAccept,
 } from './steps';
 
@@ -123,29 +126,13 @@ test('after a tap inside the gateway, one Back leaves the card screen', async ()
   await context.close();
 });
 
-const kycFrame = (page: Page): FrameLocator =>
-  page.frameLocator('iframe[title="Identity verification"]');
+const kycFrame = identityCheck;
 
-const kycPage = (page: Page): Frame => {
-  const frame = page.frames().find(f => f.url().includes('/cod/verify/'));
-  if (!frame) {
-    throw new Error('no identity-check frame');
-  }
-  return frame;
-};
+const kycPage = identityCheckPage;
 
 async function openIdentityCheck(page: Page) {
   await openCheckout(page);
-  await page.getByLabel('Cash on Delivery', {exact: true}).click();
-  const skipLocation = page.getByLabel('Continue without location');
-  if (await skipLocation.count()) {
-    await skipLocation.click();
-  }
-  await page.getByLabel('Accept policies').click();
-  await page
-    .getByRole('button', {name: 'Continue to identity verification'})
-    .click();
-  await kycFrame(page).getByRole('button', {name: 'Verify Aadhaar'}).waitFor();
+  await continueToIdentityCheck(page);
 }
 
 // The check's steps, sent by the check's own page (its own origin): a
