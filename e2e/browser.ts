@@ -181,6 +181,19 @@ export const skipLaunchOverlays = {
   })();`,
 };
 
+/**
+ * Waits until the app has drawn and its splash is gone. The splash is in the
+ * app's first frame, so a drawn app without it has finished its launch.
+ */
+export const launched = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
+      !document.querySelector('[data-testid="launch-splash"]'),
+    undefined,
+    {timeout: 20_000},
+  );
+
 // A phone page that records console errors and failed requests. Its layout
 // is checked after each test and when its context is closed.
 export async function openApp(
@@ -233,15 +246,7 @@ export async function openApp(
     waitForSplash &&
     new URL(page.url()).origin === new URL(baseUrl()).origin
   ) {
-    // The splash is in the app's first frame, so a drawn app without it has
-    // finished its launch.
-    await page.waitForFunction(
-      () =>
-        (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
-        !document.querySelector('[data-testid="launch-splash"]'),
-      undefined,
-      {timeout: 20_000},
-    );
+    await launched(page);
   }
   return {context, page, problems};
 }

@@ -1,7 +1,7 @@
 // Every answer the app reads, bent one way per browser context: no screen may
 // take the whole app down to the root error screen.
 import type {BrowserContext, Page, Route} from 'playwright-core';
-import {newPhoneContext, skipLaunchOverlays} from './browser';
+import {launched, newPhoneContext, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
 import {callApi, freshEmail, GOLDEN, newBuyer, upiBooking} from './standIn';
 import {button, follow} from './steps';
@@ -186,13 +186,7 @@ const sessionScript = (b: Buyer) => ({
 async function openPage(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
   await page.goto(new URL(path, harness.preview().url).toString());
-  await page.waitForFunction(
-    () =>
-      (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
-      !document.querySelector('[data-testid="launch-splash"]'),
-    undefined,
-    {timeout: 20_000},
-  );
+  await launched(page);
   return page;
 }
 

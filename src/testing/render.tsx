@@ -37,6 +37,19 @@ export function resetLocation(): void {
   useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
 }
 
+/**
+ * Passes every console error on but the gesture library's notice under
+ * strict mode, which is not the app's to answer. `mockRestore` ends it.
+ */
+export function quietStrictModeNotice(): jest.SpyInstance {
+  const report = console.error;
+  return jest.spyOn(console, 'error').mockImplementation((message, ...rest) => {
+    if (![message, ...rest].join(' ').includes('findNodeHandle')) {
+      report(message, ...rest);
+    }
+  });
+}
+
 // ---- alerts ----
 
 export type ShownAlert = {
