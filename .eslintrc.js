@@ -33,7 +33,8 @@ module.exports = {
     },
     {
       files: ['src/**/*.{ts,tsx}'],
-      excludedFiles: ['src/app/**', '**/__tests__/**'],
+      // Tests and their kit wire the layers together.
+      excludedFiles: ['src/app/**', '**/__tests__/**', 'src/testing/**'],
       rules: upward(['app']),
     },
     {

@@ -122,25 +122,32 @@ jest.mock('@/services/voiceSearch', () => ({
 
 // ---- web view (react-native-webview) ----
 // The native view is not in Jest. This stand-in draws a plain view that
-// carries every prop (read `source` from it) and answers the ref calls.
+// carries every prop (read `source` from it) and answers the ref calls. It
+// keeps the latest props and every injected script for a test to read:
+//   const web = jest.requireMock('react-native-webview').__web;
+//   web.props.onMessage({nativeEvent: {...}}); expect(web.scripts).toEqual([...]);
 jest.mock('react-native-webview', () => {
   const mockReact = jest.requireActual('react');
   const {View} = jest.requireActual('react-native');
+  const web = {props: {} as Record<string, any>, scripts: [] as string[]};
   const WebView = mockReact.forwardRef(
     (props: Record<string, unknown>, ref: unknown) => {
+      web.props = props;
       mockReact.useImperativeHandle(ref, () => ({
         goBack: jest.fn(),
         goForward: jest.fn(),
         reload: jest.fn(),
         stopLoading: jest.fn(),
-        injectJavaScript: jest.fn(),
+        injectJavaScript: jest.fn((script: string) => {
+          web.scripts.push(script);
+        }),
         requestFocus: jest.fn(),
         postMessage: jest.fn(),
       }));
       return mockReact.createElement(View, {testID: 'web-view', ...props});
     },
   );
-  return {__esModule: true, WebView, default: WebView};
+  return {__esModule: true, WebView, default: WebView, __web: web};
 });
 // ---- end of web view ----
 

@@ -2,6 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
+import {callApi, newBuyer} from './standIn';
 
 // Every code this preview "sends" is this one.
 const OTP = '135790';
@@ -20,25 +21,15 @@ const second = {email: `kabir.${stamp}@example.com`, password: 'Aviary#Pass2'};
 
 type Answer = {access?: string; results?: {order_number: string}[]};
 
-async function call(
-  path: string,
-  init: {method?: string; body?: unknown; token?: string} = {},
-) {
-  const res = await fetch(`${preview().url}/api/v1/${path}`, {
-    method: init.method ?? (init.body ? 'POST' : 'GET'),
-    headers: {
-      ...(init.body ? {'Content-Type': 'application/json'} : {}),
-      ...(init.token ? {Authorization: `Bearer ${init.token}`} : {}),
-    },
-    body: init.body ? JSON.stringify(init.body) : undefined,
-  });
-  return {status: res.status, body: (await res.json()) as Answer};
-}
+const call = async (route: string, body?: unknown, token?: string) => {
+  const answer = await callApi(preview().url, route, body, token);
+  return {status: answer.status, body: answer.body as Answer};
+};
 
 async function orderNumbersOf(buyer: {email: string; password: string}) {
-  const login = await call('auth/login/', {body: buyer});
+  const login = await call('auth/login/', buyer);
   expect(login.status).toBe(200);
-  const orders = await call('orders/', {token: login.body.access});
+  const orders = await call('orders/', undefined, login.body.access);
   return (orders.body.results ?? []).map(o => o.order_number);
 }
 
@@ -157,21 +148,15 @@ test("a second buyer sees none of the first buyer's data", async () => {
   // Wait until the first buyer's own orders show, so there is a cache to leak.
   await visible(button(page, `Order ${firstOrders[0]}`));
 
-  const registered = await call('auth/register/', {
-    body: {
-      email: second.email,
-      password: second.password,
+  await newBuyer(preview().url, {
+    ...second,
+    otp: OTP,
+    fields: {
       first_name: 'Kabir',
       last_name: 'Shah',
       phone_number: '+91 9812345678',
-      notify_offers: false,
     },
   });
-  expect(registered.status).toBe(201);
-  const verified = await call('auth/verify-otp/', {
-    body: {email: second.email, otp: OTP},
-  });
-  expect(verified.status).toBe(200);
   const secondOrders = await orderNumbersOf(second);
 
   await logOut(page);

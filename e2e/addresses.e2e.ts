@@ -3,6 +3,7 @@ import type {BrowserContext, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
+import {newBuyer} from './standIn';
 
 // A stand-in of its own, so the sign-up code is known.
 const OTP = '246810';
@@ -18,27 +19,17 @@ let context: BrowserContext;
 let page: Page;
 let problems: Problems;
 
-const post = async (path: string, body: object) => {
-  const res = await fetch(`${preview().url}/api/v1/${path}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) {
-    throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  }
-};
-
 beforeAll(async () => {
-  await post('auth/register/', {
+  await newBuyer(preview().url, {
     email: EMAIL,
     password: PASSWORD,
-    first_name: 'Kiran',
-    last_name: 'Patel',
-    phone_number: '+91 9123456780',
-    notify_offers: false,
+    otp: OTP,
+    fields: {
+      first_name: 'Kiran',
+      last_name: 'Patel',
+      phone_number: '+91 9123456780',
+    },
   });
-  await post('auth/verify-otp/', {email: EMAIL, otp: OTP});
   ({context, page, problems} = await openApp(browser(), `${preview().url}/`));
 });
 

@@ -1,55 +1,29 @@
 // On the phone: a pet put in the cart with its variant choice is checked out
 // with that choice, and each payment option names its own amount.
-import {openApp, settled} from './browser';
+import {settled} from './browser';
 // Named apart: a Jest set-up, not a React hook.
 import {useBrowser} from './harness';
-import {button, follow, signIn} from './steps';
+import {freshEmail, newBuyer} from './standIn';
+import {button, follow, openSignedIn} from './steps';
 
 const OTP = '864201';
 const BOXER = 'boxer-puppy-pune';
-const MUMBAI = {latitude: 19.076, longitude: 72.8777};
 
 const harness = useBrowser({env: {DEV_API_OTP: OTP}});
 
-async function call(route: string, body: unknown) {
-  const res = await fetch(new URL(`/api/v1/${route}`, harness.preview().url), {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  return {status: res.status};
-}
-
-async function makeBuyer() {
-  const buyer = {
-    email: `choices.${Date.now()}@example.com`,
-    password: 'Kennel#Pass1',
-  };
-  const registered = await call('auth/register/', {
-    ...buyer,
-    first_name: 'Meera',
-    last_name: 'Iyer',
-    phone_number: '+91 9876543210',
-    notify_offers: false,
-  });
-  expect(registered.status).toBe(201);
-  const verified = await call('auth/verify-otp/', {
-    email: buyer.email,
+async function openSignedInBuyer() {
+  const origin = harness.preview().url;
+  const buyer = await newBuyer(origin, {
     otp: OTP,
+    email: freshEmail('choices'),
   });
-  expect(verified.status).toBe(200);
-  return buyer;
+  const opened = await openSignedIn(harness.browser(), origin, buyer);
+  await opened.page.waitForLoadState('networkidle');
+  return opened;
 }
 
 test('the Boxer chosen as Male with KCI papers reaches checkout as that choice', async () => {
-  const buyer = await makeBuyer();
-  const {context, page, problems} = await openApp(
-    harness.browser(),
-    `${harness.preview().url}/`,
-    {geolocation: MUMBAI, permissions: ['geolocation']},
-  );
-  await signIn(page, buyer);
-  await page.waitForLoadState('networkidle');
+  const {context, page, problems} = await openSignedInBuyer();
 
   await follow(page, `/product-page/${BOXER}/`);
   await (
@@ -86,14 +60,7 @@ test('the Boxer chosen as Male with KCI papers reaches checkout as that choice',
 });
 
 test('cash on delivery asks nothing now and the whole total at the door', async () => {
-  const buyer = await makeBuyer();
-  const {context, page, problems} = await openApp(
-    harness.browser(),
-    `${harness.preview().url}/`,
-    {geolocation: MUMBAI, permissions: ['geolocation']},
-  );
-  await signIn(page, buyer);
-  await page.waitForLoadState('networkidle');
+  const {context, page, problems} = await openSignedInBuyer();
   await follow(page, '/product-page/golden-retriever-puppy-mumbai/');
   await page.getByText('Book now · ₹7,295', {exact: true}).click();
   await page.getByText('Pay ₹7,295 via UPI', {exact: true}).waitFor();

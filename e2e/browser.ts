@@ -37,7 +37,7 @@ export const PHONE = {
     'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
 } as const;
 
-type ContextOptions = Parameters<Browser['newContext']>[0];
+export type ContextOptions = Parameters<Browser['newContext']>[0];
 
 export function newPhoneContext(
   browser: Browser,
@@ -164,6 +164,19 @@ export const skipLaunchOverlays = {
   })();`,
 };
 
+/**
+ * Waits until the app has drawn and its splash is gone. The splash is in the
+ * app's first frame, so a drawn app without it has finished its launch.
+ */
+export const launched = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
+      !document.querySelector('[data-testid="launch-splash"]'),
+    undefined,
+    {timeout: 20_000},
+  );
+
 // A phone page that records console errors and failed requests. Its layout
 // is checked after each test and when its context is closed.
 export async function openApp(
@@ -219,19 +232,6 @@ export async function openApp(
     await launched(page);
   }
   return {context, page, problems};
-}
-
-/** Waits for the app to be drawn with its launch splash gone. */
-export async function launched(page: Page): Promise<void> {
-  // The splash is in the app's first frame, so a drawn app without it has
-  // finished its launch.
-  await page.waitForFunction(
-    () =>
-      (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
-      !document.querySelector('[data-testid="launch-splash"]'),
-    undefined,
-    {timeout: 20_000},
-  );
 }
 
 /**

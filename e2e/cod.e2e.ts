@@ -1,7 +1,14 @@
-import type {Frame, FrameLocator, Page} from 'playwright-core';
+import type {FrameLocator, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
-import {finishVerificationFromOrders, identityCheck, pressBack} from './steps';
+import {ADDRESS, callApi, freshEmail, newBuyer} from './standIn';
+import {
+  continueToIdentityCheck,
+  finishVerificationFromOrders,
+  identityCheck,
+  identityCheckPage,
+  pressBack,
+} from './steps';
 
 // Cash on delivery: the stand-in's identity-check page on an origin of its
 // own (https, a throwaway certificate), Chromium's fake camera and microphone.
@@ -21,26 +28,10 @@ const {browser, preview} = useBrowser({
 
 type Json = Record<string, any>;
 
-async function call(path: string, init: {body?: unknown; token?: string} = {}) {
-  const res = await fetch(`${preview().url}/api/v1/${path}`, {
-    method: init.body ? 'POST' : 'GET',
-    headers: {
-      ...(init.body ? {'Content-Type': 'application/json'} : {}),
-      ...(init.token ? {Authorization: `Bearer ${init.token}`} : {}),
-    },
-    body: init.body ? JSON.stringify(init.body) : undefined,
-  });
-  return (await res.json()) as Json;
-}
-
-const ADDRESS = {
-  full_name: 'Asha Verma',
-  phone: '+91 9876543210',
-  address_line_1: '12, Lake Road',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  pincode: '400001',
-};
+const call = async (
+  path: string,
+  {body, token}: {body?: unknown; token?: string} = {},
+) => (await callApi(preview().url, path, body, token)).body as Json;
 
 const COD_ORDER = {
   pet_slug: PET,
@@ -51,24 +42,13 @@ const COD_ORDER = {
   address: ADDRESS,
 };
 
-let buyers = 0;
-async function newBuyer() {
-  buyers += 1;
-  const email = `cod.${Date.now()}.${buyers}@example.in`;
-  const password = 'Kennel#Pass1';
-  await call('auth/register/', {
-    body: {
-      email,
-      password,
-      first_name: 'Asha',
-      last_name: 'Verma',
-      phone_number: '+91 9876543210',
-    },
+const codBuyer = (address?: Json) =>
+  newBuyer(preview().url, {
+    otp: OTP,
+    email: freshEmail('cod'),
+    fields: {first_name: 'Asha', last_name: 'Verma'},
+    address,
   });
-  await call('auth/verify-otp/', {body: {email, otp: OTP}});
-  const {access} = await call('auth/login/', {body: {email, password}});
-  return {email, password, access: access as string};
-}
 
 async function signIn(page: Page, buyer: {email: string; password: string}) {
   await page.getByRole('tab', {name: 'Account'}).click();
@@ -80,13 +60,7 @@ async function signIn(page: Page, buyer: {email: string; password: string}) {
 
 const kycFrame = identityCheck;
 
-const kycPage = (page: Page): Frame => {
-  const frame = page.frames().find(f => f.url().includes('/cod/verify/'));
-  if (!frame) {
-    throw new Error('no identity-check frame');
-  }
-  return frame;
-};
+const kycPage = identityCheckPage;
 
 // A press on the stand-in page's own buttons. The frame is out of process and
 // sits in a transformed stack card, where Playwright's pointer input does not
@@ -149,7 +123,7 @@ async function orderOf(token: string, orderNumber: string) {
 
 /** A new buyer with a cash-on-delivery order placed at the stand-in. */
 async function buyerWithOrder(extra: Json = {}) {
-  const buyer = await newBuyer();
+  const buyer = await codBuyer();
   const order = await call('orders/', {
     token: buyer.access,
     body: {...COD_ORDER, ...extra},
@@ -195,27 +169,11 @@ test('"Finish verification" in the orders list passes the check and confirms the
 });
 
 test('a cash-on-delivery booking goes from checkout through the check to its confirmed order', async () => {
-  const buyer = await newBuyer();
-  await call('addresses/', {
-    token: buyer.access,
-    body: {...ADDRESS, is_default: true},
-  });
+  const buyer = await codBuyer(ADDRESS);
   await signedIn(buyer, async page => {
     await page.goto(new URL(`/product-page/${PET}`, preview().url).toString());
     await page.getByRole('button', {name: 'Book now'}).first().click();
-    const cod = page.getByLabel('Cash on Delivery', {exact: true});
-    await cod.click();
-    const skipLocation = page.getByLabel('Continue without location');
-    if (await skipLocation.count()) {
-      await skipLocation.click();
-    }
-    await page.getByLabel('Accept policies').click();
-    await page
-      .getByRole('button', {name: 'Continue to identity verification'})
-      .click();
-    await kycFrame(page)
-      .getByRole('button', {name: 'Verify Aadhaar'})
-      .waitFor();
+    await continueToIdentityCheck(page);
     const orderNumber = /verify\/(\w+)\//.exec(
       kycPage(page).url(),
     )?.[1] as string;

@@ -124,19 +124,52 @@ test('with reduced motion the Diwali scene drops its petals and the countdown st
   await moving.close();
 });
 
-test('Karwa Chauth day: greeting, moonlit scene and the offer counting down', async () => {
-  const {page, problems, close} = await homeAt('2026-10-29T20:00:00+05:30');
-  await page
-    .getByRole('heading', {
-      name: 'Happy Karwa Chauth. Love, faith and togetherness from Tovira Pets India.',
-    })
-    .waitFor();
-  await sceneShown(page, 'karwa');
-  await onlyScene(page, 'karwa');
-  await page.getByText('OFFER ENDS IN').scrollIntoViewIfNeeded();
-  // 1 day, 3 hours, 59 minutes and some seconds to 30 Oct 23:59:59.
-  await page.getByText('Secs').waitFor();
-  await shoot(page, 'karwa');
+test.each([
+  {
+    day: 'Karwa Chauth day: greeting, moonlit scene and the offer counting down',
+    at: '2026-10-29T20:00:00+05:30',
+    heading:
+      'Happy Karwa Chauth. Love, faith and togetherness from Tovira Pets India.',
+    scene: 'karwa',
+    shot: 'karwa',
+    then: async (page: Page) => {
+      await page.getByText('OFFER ENDS IN').scrollIntoViewIfNeeded();
+      // 1 day, 3 hours, 59 minutes and some seconds to 30 Oct 23:59:59.
+      await page.getByText('Secs').waitFor();
+    },
+  },
+  {
+    day: 'Raksha Bandhan: the rakhi greeting and the tying card',
+    at: '2026-08-28T10:00:00+05:30',
+    heading: 'Happy Raksha Bandhan from Tovira Pets India.',
+    scene: 'rakhi',
+    shot: 'rakhi',
+  },
+  {
+    day: 'Independence Day: the years of freedom and no scene',
+    at: '2026-08-15T10:00:00+05:30',
+    heading: 'Happy Independence Day. 79 years of freedom.',
+    scene: null,
+    shot: 'independence',
+  },
+] as {
+  day: string;
+  at: string;
+  heading: string;
+  scene: keyof typeof SCENES | null;
+  shot: string;
+  then?: (page: Page) => Promise<void>;
+}[])('$day', async ({at, heading, scene, shot, then}) => {
+  const {page, problems, close} = await homeAt(at);
+  await page.getByRole('heading', {name: heading}).waitFor();
+  if (scene) {
+    await sceneShown(page, scene);
+  } else {
+    await page.waitForTimeout(500);
+  }
+  await onlyScene(page, scene);
+  await then?.(page);
+  await shoot(page, shot);
   expect(problems.consoleErrors).toEqual([]);
   await close();
 });
@@ -182,34 +215,6 @@ test('Durga Puja day: the Sharodiya greeting and the pandal picture', async () =
   await page.waitForTimeout(300);
   await shoot(page, 'durga');
   expect(problems.failedRequests).toEqual([]);
-  expect(problems.consoleErrors).toEqual([]);
-  await close();
-});
-
-test('Raksha Bandhan: the rakhi greeting and the tying card', async () => {
-  const {page, problems, close} = await homeAt('2026-08-28T10:00:00+05:30');
-  await page
-    .getByRole('heading', {
-      name: 'Happy Raksha Bandhan from Tovira Pets India.',
-    })
-    .waitFor();
-  await sceneShown(page, 'rakhi');
-  await onlyScene(page, 'rakhi');
-  await shoot(page, 'rakhi');
-  expect(problems.consoleErrors).toEqual([]);
-  await close();
-});
-
-test('Independence Day: the years of freedom and no scene', async () => {
-  const {page, problems, close} = await homeAt('2026-08-15T10:00:00+05:30');
-  await page
-    .getByRole('heading', {
-      name: 'Happy Independence Day. 79 years of freedom.',
-    })
-    .waitFor();
-  await page.waitForTimeout(500);
-  await onlyScene(page, null);
-  await shoot(page, 'independence');
   expect(problems.consoleErrors).toEqual([]);
   await close();
 });

@@ -1,4 +1,4 @@
-import {baseUrl, openApp} from './browser';
+import {openApp} from './browser';
 import {useBrowser} from './harness';
 
 const {browser} = useBrowser();
@@ -52,39 +52,4 @@ test('a cold start shows the splash, the offer popup, then the primer; a start p
   );
   expect(problems.consoleErrors).toEqual([]);
   await context.close();
-});
-
-test('a forced update covers the app', async () => {
-  const forced = await browser().newContext({
-    viewport: {width: 412, height: 915},
-    isMobile: true,
-    hasTouch: true,
-  });
-  const forcedPage = await forced.newPage();
-  // The stand-in answers this build with no prompt; this start is told
-  // the build is no longer supported.
-  await forcedPage.route('**/api/v1/app-version/**', route =>
-    route.fulfill({
-      json: {
-        update_available: true,
-        force_update: true,
-        action: 'update',
-        release_notes: '',
-        latest_version_code: 99,
-        latest_version_name: '9.9.0',
-        store_url: '',
-        apk_url: 'http://example.com/app.apk',
-      },
-    }),
-  );
-  await forcedPage.goto(baseUrl());
-  await forcedPage.getByText('Update required').waitFor();
-  // It stays above the splash and after it, and takes no back press.
-  await forcedPage.getByTestId('launch-splash').waitFor({state: 'detached'});
-  await forcedPage.keyboard.press('Escape');
-  await forcedPage.getByText('Update required').waitFor();
-  await expect(
-    forcedPage.getByRole('button', {name: 'Maybe later'}).count(),
-  ).resolves.toBe(0);
-  await forced.close();
 });

@@ -10,7 +10,7 @@ import {
 import type {Bend, Switch} from './bentAnswers';
 import {newPhoneContext, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
-import {callApi, GOLDEN, MUMBAI_ADDRESS, upiBooking} from './standIn';
+import {callApi, freshEmail, GOLDEN, newBuyer, upiBooking} from './standIn';
 import {button, follow} from './steps';
 
 // Every code this stand-in "sends" is this one.
@@ -90,24 +90,11 @@ let buyer: Buyer;
 let article: string;
 
 beforeAll(async () => {
-  const email = `odd.${Date.now()}@example.com`;
-  const registered = await call('auth/register/', {
-    email,
-    password: 'Kennel#Pass1',
-    first_name: 'Meera',
-    last_name: 'Iyer',
-    phone_number: '+91 9876543210',
-    notify_offers: false,
+  const {email, access, refresh} = await newBuyer(harness.preview().url, {
+    otp: OTP,
+    email: freshEmail('odd'),
+    address: true,
   });
-  expect(registered.status).toBe(201);
-  const verified = await call('auth/verify-otp/', {email, otp: OTP});
-  expect(verified.status).toBe(200);
-  const access = String(verified.body.access);
-  const refresh = String(verified.body.refresh);
-  expect(
-    (await call('addresses/', {...MUMBAI_ADDRESS, is_default: true}, access))
-      .status,
-  ).toBe(201);
   const created = await upiBooking(harness.preview().url, access, OTP);
   buyer = {email, access, refresh, order: String(created.order_number)};
   const posts = (await call('blog/')).body as unknown as {slug: string}[];

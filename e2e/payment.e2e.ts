@@ -1,14 +1,20 @@
 import type {Page} from 'playwright-core';
-import {openApp, settled} from './browser';
+import {settled} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {GOLDEN, MUMBAI_ADDRESS, upiBooking} from './standIn';
-import {answerDialog, button, follow, signAndAccept, signIn} from './steps';
+import {callApi, freshEmail, GOLDEN, newBuyer, upiBooking} from './standIn';
+import type {Buyer} from './standIn';
+import {
+  answerDialog,
+  button,
+  follow,
+  openSignedIn,
+  signAndAccept,
+} from './steps';
 
 // Every code this preview "sends" is this one.
 const OTP = '975310';
 const LABRADOR = 'labrador-retriever-puppy-delhi';
-const MUMBAI = {latitude: 19.076, longitude: 72.8777};
 
 // A 1×1 PNG; the stand-in checks a screenshot's bytes.
 const PNG = Buffer.from(
@@ -20,81 +26,28 @@ const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
 
 // ---- the stand-in, straight ----
 
-type Body = Record<string, unknown>;
-
-async function call(
-  route: string,
-  init: {body?: unknown; form?: FormData; token?: string} = {},
-): Promise<{status: number; body: Body; type: string; bytes: Buffer}> {
-  const res = await fetch(new URL(`/api/v1/${route}`, preview().url), {
-    method: init.body !== undefined || init.form ? 'POST' : 'GET',
-    headers: {
-      ...(init.body !== undefined ? {'Content-Type': 'application/json'} : {}),
-      ...(init.token ? {Authorization: `Bearer ${init.token}`} : {}),
-    },
-    body: init.form ?? (init.body ? JSON.stringify(init.body) : undefined),
-  });
-  const bytes = Buffer.from(await res.arrayBuffer());
-  const type = res.headers.get('content-type') ?? '';
-  return {
-    status: res.status,
-    type,
-    bytes,
-    body: type.includes('json') ? (JSON.parse(bytes.toString()) as Body) : {},
-  };
-}
-
-let buyerCount = 0;
-type Buyer = {email: string; password: string; token: string};
-
-async function makeBuyer(): Promise<Buyer> {
-  const email = `pay.${Date.now()}.${++buyerCount}@example.com`;
-  const password = 'Kennel#Pass1';
-  const registered = await call('auth/register/', {
-    body: {
-      email,
-      password,
-      first_name: 'Meera',
-      last_name: 'Iyer',
-      phone_number: '+91 9876543210',
-      notify_offers: false,
-    },
-  });
-  expect(registered.status).toBe(201);
-  const verified = await call('auth/verify-otp/', {body: {email, otp: OTP}});
-  expect(verified.status).toBe(200);
-  const token = String(verified.body.access);
-  const saved = await call('addresses/', {
-    body: {...MUMBAI_ADDRESS, is_default: true},
-    token,
-  });
-  expect(saved.status).toBe(201);
-  return {email, password, token};
-}
+const makeBuyer = () =>
+  newBuyer(preview().url, {otp: OTP, email: freshEmail('pay'), address: true});
 
 /** A UPI booking made through the API, as checkout makes it. */
 async function upiOrderOf(buyer: Buyer): Promise<string> {
   return String(
-    (await upiBooking(preview().url, buyer.token, OTP)).order_number,
+    (await upiBooking(preview().url, buyer.access, OTP)).order_number,
   );
 }
 
 const orderOf = async (buyer: Buyer, number: string) =>
-  (await call(`orders/${number}/`, {token: buyer.token})).body;
+  (await callApi(preview().url, `orders/${number}/`, undefined, buyer.access))
+    .body;
 
 // ---- the page ----
 
 const text = (page: Page, words: string) =>
   page.getByText(words, {exact: true}).first();
 
-async function openSignedIn(buyer: Buyer) {
-  const opened = await openApp(browser(), `${preview().url}/`, {
-    geolocation: MUMBAI,
-    permissions: ['geolocation'],
-  });
-  const {page} = opened;
-  await signIn(page, buyer);
-  await page.waitForLoadState('networkidle');
+async function openSignedInAs(buyer: Buyer) {
+  const opened = await openSignedIn(browser(), preview().url, buyer);
+  await opened.page.waitForLoadState('networkidle');
   return opened;
 }
 
@@ -126,7 +79,7 @@ const expectClean = (problems: Problems) => {
 
 test('from a cart of two pets: book one, pay by UPI with a screenshot, land on the order; the other pet stays', async () => {
   const buyer = await makeBuyer();
-  const {context, page, problems} = await openSignedIn(buyer);
+  const {context, page, problems} = await openSignedInAs(buyer);
   await addToCart(page, GOLDEN, '1 item');
   await addToCart(page, LABRADOR, '2 items');
   await follow(page, '/cart');
@@ -197,7 +150,7 @@ async function bookByCard(page: Page) {
 
 test('pay by card on the gateway’s own page and land on the order', async () => {
   const buyer = await makeBuyer();
-  const {context, page, problems} = await openSignedIn(buyer);
+  const {context, page, problems} = await openSignedInAs(buyer);
   const gateway = await bookByCard(page);
   const frameUrl = await page
     .locator('iframe[title="Card payment"]')
@@ -216,7 +169,7 @@ test('pay by card on the gateway’s own page and land on the order', async () =
 
 test('a declined card payment offers "Back to checkout"', async () => {
   const buyer = await makeBuyer();
-  const {context, page, problems} = await openSignedIn(buyer);
+  const {context, page, problems} = await openSignedInAs(buyer);
   const gateway = await bookByCard(page);
   await gateway.getByRole('button', {name: 'Decline payment'}).click();
   await text(
@@ -231,7 +184,7 @@ test('a declined card payment offers "Back to checkout"', async () => {
 
 test('back on checkout after a declined card payment, a refused e-sign code shows the step unverified; one new code goes on', async () => {
   const buyer = await makeBuyer();
-  const {context, page, problems} = await openSignedIn(buyer);
+  const {context, page, problems} = await openSignedInAs(buyer);
   const gateway = await bookByCard(page);
   await gateway.getByRole('button', {name: 'Decline payment'}).click();
   await button(page, 'Back to checkout').click();
@@ -268,7 +221,7 @@ test('back on checkout after a declined card payment, a refused e-sign code show
 test('"Complete payment", then cancel with a refund UPI ID and download the invoice', async () => {
   const buyer = await makeBuyer();
   const number = await upiOrderOf(buyer);
-  const {context, page, problems} = await openSignedIn(buyer);
+  const {context, page, problems} = await openSignedInAs(buyer);
 
   await openMyOrders(page);
   await text(page, 'Payment pending').waitFor();
@@ -308,9 +261,12 @@ test('"Complete payment", then cancel with a refund UPI ID and download the invo
   await tab.close();
 
   const other = await makeBuyer();
-  const stranger = await call(`orders/${number}/invoice/?download=pdf`, {
-    token: other.token,
-  });
+  const stranger = await callApi(
+    preview().url,
+    `orders/${number}/invoice/?download=pdf`,
+    undefined,
+    other.access,
+  );
   expect(stranger.status).toBe(404);
   expectClean(problems);
   await context.close();

@@ -5,6 +5,7 @@ import type {Page} from 'playwright-core';
 import {axeViolations as axeFor} from './axe';
 import {openApp, settled} from './browser';
 import {useBrowser} from './harness';
+import {freshEmail, newBuyer} from './standIn';
 import {answerDialog, button, follow, signIn} from './steps';
 
 // Every code this stand-in "sends" is this one.
@@ -40,32 +41,8 @@ const glyphCount = (page: Page) =>
       ).length,
   );
 
-async function makeBuyer() {
-  const buyer = {
-    email: `states.${Date.now()}@example.com`,
-    password: 'Kennel#Pass1',
-  };
-  const post = (route: string, body: unknown) =>
-    fetch(new URL(route, preview().url), {
-      method: 'POST',
-      headers: {'Content-Type': 'application/json'},
-      body: JSON.stringify(body),
-    });
-  const registered = await post('/api/v1/auth/register/', {
-    ...buyer,
-    first_name: 'Meera',
-    last_name: 'Iyer',
-    phone_number: '+91 9876543210',
-    notify_offers: false,
-  });
-  expect(registered.status).toBe(201);
-  const verified = await post('/api/v1/auth/verify-otp/', {
-    email: buyer.email,
-    otp: OTP,
-  });
-  expect(verified.status).toBe(200);
-  return buyer;
-}
+const makeBuyer = () =>
+  newBuyer(preview().url, {otp: OTP, email: freshEmail('states')});
 
 // ---- glyphs ----
 

@@ -1,19 +1,11 @@
 import type {Request} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
+import {newBuyer} from './standIn';
 
 const OTP = '246801';
 
 const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
-
-async function post(path: string, body: unknown) {
-  const res = await fetch(`${preview().url}/api/v1/${path}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBeLessThan(300);
-}
 
 const isProductList = (req: Request) =>
   new URL(req.url()).pathname === '/api/v1/products/';
@@ -23,13 +15,15 @@ test('a stored session is loaded at start and the first product query carries it
     email: `ria.${Date.now()}@example.com`,
     password: 'Puppy#Love1',
   };
-  await post('auth/register/', {
+  await newBuyer(preview().url, {
     ...buyer,
-    first_name: 'Ria',
-    last_name: 'Sen',
-    phone_number: '+919876543210',
+    otp: OTP,
+    fields: {
+      first_name: 'Ria',
+      last_name: 'Sen',
+      phone_number: '+919876543210',
+    },
   });
-  await post('auth/verify-otp/', {email: buyer.email, otp: OTP});
 
   // The first query goes out beneath the splash.
   const {context, page, problems} = await openApp(

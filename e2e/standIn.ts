@@ -1,19 +1,15 @@
-// The stand-in's API called straight from a test, beside the app.
+// The stand-in's API called straight from a browser test, beside the app:
+// the kit's helpers (dev-api/testing.ts) addressed by the preview's origin.
+import * as kit from '../dev-api/testing';
+import type {Buyer} from '../dev-api/testing';
+
+export {ADDRESS, freshEmail, GOLDEN, MUMBAI_ADDRESS} from '../dev-api/testing';
+export type {Buyer} from '../dev-api/testing';
 
 export type Body = Record<string, unknown>;
 
-export const GOLDEN = 'golden-retriever-puppy-mumbai';
-
-export const MUMBAI_ADDRESS = {
-  full_name: 'Meera Iyer',
-  phone: '+91 9876543210',
-  address_line_1: '4 Marine Drive',
-  address_line_2: '',
-  landmark: '',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  pincode: '400020',
-};
+/** `<origin>/api/v1/`, where the app sends its requests. */
+export const apiOf = (origin: string) => new URL('/api/v1/', origin).href;
 
 /** A JSON call: GET without a body, POST with one. */
 export async function callApi(
@@ -22,48 +18,47 @@ export async function callApi(
   body?: unknown,
   token?: string,
 ): Promise<{status: number; body: Body}> {
-  const res = await fetch(new URL(`/api/v1/${route}`, origin), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      ...(body === undefined ? {} : {'Content-Type': 'application/json'}),
-      ...(token ? {Authorization: `Bearer ${token}`} : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  const answer = await kit.call(new URL(`/api/v1/${route}`, origin).href, {
+    json: body,
+    token,
   });
-  return {status: res.status, body: (await res.json()) as Body};
+  return {status: answer.status, body: answer.body as Body};
+}
+
+type BuyerOptions = {
+  /** The code the preview's stand-in sends (its DEV_API_OTP). */
+  otp: string;
+  email?: string;
+  password?: string;
+  /** Sign-up fields over the defaults (Meera Iyer, a phone...). */
+  fields?: Record<string, unknown>;
+  /** Saves this address (with `true`, `MUMBAI_ADDRESS`) as the default. */
+  address?: boolean | Record<string, unknown>;
+};
+
+/** A new confirmed buyer, with a saved address when asked. */
+export async function newBuyer(
+  origin: string,
+  {address = false, fields = {}, ...options}: BuyerOptions,
+): Promise<Buyer> {
+  const api = apiOf(origin);
+  const buyer = await kit.newBuyer(api, {
+    ...options,
+    fields: {first_name: 'Meera', last_name: 'Iyer', ...fields},
+  });
+  if (address) {
+    await kit.saveAddress(api, buyer.access, address === true ? {} : address);
+  }
+  return buyer;
 }
 
 /**
  * A UPI booking of the pet with an advance, made as checkout makes it: the
  * e-sign code sent and verified first. Gives the created order's answer.
  */
-export async function upiBooking(
+export const upiBooking = (
   origin: string,
   token: string,
   otp: string,
-  pet: string = GOLDEN,
-): Promise<Body> {
-  await callApi(origin, 'orders/esign/send-otp/', {}, token);
-  await callApi(origin, 'orders/esign/verify/', {esign_otp: otp}, token);
-  const created = await callApi(
-    origin,
-    'orders/',
-    {
-      pet_slug: pet,
-      qty: 1,
-      payment_type: 'partial',
-      variants: {},
-      agreed: true,
-      esign_otp: otp,
-      address: MUMBAI_ADDRESS,
-      latitude: null,
-      longitude: null,
-      payment_method: 'upi',
-    },
-    token,
-  );
-  if (created.status !== 201) {
-    throw new Error(`orders/ answered ${created.status}`);
-  }
-  return created.body;
-}
+  pet?: string,
+): Promise<Body> => kit.upiBooking(apiOf(origin), token, otp, pet);

@@ -1,5 +1,10 @@
 // What a buyer does in the app, shared by the booking tests.
-import type {FrameLocator, Page} from 'playwright-core';
+import type {Browser, Frame, FrameLocator, Page} from 'playwright-core';
+import {openApp} from './browser';
+import type {ContextOptions} from './browser';
+
+/** Where the booking tests' phone stands. */
+export const MUMBAI = {latitude: 19.076, longitude: 72.8777};
 
 export const button = (page: Page, name: string) =>
   page.getByRole('button', {name, exact: true});
@@ -27,6 +32,22 @@ export async function signIn(
     .waitFor();
 }
 
+/** The app opened in Mumbai (the location granted), signed in as `buyer`. */
+export async function openSignedIn(
+  browser: Browser,
+  origin: string,
+  buyer: {email: string; password: string},
+  contextOptions: ContextOptions = {},
+) {
+  const opened = await openApp(browser, `${origin}/`, {
+    geolocation: MUMBAI,
+    permissions: ['geolocation'],
+    ...contextOptions,
+  });
+  await signIn(opened.page, buyer);
+  return opened;
+}
+
 // Moves inside the running app, as a tapped link does: the cart lives in
 // memory only, and a reload would also cut requests short.
 export const follow = (page: Page, address: string) =>
@@ -38,6 +59,34 @@ export const follow = (page: Page, address: string) =>
 /** The identity-check page inside the app's check screen. */
 export const identityCheck = (page: Page): FrameLocator =>
   page.frameLocator('iframe[title="Identity verification"]');
+
+/** The identity-check page's own frame, once it is open. */
+export const identityCheckPage = (page: Page): Frame => {
+  const frame = page.frames().find(f => f.url().includes('/cod/verify/'));
+  if (!frame) {
+    throw new Error('no identity-check frame');
+  }
+  return frame;
+};
+
+/**
+ * At checkout: cash on delivery, the location skipped if asked, the policies
+ * accepted, then on to the identity check until its first step shows.
+ */
+export async function continueToIdentityCheck(page: Page) {
+  await page.getByLabel('Cash on Delivery', {exact: true}).click();
+  const skipLocation = page.getByLabel('Continue without location');
+  if (await skipLocation.count()) {
+    await skipLocation.click();
+  }
+  await page.getByLabel('Accept policies').click();
+  await page
+    .getByRole('button', {name: 'Continue to identity verification'})
+    .click();
+  await identityCheck(page)
+    .getByRole('button', {name: 'Verify Aadhaar'})
+    .waitFor();
+}
 
 /**
  * From the orders list, "Finish verification" opens the identity check;

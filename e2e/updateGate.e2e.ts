@@ -1,11 +1,39 @@
-import {openApp, PHONE} from './browser';
+import {baseUrl, openApp, PHONE} from './browser';
 import * as harness from './harness';
 
 const {browser, preview} = harness.useBrowser({env: {DEV_API_UPDATE: 'force'}});
 
-test('with the update setting at "force", the force screen covers the app', async () => {
-  const {page, context} = await openApp(browser(), `${preview().url}/`);
+// An answer that this build is no longer supported.
+const FORCED = {
+  update_available: true,
+  force_update: true,
+  action: 'update',
+  release_notes: '',
+  latest_version_code: 99,
+  latest_version_name: '9.9.0',
+  store_url: '',
+  apk_url: 'http://example.com/app.apk',
+};
+
+test.each([
+  ['the update setting at "force"', false],
+  // The shared stand-in answers this build with no prompt; the next start is
+  // told otherwise.
+  ['an app-version answer that forces it', true],
+])('%s: the force screen covers the app', async (_how, answered) => {
+  const {page, context} = await openApp(
+    browser(),
+    `${answered ? baseUrl() : preview().url}/`,
+    {},
+    {launchOverlays: true},
+  );
   try {
+    if (answered) {
+      await page.route('**/api/v1/app-version/**', route =>
+        route.fulfill({json: FORCED}),
+      );
+      await page.reload();
+    }
     await page
       .getByRole('heading', {name: 'Update required', exact: true})
       .waitFor();
@@ -39,12 +67,16 @@ test('with the update setting at "force", the force screen covers the app', asyn
     );
     expect(covered).toEqual([true, true, true, true]);
 
-    // The back key leaves it in place.
+    // It stays above the splash and after it, and takes no back press.
+    await page.getByTestId('launch-splash').waitFor({state: 'detached'});
     await page.goBack().catch(() => undefined);
     await page.keyboard.press('Escape');
     await page
       .getByRole('heading', {name: 'Update required', exact: true})
       .waitFor();
+    await expect(
+      page.getByRole('button', {name: 'Maybe later'}).count(),
+    ).resolves.toBe(0);
   } finally {
     await context.close();
   }

@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import {PNG} from 'pngjs';
 import {openApp} from './browser';
 import * as harness from './harness';
-import {callApi, upiBooking} from './standIn';
+import {freshEmail, newBuyer, upiBooking} from './standIn';
 import {button, signIn} from './steps';
 
 // Every code this stand-in "sends" is this one.
@@ -10,29 +10,14 @@ const OTP = '864209';
 
 const {browser, preview} = harness.useBrowser({env: {DEV_API_OTP: OTP}});
 
-const call = (route: string, body?: unknown, token?: string) =>
-  callApi(preview().url, route, body, token);
-
 async function buyerWithUpiOrder() {
-  const email = `qr.${Date.now()}@example.com`;
-  const password = 'Kennel#Pass1';
-  expect(
-    (
-      await call('auth/register/', {
-        email,
-        password,
-        first_name: 'Meera',
-        last_name: 'Iyer',
-        phone_number: '+91 9876543210',
-        notify_offers: false,
-      })
-    ).status,
-  ).toBe(201);
-  const token = String(
-    (await call('auth/verify-otp/', {email, otp: OTP})).body.access,
-  );
-  const created = await upiBooking(preview().url, token, OTP);
-  return {email, password, link: String(created.upi_link)};
+  const origin = preview().url;
+  const buyer = await newBuyer(origin, {
+    otp: OTP,
+    email: freshEmail('qr'),
+  });
+  const created = await upiBooking(origin, buyer.access, OTP);
+  return {...buyer, link: String(created.upi_link)};
 }
 
 test('the QR is drawn on the UPI screen, and a camera reads the payment link from it', async () => {

@@ -1,14 +1,16 @@
 import type {Frame, FrameLocator, Page} from 'playwright-core';
-import {openApp} from './browser';
 import {useBrowser} from './harness';
-import {GOLDEN, MUMBAI_ADDRESS, callApi} from './standIn';
+import {freshEmail, newBuyer} from './standIn';
 import {
   answerDialog,
   button,
+  continueToIdentityCheck,
   follow,
+  identityCheck,
+  identityCheckPage,
+  openSignedIn,
   pressBack,
   signAndAccept,
-  signIn,
 } from './steps';
 
 // The browser's Back after the payment and identity-check flows: the tab's
@@ -16,8 +18,7 @@ import {
 jest.setTimeout(120_000);
 
 const OTP = '531864';
-const PET = GOLDEN;
-const MUMBAI = {latitude: 19.076, longitude: 72.8777};
+const PET = 'golden-retriever-puppy-mumbai';
 
 const harness = useBrowser({
   args: [
@@ -27,33 +28,16 @@ const harness = useBrowser({
   env: {DEV_API_OTP: OTP},
 });
 
-const call = async (route: string, body: unknown, token?: string) =>
-  (await callApi(harness.preview().url, route, body, token)).body;
-
-let buyers = 0;
-async function openSignedIn() {
-  buyers += 1;
-  const email = `back.${Date.now()}.${buyers}@example.in`;
-  const password = 'Kennel#Pass1';
-  await call('auth/register/', {
-    email,
-    password,
-    first_name: 'Meera',
-    last_name: 'Iyer',
-    phone_number: '+91 9876543210',
+async function openSignedInBuyer() {
+  const origin = harness.preview().url;
+  const buyer = await newBuyer(origin, {
+    otp: OTP,
+    email: freshEmail('back'),
+    address: true,
   });
-  const {access} = await call('auth/verify-otp/', {email, otp: OTP});
-  await call(
-    'addresses/',
-    {...MUMBAI_ADDRESS, is_default: true},
-    String(access),
-  );
-  const opened = await openApp(harness.browser(), `${harness.preview().url}/`, {
-    geolocation: MUMBAI,
-    permissions: ['geolocation'],
+  const opened = await openSignedIn(harness.browser(), origin, buyer, {
     ignoreHTTPSErrors: true,
   });
-  await signIn(opened.page, {email, password});
   await opened.page.getByRole('tab', {name: 'Home'}).click();
   return opened;
 }
@@ -111,7 +95,7 @@ async function gatewayLoaded(page: Page) {
 }
 
 test('card paid: the order opens, and one Back lands on the tabs with no checkout behind', async () => {
-  const {context, page} = await openSignedIn();
+  const {context, page} = await openSignedInBuyer();
   const gateway = await openGateway(page);
 
   // The gateway's form posts inside its frame: a page of the frame's own.
@@ -128,7 +112,7 @@ test('card paid: the order opens, and one Back lands on the tabs with no checkou
 });
 
 test('after a tap inside the gateway, one Back leaves the card screen', async () => {
-  const {context, page} = await openSignedIn();
+  const {context, page} = await openSignedInBuyer();
   const gateway = await openGateway(page);
   await gateway.getByRole('button', {name: 'Decline payment'}).click();
   await gateway.getByText('Payment declined by the bank.').waitFor();
@@ -145,7 +129,7 @@ test('after a tap inside the gateway, one Back leaves the card screen', async ()
 test.each(['Decline payment', 'Let the session expire'])(
   'after "%s", Back steps to checkout and then to the pet page',
   async outcome => {
-    const {context, page} = await openSignedIn();
+    const {context, page} = await openSignedInBuyer();
     const gateway = await openGateway(page);
     await gateway.getByRole('button', {name: outcome}).click();
     // The card screen hears of the outcome and puts its words in the frame's place.
@@ -171,29 +155,13 @@ test.each(['Decline payment', 'Let the session expire'])(
   },
 );
 
-const kycFrame = (page: Page): FrameLocator =>
-  page.frameLocator('iframe[title="Identity verification"]');
+const kycFrame = identityCheck;
 
-const kycPage = (page: Page): Frame => {
-  const frame = page.frames().find(f => f.url().includes('/cod/verify/'));
-  if (!frame) {
-    throw new Error('no identity-check frame');
-  }
-  return frame;
-};
+const kycPage = identityCheckPage;
 
 async function openIdentityCheck(page: Page) {
   await openCheckout(page);
-  await page.getByLabel('Cash on Delivery', {exact: true}).click();
-  const skipLocation = page.getByLabel('Continue without location');
-  if (await skipLocation.count()) {
-    await skipLocation.click();
-  }
-  await page.getByLabel('Accept policies').click();
-  await page
-    .getByRole('button', {name: 'Continue to identity verification'})
-    .click();
-  await kycFrame(page).getByRole('button', {name: 'Verify Aadhaar'}).waitFor();
+  await continueToIdentityCheck(page);
 }
 
 // The check's steps, sent by the check's own page (its own origin): a
@@ -228,7 +196,7 @@ const passStepsOnThePage = (frame: Frame) =>
   );
 
 test('identity check finished: the order opens, and one Back lands on the tabs', async () => {
-  const {context, page} = await openSignedIn();
+  const {context, page} = await openSignedInBuyer();
   await openIdentityCheck(page);
   const frame = kycPage(page);
   const orderNumber = /verify\/(\w+)\//.exec(frame.url())?.[1] as string;
@@ -250,7 +218,7 @@ test('identity check finished: the order opens, and one Back lands on the tabs',
 });
 
 test('two quick Backs on the identity check: one "Leave verification?"', async () => {
-  const {context, page} = await openSignedIn();
+  const {context, page} = await openSignedInBuyer();
   await openIdentityCheck(page);
 
   await pressBack(page);

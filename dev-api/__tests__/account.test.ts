@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type {Paginated} from '../src/types';
-import type {Running, Session} from './serve';
-import {call, OTP, signUp, start} from './serve';
+import type {Running, Session} from '../testing';
+import {call, OTP, signUp, start} from '../testing';
 
 type Address = {id: number; full_name: string; is_default: boolean} & Record<
   string,

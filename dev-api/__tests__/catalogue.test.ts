@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import type {Category, Paginated, Product, Review} from '../src/types';
-import type {Running} from './serve';
-import {getJson, postJson, start} from './serve';
+import type {Paginated, Product} from '../src/types';
+import type {Running} from '../testing';
+import {getJson, postJson, start} from '../testing';
 
 let server: Running;
 let api: string;
@@ -409,46 +409,5 @@ describe('variant prices', () => {
     ['unknown pet', 'no-such-pet', {variants: {}}, 404, {detail: 'Not found.'}],
   ])('%s', async (_name, slug, body, status, expected) => {
     expect(await priceOf(slug, body)).toEqual({status, body: expected});
-  });
-});
-
-describe('categories and reviews', () => {
-  test('categories list every kind with its real pet count', async () => {
-    const {status, body} = await getJson(`${api}/categories/`);
-    expect(status).toBe(200);
-    const categories = body as Category[];
-    expect(categories.map(c => c.slug)).toEqual([
-      'dog',
-      'cat',
-      'exotic-birds',
-      'small-animals',
-      'fish',
-    ]);
-    for (const c of categories) {
-      expect((await page(`${api}/products/?category=${c.slug}`)).count).toBe(
-        c.pet_count,
-      );
-    }
-  });
-
-  test.each<[string, (r: Review[]) => void]>([
-    ['', r => expect(r.length).toBeGreaterThan(10)],
-    [
-      '?product=golden-retriever-puppy-mumbai',
-      r => expect(r.map(x => x.user)).toEqual(['Priya S.', 'Rohan M.']),
-    ],
-    ['?product=labrador-retriever-puppy-delhi', r => expect(r).toHaveLength(1)],
-    ['?product=no-such-pet', r => expect(r).toEqual([])],
-  ])('reviews/%s', async (query, check) => {
-    const {status, body} = await getJson(`${api}/reviews/${query}`);
-    expect(status).toBe(200);
-    const reviews = body as Review[];
-    reviews.forEach(r => {
-      expect(r.rating).toBeGreaterThanOrEqual(1);
-      expect(r.rating).toBeLessThanOrEqual(5);
-      expect(typeof r.comment).toBe('string');
-      expect(typeof r.user).toBe('string');
-    });
-    check(reviews);
   });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import {homeScenesFromEnv} from '../src/routes/homeScenes';
-import type {Running} from './serve';
-import {getJson, start} from './serve';
+import type {Running} from '../testing';
+import {getJson, start} from '../testing';
 
 let plain: Running;
 let scened: Running;

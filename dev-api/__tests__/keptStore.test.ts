@@ -2,8 +2,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type {Running, Session} from './serve';
-import {call, OTP, signUp, start} from './serve';
+import type {Running, Session} from '../testing';
+import {ADDRESS, call, OTP, signUp, start} from '../testing';
 
 let dir: string;
 
@@ -13,15 +13,6 @@ beforeEach(() => {
 afterEach(() => {
   fs.rmSync(dir, {recursive: true, force: true});
 });
-
-const ADDRESS = {
-  full_name: 'Asha Verma',
-  phone: '+91 9876543210',
-  address_line_1: '12, Lake Road',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  pincode: '400001',
-};
 
 const ordersOf = async (server: Running, token: string) => {
   const answer = await call(`${server.base}/api/v1/orders/`, {token});

@@ -3,7 +3,7 @@ import https from 'node:https';
 import type {AddressInfo} from 'node:net';
 import type {FastifyInstance} from 'fastify';
 import {buildApp} from '../src/app';
-import {OTP, signUp} from './serve';
+import {ADDRESS, OTP, signUp} from '../testing';
 
 // The identity-check listeners speak https with a certificate made at start,
 // which nothing here trusts; these requests take it as it is.
@@ -92,14 +92,7 @@ async function codOrder() {
     payment_type: 'cod',
     variants: {},
     agreed: true,
-    address: {
-      full_name: 'Asha Verma',
-      phone: '+91 9876543210',
-      address_line_1: '12, Lake Road',
-      city: 'Mumbai',
-      state: 'Maharashtra',
-      pincode: '400001',
-    },
+    address: ADDRESS,
     latitude: 19.07,
     longitude: 72.88,
   });

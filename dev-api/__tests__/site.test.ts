@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type {Paginated, Product} from '../src/types';
-import type {Running} from './serve';
-import {getJson, rawGet, start} from './serve';
+import type {Running} from '../testing';
+import {getJson, rawGet, start} from '../testing';
 
 describe('media and site resources', () => {
   let server: Running;

@@ -4,29 +4,18 @@
 // body of the wrong shape is a failed request.
 import {fetchUpdateStatus, resetUpdateStatus} from '../appVersion';
 import {getCategories, getCoupons, getProduct, getProducts} from '../catalogue';
-import {api} from '../client';
 import {config} from '../config';
 import {getDeliveries, getSitePopup} from '../content';
 import {errText} from '../errorText';
 import {apiPendingUpiPayment, getOrder, getOrders} from '../orders';
 import {fetchIndiaGeo, fetchVisitors} from '../site';
-import type {Reply, TestServer} from './testServer';
-import {startServer} from './testServer';
+import type {Reply} from './testServer';
+import {setUpReplyServer} from './testServer';
 
-let server: TestServer;
-let reply: Reply;
-
-beforeAll(async () => {
-  server = await startServer();
-  api.defaults.baseURL = `${server.origin}/api/v1/`;
-  server.handle(() => reply);
-});
-
-afterAll(() => server.close());
+const suite = setUpReplyServer();
 
 beforeEach(() => {
-  reply = {body: {}};
-  jest.replaceProperty(config, 'siteOrigin', server.origin);
+  jest.replaceProperty(config, 'siteOrigin', suite.server.origin);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -47,7 +36,7 @@ describe('numbers sent as text', () => {
       {fees: {shipping_fee: '1500.00', advance_rate: 0.25, card_fee_rate: ''}},
     ],
   ])('a pet with %s is read as sent', async (_case, fields) => {
-    reply = {body: pet(fields)};
+    suite.reply = {body: pet(fields)};
     expect(await getProduct('beagle-1')).toEqual(pet(fields));
   });
 
@@ -66,7 +55,7 @@ describe('numbers sent as text', () => {
         is_exclusive: null,
       },
     ];
-    reply = {body: coupons};
+    suite.reply = {body: coupons};
     expect(await getCoupons()).toEqual(coupons);
   });
 });
@@ -77,26 +66,26 @@ describe('a missing key and null', () => {
     ['an empty list', {serviceable_cities: []}, true],
     ['null', {serviceable_cities: null}, true],
   ])('serviceable cities as %s stay as sent', async (_case, fields, hasKey) => {
-    reply = {body: pet(fields)};
+    suite.reply = {body: pet(fields)};
     const product = await getProduct('beagle-1');
     expect(Object.hasOwn(product, 'serviceable_cities')).toBe(hasKey);
     expect(product).toEqual(pet(fields));
   });
 
   test('a feed without totals or items is read as it came', async () => {
-    reply = {body: {}};
+    suite.reply = {body: {}};
     expect(await getDeliveries()).toEqual({});
   });
 
   test('a category without a pet count is kept (it counts as 0)', async () => {
-    reply = {body: [{slug: 'dog', name: 'Dogs'}]};
+    suite.reply = {body: [{slug: 'dog', name: 'Dogs'}]};
     expect(await getCategories()).toEqual([{slug: 'dog', name: 'Dogs'}]);
   });
 });
 
 describe('a bad item among good ones', () => {
   test('the pets page keeps its good listings in order', async () => {
-    reply = {
+    suite.reply = {
       body: {
         count: 5,
         next: 'http://x/?page=2',
@@ -158,7 +147,7 @@ describe('a bad item among good ones', () => {
       [{pet_name: 'Bruno', status: 'delivered'}],
     ],
   ])('%s', async (_case, call, body, expected) => {
-    reply = {body};
+    suite.reply = {body};
     expect(await call()).toEqual(expected);
   });
 });
@@ -181,7 +170,7 @@ describe('a body of the wrong shape is a failed request', () => {
       {body: {order_number: 'TVX9', amount: {}}},
     ],
   ])('%s', async (_case, call, answer: Reply) => {
-    reply = answer;
+    suite.reply = answer;
     const failure = await (call as () => Promise<unknown>)().then(
       () => null,
       (error: unknown) => error,
@@ -198,13 +187,13 @@ describe('a body of the wrong shape is a failed request', () => {
 
 describe('optional content gives nothing for an answer it cannot read', () => {
   test('a popup whose headline is not text', async () => {
-    reply = {body: {code: 'P1', headline: 10}};
+    suite.reply = {body: {code: 'P1', headline: 10}};
     expect(await getSitePopup()).toBeNull();
   });
 
   test('an update answer whose version code is text', async () => {
     resetUpdateStatus();
-    reply = {body: {update_available: true, latest_version_code: '12'}};
+    suite.reply = {body: {update_available: true, latest_version_code: '12'}};
     expect(await fetchUpdateStatus()).toBeNull();
     resetUpdateStatus();
   });
@@ -213,7 +202,7 @@ describe('optional content gives nothing for an answer it cannot read', () => {
     const pune = {name: 'Pune', state: 'MH', lat: 18.5, lng: 73.8, users: 4};
     const nagpur = {name: 'Nagpur', state: 'MH', users: 1};
     const mh = {code: 'MH', name: 'Maharashtra', users: 4};
-    reply = {
+    suite.reply = {
       body: {
         totalUsers: 6,
         states: [mh, {code: 'KA', name: null, users: 2}],
@@ -245,7 +234,7 @@ describe('optional content gives nothing for an answer it cannot read', () => {
       geometry: {type: 'MultiPolygon', coordinates: [[[[77, 12]]]]},
       properties: {code: 'KA'},
     };
-    reply = {
+    suite.reply = {
       body: {
         type: 'FeatureCollection',
         features: [

@@ -18,7 +18,6 @@ import {
   getReviews,
   getVariantPrice,
 } from '../catalogue';
-import {api} from '../client';
 import {
   getAnnouncements,
   getPage,
@@ -35,27 +34,13 @@ import {
   getOrder,
   getOrders,
 } from '../orders';
-import type {Reply, TestServer} from './testServer';
-import {startServer} from './testServer';
+import type {Reply} from './testServer';
+import {setUpReplyServer} from './testServer';
 
-let server: TestServer;
-let reply: Reply;
-
-beforeAll(async () => {
-  server = await startServer();
-  api.defaults.baseURL = `${server.origin}/api/v1/`;
-  server.handle(() => reply);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  reply = {body: {}};
-});
+const suite = setUpReplyServer();
 
 const lastRequest = () => {
-  const seen = server.requests.at(-1);
+  const seen = suite.server.requests.at(-1);
   return {
     method: seen?.method,
     url: seen?.url.replace('/api/v1/', ''),
@@ -243,15 +228,17 @@ describe('requests sent', () => {
       undefined,
     ],
   ])('%s', async (_name, call, method, url, body) => {
-    // Only the request matters here: the reply is an empty record.
+    // Only the request matters here: the suite.reply is an empty record.
     await (call() as Promise<unknown>).catch(() => undefined);
     expect(lastRequest()).toEqual({method, url, body});
   });
 
   test('the JSON order of the body follows the record', async () => {
-    reply = {body: {code: 'X', discount_type: 'flat', discount_value: '10'}};
+    suite.reply = {
+      body: {code: 'X', discount_type: 'flat', discount_value: '10'},
+    };
     await apiValidateCoupon('X', 10, {productSlug: 'pug', variantCert: 'kci'});
-    expect(server.requests[0]?.body).toBe(
+    expect(suite.server.requests[0]?.body).toBe(
       '{"code":"X","amount":10,"product_slug":"pug","variant_gender":"","variant_cert":"kci"}',
     );
   });
@@ -277,8 +264,10 @@ describe('multipart uploads', () => {
         {uri: 'file:///cache/shot', name: 'payment.jpg', type: 'image/jpeg'},
       ],
     ]);
-    expect(server.requests[0]?.url).toBe('/api/v1/orders/TVX12/confirm-upi/');
-    expect(server.requests[0]?.headers['content-type']).toMatch(
+    expect(suite.server.requests[0]?.url).toBe(
+      '/api/v1/orders/TVX12/confirm-upi/',
+    );
+    expect(suite.server.requests[0]?.headers['content-type']).toMatch(
       /^multipart\/form-data/,
     );
   });
@@ -309,7 +298,7 @@ describe('answers', () => {
     ],
     ['an empty popup body', {raw: ''}, null],
   ])('getSitePopup: %s', async (_case, answer: Reply, expected) => {
-    reply = answer;
+    suite.reply = answer;
     expect(await getSitePopup()).toEqual(expected);
   });
 
@@ -322,7 +311,7 @@ describe('answers', () => {
     ['without one', {body: {amount: '500'}}, null],
     ['empty', {raw: ''}, null],
   ])('apiPendingUpiPayment %s', async (_case, answer: Reply, expected) => {
-    reply = answer;
+    suite.reply = answer;
     expect(await apiPendingUpiPayment()).toEqual(expected);
   });
 
@@ -335,7 +324,7 @@ describe('answers', () => {
     ['no pincode', {body: {city: 'Pune'}}, {city: 'Pune', pincode: ''}],
     ['an empty body', {raw: ''}, {city: '', pincode: ''}],
   ])('reverseGeocode: %s', async (_case, answer: Reply, expected) => {
-    reply = answer;
+    suite.reply = answer;
     expect(await reverseGeocode(18.5, 73.8)).toEqual(expected);
   });
 
@@ -352,10 +341,10 @@ describe('answers', () => {
       pincode: '411001',
       is_default: true,
     };
-    reply = {body: {count: 1, next: null, results: [address]}};
+    suite.reply = {body: {count: 1, next: null, results: [address]}};
     expect(await apiListAddresses()).toEqual([address]);
     const order = {order_number: 'TVX12', status: 'confirmed'};
-    reply = {body: {count: 1, next: null, results: [order]}};
+    suite.reply = {body: {count: 1, next: null, results: [order]}};
     expect(await getOrders()).toEqual({
       count: 1,
       next: null,
@@ -364,7 +353,9 @@ describe('answers', () => {
   });
 
   test('sign-in answers keep only the token pair', async () => {
-    reply = {body: {access: 'a1', refresh: 'r1', user: {email: 'a@b.in'}}};
+    suite.reply = {
+      body: {access: 'a1', refresh: 'r1', user: {email: 'a@b.in'}},
+    };
     expect(await apiLogin('a@b.in', 'pw')).toEqual({
       access: 'a1',
       refresh: 'r1',
@@ -372,7 +363,7 @@ describe('answers', () => {
   });
 
   test('a refused call rejects with the status and body', async () => {
-    reply = {status: 403, body: {needs_verification: true}};
+    suite.reply = {status: 403, body: {needs_verification: true}};
     await expect(apiLogin('a@b.in', 'pw')).rejects.toMatchObject({
       response: {status: 403, data: {needs_verification: true}},
     });

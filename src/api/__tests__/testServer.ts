@@ -2,6 +2,7 @@
 import {createHmac} from 'node:crypto';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
+import {api} from '@/api/client';
 
 export type SeenRequest = {
   method: string;
@@ -83,6 +84,27 @@ const base64url = (value: string) =>
   Buffer.from(value, 'utf8').toString('base64url');
 
 /** A signed HS256 JWT with the given claims. */
+export type ReplySuite = {server: TestServer; reply: Reply};
+
+/**
+ * One server for the test file, the app's client pointed at it; it answers
+ * every request with `suite.reply`, an empty object again for each test.
+ */
+export function setUpReplyServer(): ReplySuite {
+  const suite = {} as ReplySuite;
+  beforeAll(async () => {
+    suite.server = await startServer();
+    api.defaults.baseURL = `${suite.server.origin}/api/v1/`;
+    suite.server.handle(() => suite.reply);
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(() => {
+    suite.server.requests.length = 0;
+    suite.reply = {body: {}};
+  });
+  return suite;
+}
+
 export function makeJwt(claims: Record<string, unknown>): string {
   const head = base64url(JSON.stringify({alg: 'HS256', typ: 'JWT'}));
   const body = base64url(JSON.stringify(claims));

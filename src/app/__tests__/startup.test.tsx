@@ -9,6 +9,7 @@ import {initClarity} from '@/services/clarity';
 import {captureCurrentLocationIfAllowed} from '@/services/location';
 import {useAuthStore} from '@/store/authStore';
 import {setupCartSync} from '@/store/cartSync';
+import {quietStrictModeNotice} from '@/testing/render';
 
 jest.mock('@/services/clarity', () => ({
   initClarity: jest.fn(),
@@ -67,14 +68,7 @@ beforeEach(() => {
 
 // Strict mode rehearses every effect; each start-up step still runs once.
 const renderApp = async () => {
-  const report = console.error;
-  const error = jest
-    .spyOn(console, 'error')
-    .mockImplementation((message, ...rest) => {
-      if (![message, ...rest].join(' ').includes('findNodeHandle')) {
-        report(message, ...rest);
-      }
-    });
+  const error = quietStrictModeNotice();
   const view = render(
     <StrictMode>
       <App />

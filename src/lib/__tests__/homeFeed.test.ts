@@ -1,4 +1,5 @@
 import {getSla, homeSections, slaLabel, transitEnd} from '../homeFeed';
+import {FIXED_HEAD} from './homeOrder';
 
 describe('delivery time', () => {
   test.each([
@@ -44,17 +45,6 @@ describe('delivery time', () => {
 });
 
 describe('section list', () => {
-  const FIXED_HEAD = [
-    'durgaArt',
-    'karwaArt',
-    'diwaliArt',
-    'ready',
-    'band',
-    'visitors',
-    'rakhiArt',
-    'monsoonArt',
-  ];
-
   test('category rails follow the scenes, most pets first, equal counts in server order; empty ones get none', () => {
     const sections = homeSections([
       {slug: 'dog', name: 'Dogs', pet_count: 12},

@@ -10,18 +10,9 @@ import {
   trustCells,
 } from '@/lib/homeFigures';
 import {busiestFirst} from '@/screens/content/live/visitorText';
+import {FIXED_HEAD} from './homeOrder';
 
-const FIXED = [
-  'durgaArt',
-  'karwaArt',
-  'diwaliArt',
-  'ready',
-  'band',
-  'visitors',
-  'rakhiArt',
-  'monsoonArt',
-  'ratings',
-];
+const FIXED = [...FIXED_HEAD, 'ratings'];
 
 const NOT_LISTS: unknown[] = [
   null,

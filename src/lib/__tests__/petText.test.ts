@@ -9,6 +9,7 @@ import {
   petVariant,
   showsPurebred,
 } from '@/lib/petText';
+import {genderGroup} from '@/store/__tests__/fixtures';
 
 const pet = (fields: Partial<Product> = {}): Product => ({
   slug: 'beagle-1',
@@ -16,15 +17,7 @@ const pet = (fields: Partial<Product> = {}): Product => ({
   ...fields,
 });
 
-const GENDER: VariantGroup = {
-  key: 'variant_gender',
-  label: 'Gender',
-  default: 'male',
-  options: [
-    {value: 'male', label: 'Male'},
-    {value: 'female', label: 'Female'},
-  ],
-};
+const GENDER = genderGroup();
 
 const AGE: VariantGroup = {
   key: 'variant_age',

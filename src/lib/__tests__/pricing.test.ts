@@ -45,28 +45,33 @@ describe('roundRupees', () => {
 });
 
 describe('withFees', () => {
+  // A ₹15,000 pet with the usual fees, a quarter paid ahead.
+  const PARTIAL_15000 = {
+    split: {
+      total: 16179,
+      advance: 4045,
+      rest: 12134,
+      advancePct: 25,
+      restPct: 75,
+      fullPaymentOnly: false,
+    },
+    lines: {
+      petPrice: 15000,
+      shipping: 999,
+      shippingGst: 180,
+      gstRatePct: 18,
+      total: 16179,
+      cardRatePct: 2,
+      cardFeeOnAdvance: 81,
+    },
+  };
+
   test.each([
     {
       name: 'partial payment',
       input: split(15000),
       fees: FEES,
-      split: {
-        total: 16179,
-        advance: 4045,
-        rest: 12134,
-        advancePct: 25,
-        restPct: 75,
-        fullPaymentOnly: false,
-      },
-      lines: {
-        petPrice: 15000,
-        shipping: 999,
-        shippingGst: 180,
-        gstRatePct: 18,
-        total: 16179,
-        cardRatePct: 2,
-        cardFeeOnAdvance: 81,
-      },
+      ...PARTIAL_15000,
     },
     {
       name: 'full payment only',
@@ -80,15 +85,7 @@ describe('withFees', () => {
         restPct: 0,
         fullPaymentOnly: true,
       },
-      lines: {
-        petPrice: 15000,
-        shipping: 999,
-        shippingGst: 180,
-        gstRatePct: 18,
-        total: 16179,
-        cardRatePct: 2,
-        cardFeeOnAdvance: 324,
-      },
+      lines: {...PARTIAL_15000.lines, cardFeeOnAdvance: 324},
     },
     {
       name: 'no advance rate',
@@ -102,15 +99,7 @@ describe('withFees', () => {
         restPct: 100,
         fullPaymentOnly: false,
       },
-      lines: {
-        petPrice: 15000,
-        shipping: 999,
-        shippingGst: 180,
-        gstRatePct: 18,
-        total: 16179,
-        cardRatePct: 2,
-        cardFeeOnAdvance: 0,
-      },
+      lines: {...PARTIAL_15000.lines, cardFeeOnAdvance: 0},
     },
     {
       name: 'half-rupee price, GST line absorbs both roundings',
@@ -144,23 +133,7 @@ describe('withFees', () => {
         advance_rate: '0.25',
         card_fee_rate: '0.02',
       },
-      split: {
-        total: 16179,
-        advance: 4045,
-        rest: 12134,
-        advancePct: 25,
-        restPct: 75,
-        fullPaymentOnly: false,
-      },
-      lines: {
-        petPrice: 15000,
-        shipping: 999,
-        shippingGst: 180,
-        gstRatePct: 18,
-        total: 16179,
-        cardRatePct: 2,
-        cardFeeOnAdvance: 81,
-      },
+      ...PARTIAL_15000,
     },
     {
       name: 'unreadable fees count as 0',

@@ -1,4 +1,3 @@
-import type {VariantGroup} from '@/lib/product';
 import {
   combinationKey,
   defaultSelection,
@@ -7,28 +6,9 @@ import {
   priceSlugOf,
   variantSplit,
 } from '@/lib/variants';
+import {VARIANT_GROUPS} from '@/store/__tests__/fixtures';
 
-const GROUPS: VariantGroup[] = [
-  {
-    key: 'variant_gender',
-    label: 'Gender',
-    default: 'male',
-    options: [
-      {value: 'male', label: 'Male'},
-      {value: 'female', label: 'Female'},
-    ],
-  },
-  {
-    key: 'variant_cert',
-    label: 'Certificate',
-    default: 'none',
-    options: [
-      {value: 'none', label: 'None'},
-      {value: 'kci', label: 'KCI'},
-      {value: 'ckc', label: 'CKC'},
-    ],
-  },
-];
+const GROUPS = VARIANT_GROUPS;
 
 test.each([
   [{variant_gender: 'female', variant_cert: 'kci'}],

@@ -4,10 +4,13 @@ import path from 'node:path';
 import {LINK_PREFIXES} from '../linking';
 
 const ROOT = path.join(__dirname, '..', '..', '..');
-const manifest = readFileSync(
-  path.join(ROOT, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-  'utf8',
-);
+/** A file of the Android app's main source set, as text. */
+const mainFile = (...parts: string[]) =>
+  readFileSync(
+    path.join(ROOT, 'android', 'app', 'src', 'main', ...parts),
+    'utf8',
+  );
+const manifest = mainFile('AndroidManifest.xml');
 
 function viewFilters(): string[] {
   return [
@@ -67,36 +70,16 @@ test('every runtime permission the app asks for is declared', () => {
 
 test('the launcher label and the registered name match the app name record', () => {
   const appJson = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
-  const strings = readFileSync(
-    path.join(
-      ROOT,
-      'android',
-      'app',
-      'src',
-      'main',
-      'res',
-      'values',
-      'strings.xml',
-    ),
-    'utf8',
-  );
+  const strings = mainFile('res', 'values', 'strings.xml');
   expect(strings).toContain(
     `<string name="app_name">${appJson.displayName}</string>`,
   );
-  const activity = readFileSync(
-    path.join(
-      ROOT,
-      'android',
-      'app',
-      'src',
-      'main',
-      'java',
-      'in',
-      'tovirapets',
-      'app',
-      'MainActivity.kt',
-    ),
-    'utf8',
+  const activity = mainFile(
+    'java',
+    'in',
+    'tovirapets',
+    'app',
+    'MainActivity.kt',
   );
   expect(activity).toContain(
     `getMainComponentName(): String = "${appJson.name}"`,

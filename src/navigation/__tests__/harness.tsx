@@ -1,11 +1,12 @@
 import React from 'react';
 import type {ComponentType, ReactElement} from 'react';
 import {Text} from 'react-native';
-import {act, render} from '@testing-library/react-native';
+import {render} from '@testing-library/react-native';
 import {AppProviders} from '@/app/AppProviders';
 import {RootNavigator} from '@/navigation/RootNavigator';
 import {navigationRef} from '@/navigation/navigationRef';
 import {stackScreens, tabScreens} from '@/navigation/screens';
+import {settle} from '@/testing/render';
 
 type Registry = Record<string, ComponentType<any>>;
 
@@ -28,9 +29,7 @@ export function fakeScreens(real: Readonly<Registry> = {}): void {
 
 export const ALL_TABS = ['Home', 'Browse', 'Cart', 'Account'];
 
-/** Lets running transitions finish. */
-export const settle = (ms = 350) =>
-  act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+export {settle};
 
 /** Renders the app's navigator and waits until it is ready and still. */
 export async function renderNavigator(

@@ -6,6 +6,7 @@ import {navigationRef} from '@/navigation/navigationRef';
 import {initAnalytics, trackScreen} from '@/services/analytics';
 import {clarityScreen} from '@/services/clarity';
 import {fakeScreens, focusedRoute, renderNavigator, settle} from './harness';
+import {quietStrictModeNotice} from '@/testing/render';
 
 jest.mock('@/services/analytics', () => ({
   initAnalytics: jest.fn(),
@@ -33,15 +34,7 @@ const go = async (action: () => void) => {
 };
 
 test('cold start: one view of Home once the navigator is ready, also in strict mode', async () => {
-  // The gesture library's strict-mode notice is not ours to answer.
-  const report = console.error;
-  const error = jest
-    .spyOn(console, 'error')
-    .mockImplementation((message, ...rest) => {
-      if (![message, ...rest].join(' ').includes('findNodeHandle')) {
-        report(message, ...rest);
-      }
-    });
+  const error = quietStrictModeNotice();
   await renderNavigator(app => <StrictMode>{app}</StrictMode>);
   error.mockRestore();
   expect(initAnalytics).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import {NativeModules, PermissionsAndroid} from 'react-native';
 import {micPermission, startVoiceSearch} from '@/services/voiceSearch';
-import type {VoiceSearchCallbacks} from '@/services/voiceSearch';
+import {recorder, settled} from './voiceRecorder';
 
 jest.unmock('@/services/voiceSearch');
 
@@ -12,20 +12,7 @@ type SpeechDouble = {
 
 const modules = NativeModules as {SpeechInput?: SpeechDouble};
 
-function recorder() {
-  const calls: string[] = [];
-  const callbacks: VoiceSearchCallbacks = {
-    onListeningStart: () => calls.push('start'),
-    onResult: text => calls.push(`result:${text}`),
-    onEnd: () => calls.push('end'),
-    onUnavailable: reason => calls.push(`unavailable:${reason}`),
-  };
-  return {calls, callbacks};
-}
-
 const HINTED = ['en-IN', 'Say a breed or pet name'];
-
-const settled = () => new Promise(resolve => setTimeout(resolve, 0));
 
 const permission = (answer: string) =>
   jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);

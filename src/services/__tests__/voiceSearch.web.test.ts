@@ -1,5 +1,5 @@
 import {startVoiceSearch} from '@/services/voiceSearch.web';
-import type {VoiceSearchCallbacks} from '@/services/voiceSearch.web';
+import {recorder, settled} from './voiceRecorder';
 
 // A browser recogniser that the test drives by hand.
 class FakeRecognition {
@@ -31,19 +31,6 @@ class FakeRecognition {
 }
 
 const browser = globalThis as {webkitSpeechRecognition?: unknown};
-
-function recorder() {
-  const calls: string[] = [];
-  const callbacks: VoiceSearchCallbacks = {
-    onListeningStart: () => calls.push('start'),
-    onResult: text => calls.push(`result:${text}`),
-    onEnd: () => calls.push('end'),
-    onUnavailable: reason => calls.push(`unavailable:${reason}`),
-  };
-  return {calls, callbacks};
-}
-
-const settled = () => new Promise(resolve => setTimeout(resolve, 0));
 
 afterEach(() => {
   delete browser.webkitSpeechRecognition;

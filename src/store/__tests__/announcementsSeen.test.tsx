@@ -1,13 +1,8 @@
 import React from 'react';
 import {Pressable, Text} from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {renderWithProviders} from '@/testing/render';
 import {NavigationContainer} from '@react-navigation/native';
 import {startTestServer} from '@/services/__tests__/testServer';
 import type {TestServer} from '@/services/__tests__/testServer';
@@ -90,13 +85,10 @@ describe('useUnreadAnnouncements', () => {
     ['no list', 'Welcome', 0],
   ])('an answer of %s counts its records only', async (_case, body, count) => {
     server.handle(() => ({body}));
-    const client = new QueryClient({defaultOptions: {queries: {retry: false}}});
-    render(
-      <QueryClientProvider client={client}>
-        <NavigationContainer>
-          <Bell />
-        </NavigationContainer>
-      </QueryClientProvider>,
+    const {client} = renderWithProviders(
+      <NavigationContainer>
+        <Bell />
+      </NavigationContainer>,
     );
     await waitFor(() => expect(client.isFetching()).toBe(0));
     expect(await screen.findByText(`${count} unread`)).toBeTruthy();
@@ -113,14 +105,10 @@ describe('useUnreadAnnouncements', () => {
       ],
     }));
     await AsyncStorage.setItem('announcements.seen.v1', '["id1"]');
-    const client = new QueryClient({defaultOptions: {queries: {retry: false}}});
-
-    render(
-      <QueryClientProvider client={client}>
-        <NavigationContainer>
-          <Bell />
-        </NavigationContainer>
-      </QueryClientProvider>,
+    const {client} = renderWithProviders(
+      <NavigationContainer>
+        <Bell />
+      </NavigationContainer>,
     );
 
     expect(await screen.findByText('3 unread')).toBeTruthy();

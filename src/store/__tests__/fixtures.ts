@@ -1,4 +1,5 @@
 import type {Product} from '@/lib/product';
+import type {VariantGroup} from '@/lib/product';
 
 export const fakeProduct = (overrides: Partial<Product> = {}): Product => ({
   slug: 'golden-retriever-1',
@@ -12,3 +13,29 @@ export const fakeProduct = (overrides: Partial<Product> = {}): Product => ({
   },
   ...overrides,
 });
+
+/** Male or female, `fallback` chosen at first. */
+export const genderGroup = (fallback = 'male'): VariantGroup => ({
+  key: 'variant_gender',
+  label: 'Gender',
+  default: fallback,
+  options: [
+    {value: 'male', label: 'Male'},
+    {value: 'female', label: 'Female'},
+  ],
+});
+
+/** A gender and a certificate to choose, as most pets have. */
+export const VARIANT_GROUPS: VariantGroup[] = [
+  genderGroup(),
+  {
+    key: 'variant_cert',
+    label: 'Certificate',
+    default: 'none',
+    options: [
+      {value: 'none', label: 'None'},
+      {value: 'kci', label: 'KCI'},
+      {value: 'ckc', label: 'CKC'},
+    ],
+  },
+];

@@ -2,15 +2,7 @@ import React from 'react';
 import {Text} from 'react-native';
 import {render, renderHook, screen} from '@testing-library/react-native';
 import {ThemeProvider, useOccasion, useTheme} from '@/theme/ThemeProvider';
-import {
-  tokens,
-  tokensDiwali,
-  tokensDurga,
-  tokensFestive,
-  tokensKarwa,
-  tokensMonsoon,
-  tokensRakhi,
-} from '@/theme/tokens';
+import * as themes from '@/theme/tokens';
 import type {ThemeTokens} from '@/theme/tokens';
 
 let served: ThemeTokens | undefined;
@@ -29,12 +21,12 @@ afterEach(() => {
 });
 
 test.each([
-  [new Date(2026, 7, 28, 9), 'rakhi', tokensRakhi],
-  [new Date(2026, 7, 15, 9), 'independence', tokensFestive],
-  [new Date(2026, 9, 12, 9), 'durga', tokensDurga],
-  [new Date(2026, 9, 27, 9), 'karwa', tokensKarwa],
-  [new Date(2026, 10, 8, 9), 'diwali', tokensDiwali],
-  [new Date(2026, 5, 1, 9), 'monsoon', tokensMonsoon],
+  [new Date(2026, 7, 28, 9), 'rakhi', themes.tokensRakhi],
+  [new Date(2026, 7, 15, 9), 'independence', themes.tokensFestive],
+  [new Date(2026, 9, 12, 9), 'durga', themes.tokensDurga],
+  [new Date(2026, 9, 27, 9), 'karwa', themes.tokensKarwa],
+  [new Date(2026, 10, 8, 9), 'diwali', themes.tokensDiwali],
+  [new Date(2026, 5, 1, 9), 'monsoon', themes.tokensMonsoon],
 ])('on %s it serves the %s set', (now, occasion, set) => {
   jest.useFakeTimers({now});
   render(
@@ -84,6 +76,6 @@ test('outside the provider the base set has no occasion', () => {
     theme: useTheme(),
     occasion: useOccasion(),
   }));
-  expect(result.current.theme).toBe(tokens);
+  expect(result.current.theme).toBe(themes.tokens);
   expect(result.current.occasion).toBeNull();
 });

@@ -1,26 +1,18 @@
 import {DIWALI} from '@/theme/diwali';
 import {KARWA} from '@/theme/karwa';
-import {
-  tokens,
-  tokensDiwali,
-  tokensDurga,
-  tokensFestive,
-  tokensKarwa,
-  tokensMonsoon,
-  tokensRakhi,
-} from '@/theme/tokens';
+import * as themes from '@/theme/tokens';
 import type {ThemeColors, ThemeTokens} from '@/theme/tokens';
 
 const OCCASION_SETS: [string, ThemeTokens][] = [
-  ['tokensMonsoon', tokensMonsoon],
-  ['tokensFestive', tokensFestive],
-  ['tokensRakhi', tokensRakhi],
-  ['tokensDurga', tokensDurga],
-  ['tokensKarwa', tokensKarwa],
-  ['tokensDiwali', tokensDiwali],
+  ['tokensMonsoon', themes.tokensMonsoon],
+  ['tokensFestive', themes.tokensFestive],
+  ['tokensRakhi', themes.tokensRakhi],
+  ['tokensDurga', themes.tokensDurga],
+  ['tokensKarwa', themes.tokensKarwa],
+  ['tokensDiwali', themes.tokensDiwali],
 ];
 const ALL_SETS: [string, ThemeTokens][] = [
-  ['tokens', tokens],
+  ['tokens', themes.tokens],
   ...OCCASION_SETS,
 ];
 
@@ -32,13 +24,13 @@ test('every set is its own record', () => {
 test.each(OCCASION_SETS)(
   '%s shares every record but the colours with the base set',
   (_, set) => {
-    expect(set.space).toBe(tokens.space);
-    expect(set.radius).toBe(tokens.radius);
-    expect(set.font).toBe(tokens.font);
-    expect(set.typeScale).toBe(tokens.typeScale);
-    expect(set.type).toBe(tokens.type);
-    expect(set.elevation).toBe(tokens.elevation);
-    expect(Object.keys(set.color)).toEqual(Object.keys(tokens.color));
+    expect(set.space).toBe(themes.tokens.space);
+    expect(set.radius).toBe(themes.tokens.radius);
+    expect(set.font).toBe(themes.tokens.font);
+    expect(set.typeScale).toBe(themes.tokens.typeScale);
+    expect(set.type).toBe(themes.tokens.type);
+    expect(set.elevation).toBe(themes.tokens.elevation);
+    expect(Object.keys(set.color)).toEqual(Object.keys(themes.tokens.color));
   },
 );
 
@@ -54,32 +46,32 @@ test.each(ALL_SETS)('%s holds only colours the UI runtime reads', (_, set) => {
 });
 
 test.each<[ThemeTokens, keyof ThemeColors, string]>([
-  [tokensRakhi, 'brand600', '#16A34A'],
-  [tokensMonsoon, 'ctaFill', '#16A34A'],
-  [tokensMonsoon, 'headerGradBottom', '#146B7E'],
-  [tokensDurga, 'onCta', '#FFFFFF'],
-  [tokensKarwa, 'onCta', '#FFFFFF'],
-  [tokensDiwali, 'onCta', '#FFFFFF'],
-  [tokensKarwa, 'amber500', '#F59E0B'],
-  [tokensDiwali, 'amber500', '#F59E0B'],
-  [tokensFestive, 'info', '#000080'],
-  [tokensFestive, 'amber500', '#000080'],
-  [tokensFestive, 'amber700', '#000080'],
-  [tokensFestive, 'ctaFill', '#FF9933'],
-  [tokensFestive, 'honey', '#FF9933'],
-  [tokensFestive, 'onCta', '#17201B'],
-  [tokensFestive, 'brandFill', '#138808'],
-  [tokensFestive, 'headerGradBottom', '#16A34A'],
-  [tokensDiwali, 'mist', '#FFFBF2'],
+  [themes.tokensRakhi, 'brand600', '#16A34A'],
+  [themes.tokensMonsoon, 'ctaFill', '#16A34A'],
+  [themes.tokensMonsoon, 'headerGradBottom', '#146B7E'],
+  [themes.tokensDurga, 'onCta', '#FFFFFF'],
+  [themes.tokensKarwa, 'onCta', '#FFFFFF'],
+  [themes.tokensDiwali, 'onCta', '#FFFFFF'],
+  [themes.tokensKarwa, 'amber500', '#F59E0B'],
+  [themes.tokensDiwali, 'amber500', '#F59E0B'],
+  [themes.tokensFestive, 'info', '#000080'],
+  [themes.tokensFestive, 'amber500', '#000080'],
+  [themes.tokensFestive, 'amber700', '#000080'],
+  [themes.tokensFestive, 'ctaFill', '#FF9933'],
+  [themes.tokensFestive, 'honey', '#FF9933'],
+  [themes.tokensFestive, 'onCta', '#17201B'],
+  [themes.tokensFestive, 'brandFill', '#138808'],
+  [themes.tokensFestive, 'headerGradBottom', '#16A34A'],
+  [themes.tokensDiwali, 'mist', '#FFFBF2'],
 ])('%#: %s reads %s', (set, key, value) => {
   expect(set.color[key]).toBe(value);
 });
 
 test.each([
-  ['tokens', tokens],
-  ['tokensDurga', tokensDurga],
-  ['tokensKarwa', tokensKarwa],
-  ['tokensDiwali', tokensDiwali],
+  ['tokens', themes.tokens],
+  ['tokensDurga', themes.tokensDurga],
+  ['tokensKarwa', themes.tokensKarwa],
+  ['tokensDiwali', themes.tokensDiwali],
 ])('%s draws brand, fills and header bottom in one colour', (_, set) => {
   const {paw, brand600, brandFill, ctaFill, headerGradBottom} = set.color;
   expect(
@@ -88,8 +80,8 @@ test.each([
 });
 
 test('the night header matches the night palettes', () => {
-  expect(tokensKarwa.color.headerGradTop).toBe(KARWA.nightMid);
-  expect(tokensDiwali.color.headerGradTop).toBe(DIWALI.nightMid);
+  expect(themes.tokensKarwa.color.headerGradTop).toBe(KARWA.nightMid);
+  expect(themes.tokensDiwali.color.headerGradTop).toBe(DIWALI.nightMid);
 });
 
 test.each(OCCASION_SETS)(
@@ -112,7 +104,7 @@ test.each(OCCASION_SETS)(
       'slideCertificate',
     ];
     for (const key of fixed) {
-      expect([key, set.color[key]]).toEqual([key, tokens.color[key]]);
+      expect([key, set.color[key]]).toEqual([key, themes.tokens.color[key]]);
     }
   },
 );

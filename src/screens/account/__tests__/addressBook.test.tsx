@@ -1,18 +1,13 @@
 import React from 'react';
 import {Alert, LayoutAnimation} from 'react-native';
 import type {AlertButton} from 'react-native';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import type {QueryClient} from '@tanstack/react-query';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {newQueryClient, renderWithProviders} from '@/testing/render';
 import {clearTokens} from '@/api/tokens';
 import {AddressBook} from '../AddressBook';
-import {seedAddresses, signUpBuyer, startDevApi} from './devApi';
-import type {DevApi} from './devApi';
+import {seedAddresses, signUpBuyer, startDevApi} from '@/testing/standIn';
+import type {DevApi} from '@/testing/standIn';
 
 type Recorded = {method: string; url: string; body: unknown};
 
@@ -48,7 +43,7 @@ afterAll(() => dev.close());
 beforeEach(async () => {
   requests = [];
   hold = null;
-  client = new QueryClient({defaultOptions: {queries: {retry: false}}});
+  client = newQueryClient();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   buyers += 1;
   email = `buyer${buyers}@example.in`;
@@ -60,12 +55,7 @@ afterEach(() => {
   alert.mockRestore();
 });
 
-const renderBook = () =>
-  render(
-    <QueryClientProvider client={client}>
-      <AddressBook authed />
-    </QueryClientProvider>,
-  );
+const renderBook = () => renderWithProviders(<AddressBook authed />, {client});
 
 const openBook = async (count: number) => {
   fireEvent.press(await screen.findByLabelText(`Saved addresses, ${count}`));

@@ -3,28 +3,45 @@
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import React from 'react';
-import {Alert, BackHandler, Text} from 'react-native';
-import type {AlertButton} from 'react-native';
+import {Text} from 'react-native';
 import axios from 'axios';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {NavigationContainer} from '@react-navigation/native';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createStackNavigator} from '@react-navigation/stack';
 import type {StackScreenProps} from '@react-navigation/stack';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {buildApp} from '../../../../dev-api/src/app';
 import {api} from '@/api/client';
-import {refreshClient} from '@/api/tokens';
 import type {RootStackParamList} from '@/navigation/types';
 import {useAuthStore} from '@/store/authStore';
-import {useLocationStore} from '@/store/locationStore';
-import {ThemeProvider} from '@/theme/ThemeProvider';
+import {
+  renderWithProviders,
+  resetLocation,
+  restoreSpies,
+  settle,
+  watchAlerts,
+} from '@/testing/render';
+import type {ShownAlert} from '@/testing/render';
+import {
+  call,
+  freshEmail,
+  newBuyer,
+  OTP,
+  pointAt,
+  startDevApi,
+} from '@/testing/standIn';
 import {AccountScreen} from '../AccountScreen';
 
-export const OTP = '246810';
+export {
+  fakeBackButton,
+  pressAlertButton,
+  restoreSpies,
+  settle,
+  watchAlerts,
+} from '@/testing/render';
+export type {ShownAlert} from '@/testing/render';
+export {freshEmail, OTP, pointAt};
 
 // ---- the stand-in API ----
 
@@ -35,12 +52,8 @@ export type Api = {
 };
 
 export async function startApi(): Promise<Api> {
-  const app = buildApp({otp: OTP});
-  await app.listen({port: 0, host: '127.0.0.1'});
-  const {port} = app.server.address() as AddressInfo;
-  const base = `http://127.0.0.1:${port}/api/v1/`;
-  pointAt(base);
-  return {app, base, close: () => app.close()};
+  const {app, apiBase, close} = await startDevApi(undefined, {otp: OTP});
+  return {app, base: apiBase, close};
 }
 
 // On the phone (and in the browser) XHR sends a POST without a body without a
@@ -52,12 +65,6 @@ api.defaults.adapter = config => {
   }
   return jestAdapter(config);
 };
-
-/** Sends the app's requests (and token renewals) to `base`. */
-export function pointAt(base: string): void {
-  api.defaults.baseURL = base;
-  refreshClient.defaults.baseURL = base;
-}
 
 /** A base on which nothing listens: every call fails without an answer. */
 export async function closedBase(): Promise<string> {
@@ -112,23 +119,6 @@ export async function startHeldServer(): Promise<HeldServer> {
 
 // ---- buyers made straight through the API ----
 
-let buyerCount = 0;
-
-export const freshEmail = (name = 'buyer') =>
-  `${name}.${Date.now()}.${++buyerCount}@example.com`;
-
-async function post(base: string, path: string, body: unknown) {
-  const res = await fetch(new URL(path, base), {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  return {
-    status: res.status,
-    body: (await res.json()) as Record<string, unknown>,
-  };
-}
-
 export type Buyer = {email: string; password: string};
 
 /** A confirmed account; `verified: false` leaves the e-mail unconfirmed. */
@@ -137,115 +127,29 @@ export async function makeBuyer(
   details: Partial<{firstName: string; lastName: string; city: string}> = {},
   {verified = true}: {verified?: boolean} = {},
 ): Promise<Buyer> {
-  const buyer = {email: freshEmail(), password: 'Kennel#Pass1'};
-  const registered = await post(base, 'auth/register/', {
-    email: buyer.email,
-    password: buyer.password,
-    first_name: details.firstName ?? 'Asha',
-    last_name: details.lastName ?? 'Rao',
-    phone_number: '+91 9876543210',
-    ...(details.city ? {city: details.city} : {}),
-    notify_offers: false,
+  const {email, password} = await newBuyer(base, {
+    verified,
+    fields: {
+      first_name: details.firstName ?? 'Asha',
+      last_name: details.lastName ?? 'Rao',
+      ...(details.city ? {city: details.city} : {}),
+    },
   });
-  expect(registered.status).toBe(201);
-  if (verified) {
-    const confirmed = await post(base, 'auth/verify-otp/', {
-      email: buyer.email,
-      otp: OTP,
-    });
-    expect(confirmed.status).toBe(200);
-  }
-  return buyer;
+  return {email, password};
 }
 
 export async function signInAs(base: string, buyer: Buyer): Promise<void> {
-  const answer = await post(base, 'auth/login/', buyer);
+  const answer = await call(`${base}auth/login/`, {json: buyer});
   expect(answer.status).toBe(200);
+  const tokens = answer.body as Record<string, unknown>;
   await act(() =>
-    useAuthStore.getState().setSession(
-      {
-        access: String(answer.body.access),
-        refresh: String(answer.body.refresh),
-      },
-      buyer.email,
-    ),
+    useAuthStore
+      .getState()
+      .setSession(
+        {access: String(tokens.access), refresh: String(tokens.refresh)},
+        buyer.email,
+      ),
   );
-}
-
-// ---- alerts ----
-
-export type ShownAlert = {
-  title: string;
-  message?: string;
-  buttons?: AlertButton[];
-};
-
-const spies: jest.SpyInstance[] = [];
-
-/** Puts back what `watchAlerts` and `fakeBackButton` replaced. */
-export function restoreSpies(): void {
-  spies.splice(0).forEach(spy => spy.mockRestore());
-}
-
-export function watchAlerts(): ShownAlert[] {
-  const shown: ShownAlert[] = [];
-  spies.push(
-    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-      shown.push({title, message, buttons});
-    }),
-  );
-  return shown;
-}
-
-/** Presses a button of the last alert shown. */
-export async function pressAlertButton(
-  shown: ShownAlert[],
-  text: string,
-): Promise<void> {
-  const button = shown.at(-1)?.buttons?.find(b => b.text === text);
-  if (!button) {
-    throw new Error(`No "${text}" button on the last alert`);
-  }
-  await act(async () => {
-    button.onPress?.();
-  });
-}
-
-// ---- the hardware back button ----
-
-type BackListener = () => boolean | null | undefined;
-
-/**
- * Stands in for Android's back button: listeners run newest first until one
- * consumes the press. Answers whether any did.
- */
-export function fakeBackButton(): {press: () => boolean} {
-  const listeners: BackListener[] = [];
-  const spy = jest
-    .spyOn(BackHandler, 'addEventListener')
-    .mockImplementation((_event, listener) => {
-      listeners.push(listener as BackListener);
-      return {
-        remove: () => {
-          const i = listeners.indexOf(listener as BackListener);
-          if (i >= 0) {
-            listeners.splice(i, 1);
-          }
-        },
-      };
-    });
-  spies.push(spy);
-  return {
-    press: () => {
-      let consumed = false;
-      act(() => {
-        consumed = [...listeners]
-          .reverse()
-          .some(listener => listener() === true);
-      });
-      return consumed;
-    },
-  };
 }
 
 // ---- rendering ----
@@ -300,35 +204,31 @@ export const userNamed = (server: Api, email: string) =>
   [...server.app.store.users.values()].find(u => u.email === email);
 
 export async function renderAccount() {
-  const queryClient = new QueryClient({
-    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
-  });
-  render(
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{headerShown: false}}>
-              <Stack.Screen name="Tabs" component={TabsScreen} />
-              <Stack.Screen name="Orders" component={Placeholder} />
-              <Stack.Screen name="Order" component={Placeholder} />
-              <Stack.Screen name="Contact" component={Placeholder} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
+  const {client} = renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{headerShown: false}}>
+        <Stack.Screen name="Tabs" component={TabsScreen} />
+        <Stack.Screen name="Orders" component={Placeholder} />
+        <Stack.Screen name="Order" component={Placeholder} />
+        <Stack.Screen name="Contact" component={Placeholder} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await settle();
-  return {queryClient};
+  return {queryClient: client};
 }
 
 /** A signed-out start with nothing stored. */
 export async function resetSession(): Promise<void> {
   useAuthStore.setState({ready: true, authed: false, email: null});
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  resetLocation();
   await AsyncStorage.clear();
 }
+
+export const NETWORK =
+  'No internet connection. Please check your network and try again.';
+
+export const heading = (name: string) => screen.getByRole('header', {name});
 
 export const typeInto = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -338,6 +238,18 @@ export const press = (label: string) =>
     fireEvent.press(screen.getByLabelText(label));
   });
 
-/** Lets timers of the navigators (and answers already in) run their course. */
-export const settle = (ms = 100) =>
-  act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+/** Fills the sign-up form; what is not given is Meera Iyer's, with a new e-mail. */
+export const fillSignUp = (fields: {
+  first?: string;
+  phone?: string;
+  email?: string;
+  password?: string;
+}) => {
+  typeInto('First name', fields.first ?? 'Meera');
+  typeInto('Last name', 'Iyer');
+  typeInto('Phone', fields.phone ?? '9876543210');
+  typeInto('Email', fields.email ?? freshEmail());
+  typeInto('Password', fields.password ?? 'Kennel#Pass1');
+};
+
+export const openSignUp = () => press('Toggle sign in / sign up');

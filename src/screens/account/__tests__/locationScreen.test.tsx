@@ -13,8 +13,8 @@ import {
 } from '@/services/geolocation';
 import {useLocationStore} from '@/store/locationStore';
 import {LocationScreen} from '../LocationScreen';
-import {startDevApi} from './devApi';
-import type {DevApi} from './devApi';
+import {startDevApi} from '@/testing/standIn';
+import type {DevApi} from '@/testing/standIn';
 
 let dev: DevApi;
 let geocodes: string[];

@@ -5,7 +5,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import {seedOrders} from '../../../../dev-api/src/orders';
+import {seedOrders} from '@/testing/standIn';
 import {api} from '@/api/client';
 import type {Order} from '@/api/types';
 import {humanizeStatus} from '@/lib/orderStatus';
@@ -13,7 +13,9 @@ import {useAuthStore} from '@/store/authStore';
 import type {Buyer} from './harness';
 import {
   closedBase,
+  heading,
   makeBuyer,
+  NETWORK,
   pointAt,
   press,
   pressAlertButton,
@@ -25,13 +27,9 @@ import {
   userNamed as userOf,
 } from './harness';
 
-const NETWORK =
-  'No internet connection. Please check your network and try again.';
-
 const suite = setUpAccountSuite();
 
 const lastAlert = () => suite.alerts.at(-1);
-const heading = (name: string) => screen.getByRole('header', {name});
 const userNamed = (email: string) => userOf(suite.server, email);
 const ordersOf = (email: string) => {
   const owner = userNamed(email)?.id;

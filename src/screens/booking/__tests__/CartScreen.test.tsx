@@ -8,6 +8,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import type {Product} from '@/lib/product';
 import {useCartStore} from '@/store/cartStore';
+import {genderGroup} from '@/store/__tests__/fixtures';
 import {ThemeProvider} from '@/theme/ThemeProvider';
 import {CartScreen} from '../CartScreen';
 
@@ -120,15 +121,7 @@ test('removing the last line shows the empty cart, which leads to Browse', async
 });
 
 const BOXER_GROUPS = [
-  {
-    key: 'variant_gender',
-    label: 'Gender',
-    default: 'female',
-    options: [
-      {value: 'male', label: 'Male'},
-      {value: 'female', label: 'Female'},
-    ],
-  },
+  genderGroup('female'),
   {
     key: 'variant_cert',
     label: 'Certificate',

@@ -20,6 +20,7 @@ import {
   renderBrowse,
   startDevApi,
 } from './browseHarness';
+import {resetLocation} from '@/testing/render';
 
 // The real voice search, over a stand-in speech module set per test.
 jest.unmock('@/services/voiceSearch');
@@ -35,7 +36,7 @@ afterEach(() => act(() => new Promise(resolve => setTimeout(resolve, 80))));
 
 beforeEach(async () => {
   devApi.productRequests.length = 0;
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  resetLocation();
   await AsyncStorage.clear();
 });
 

@@ -1,19 +1,18 @@
 // The pet page as a buyer meets it: a real stack, a fresh query cache and the
 // real stand-in API on a free port.
-import type {AddressInfo} from 'node:net';
 import React from 'react';
 import {Text} from 'react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import type {StackScreenProps} from '@react-navigation/stack';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import type {QueryClient} from '@tanstack/react-query';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
-import {buildApp} from '../../../../dev-api/src/app';
-import {api} from '@/api/client';
 import type {RootStackParamList} from '@/navigation/types';
 import {useCartStore} from '@/store/cartStore';
-import {ThemeProvider} from '@/theme/ThemeProvider';
+import {renderWithProviders} from '@/testing/render';
+import {GOLDEN, startDevApi} from '@/testing/standIn';
+import type {DevApi} from '@/testing/standIn';
 import {PetDetailScreen} from '../PetDetailScreen';
 
 type Params = Pick<RootStackParamList, 'Product' | 'Checkout'>;
@@ -27,15 +26,14 @@ function CheckoutStandIn({route}: StackScreenProps<Params, 'Checkout'>) {
   );
 }
 
-let app: FastifyInstance;
+let dev: DevApi;
 /** Variant combinations asked for, as sent. */
 let priced: string[] = [];
 /** Detail loads still to answer with a server error. */
 let failDetailLoads = 0;
 let inFlight = 0;
 
-beforeAll(async () => {
-  app = buildApp();
+function watchRequests(app: FastifyInstance) {
   app.addHook('onRequest', async () => {
     inFlight += 1;
   });
@@ -61,12 +59,13 @@ beforeAll(async () => {
       );
     }
   });
-  await app.listen({port: 0, host: '127.0.0.1'});
-  const {port} = app.server.address() as AddressInfo;
-  api.defaults.baseURL = `http://127.0.0.1:${port}/api/v1/`;
+}
+
+beforeAll(async () => {
+  dev = await startDevApi(watchRequests);
 });
 
-afterAll(() => app.close());
+afterAll(() => dev.close());
 
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
@@ -92,29 +91,20 @@ beforeEach(() => {
 });
 
 async function openPet(slug: string) {
-  client = new QueryClient({
-    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <ThemeProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{headerShown: false}}>
-            <Stack.Screen
-              name="Product"
-              component={PetDetailScreen}
-              initialParams={{slug}}
-            />
-            <Stack.Screen name="Checkout" component={CheckoutStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </QueryClientProvider>,
-  );
+  client = renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{headerShown: false}}>
+        <Stack.Screen
+          name="Product"
+          component={PetDetailScreen}
+          initialParams={{slug}}
+        />
+        <Stack.Screen name="Checkout" component={CheckoutStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  ).client;
   await settle();
 }
-
-const GOLDEN = 'golden-retriever-puppy-mumbai';
 
 test('shows the pet with its fee-inclusive price and its split', async () => {
   await openPet(GOLDEN);

@@ -1,6 +1,5 @@
 // The Browse tab as a buyer meets it: real navigators, a fresh query cache and
 // the real stand-in API on a free port.
-import type {AddressInfo} from 'node:net';
 import React from 'react';
 import {Text} from 'react-native';
 import {
@@ -10,16 +9,14 @@ import {
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createStackNavigator} from '@react-navigation/stack';
 import type {StackScreenProps} from '@react-navigation/stack';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {act, render, screen, waitFor} from '@testing-library/react-native';
+import {act, screen, waitFor} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {buildApp} from '../../../../dev-api/src/app';
 import {api} from '@/api/client';
 import type {Paginated} from '@/api/types';
 import type {Product} from '@/lib/product';
 import type {RootStackParamList, TabParamList} from '@/navigation/types';
-import {ThemeProvider} from '@/theme/ThemeProvider';
+import {renderWithProviders} from '@/testing/render';
+import {start} from '@/testing/standIn';
 import {BrowseScreen} from '../BrowseScreen';
 
 export type DevApi = {
@@ -33,20 +30,18 @@ export type DevApi = {
 export async function startDevApi(
   extend?: (app: FastifyInstance) => void,
 ): Promise<DevApi> {
-  const app = buildApp();
   const productRequests: string[] = [];
-  app.addHook('onRequest', async request => {
-    const probe = request.headers['x-test-probe'] !== undefined;
-    if (!probe && request.url.startsWith('/api/v1/products/?')) {
-      productRequests.push(request.url.replace('/api/v1/products/', ''));
-    }
+  const {app, base, close} = await start({}, stand => {
+    stand.addHook('onRequest', async request => {
+      const probe = request.headers['x-test-probe'] !== undefined;
+      if (!probe && request.url.startsWith('/api/v1/products/?')) {
+        productRequests.push(request.url.replace('/api/v1/products/', ''));
+      }
+    });
+    extend?.(stand);
   });
-  extend?.(app);
-  await app.listen({port: 0, host: '127.0.0.1'});
-  const {port} = app.server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
-  pointAt(origin);
-  return {app, origin, productRequests, close: () => app.close()};
+  pointAt(base);
+  return {app, origin: base, productRequests, close};
 }
 
 /** Sends the app's requests to the stand-in at `origin`. */
@@ -87,28 +82,19 @@ function TabsScreen() {
 export const navigation = createNavigationContainerRef<StackParams>();
 
 export function renderBrowse(params?: TabParamList['Browse']) {
-  const queryClient = new QueryClient({
-    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
-  });
-  render(
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{headerShown: false}}>
-              <Stack.Screen
-                name="Tabs"
-                component={TabsScreen}
-                initialParams={{screen: 'Browse', params}}
-              />
-              <Stack.Screen name="Product" component={ProductStandIn} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
+  const {client} = renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{headerShown: false}}>
+        <Stack.Screen
+          name="Tabs"
+          component={TabsScreen}
+          initialParams={{screen: 'Browse', params}}
+        />
+        <Stack.Screen name="Product" component={ProductStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
-  return {queryClient};
+  return {queryClient: client};
 }
 
 /** Opens the Browse tab again, as Home and deep links do. */

@@ -5,12 +5,13 @@ import {useLocationStore} from '@/store/locationStore';
 import {currentRoute, openRoute, withStandIn} from './contentHarness';
 import {fireEvent} from '@testing-library/react-native';
 import {settle} from '@/navigation/__tests__/harness';
+import {resetLocation} from '@/testing/render';
 
 withStandIn();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  resetLocation();
 });
 
 test('the notices show, are stored as seen, and the facts follow', async () => {

@@ -8,8 +8,8 @@ import {
 } from '@/navigation/__tests__/harness';
 import {navigationRef} from '@/navigation/navigationRef';
 import type {RootStackParamList} from '@/navigation/types';
-import {startDevApi} from '@/screens/account/__tests__/devApi';
-import type {DevApi} from '@/screens/account/__tests__/devApi';
+import {startDevApi} from '@/testing/standIn';
+import type {DevApi} from '@/testing/standIn';
 import {AnnouncementsScreen} from '../AnnouncementsScreen';
 import {OffersScreen} from '../OffersScreen';
 import {PageScreen} from '../PageScreen';

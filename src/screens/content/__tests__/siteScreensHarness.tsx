@@ -1,7 +1,6 @@
 // The content screens as a buyer meets them: a real stack with the real
 // screens and headers, a fresh query cache with the app's defaults, and the
 // real stand-in API (with the site-host resources) on a free port.
-import type {AddressInfo} from 'node:net';
 import React from 'react';
 import {Text} from 'react-native';
 import {
@@ -10,19 +9,17 @@ import {
 } from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import type {StackScreenProps} from '@react-navigation/stack';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {act, render} from '@testing-library/react-native';
+import {QueryClient} from '@tanstack/react-query';
 import type {FastifyInstance} from 'fastify';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {buildApp} from '../../../../dev-api/src/app';
-import {api} from '@/api/client';
 import {config} from '@/api/config';
-import {refreshClient} from '@/api/tokens';
 import {QUERY_DEFAULTS} from '@/api/queryClient';
 import {routeOptions} from '@/navigation/routes';
 import {stackScreens} from '@/navigation/screens';
 import type {RootStackParamList, StackRouteName} from '@/navigation/types';
-import {ThemeProvider} from '@/theme/ThemeProvider';
+import {renderWithProviders, settle} from '@/testing/render';
+import {pointAt, start as startStandIn} from '@/testing/standIn';
+
+export {settle};
 
 export type Override = {status?: number; body: unknown};
 
@@ -37,20 +34,18 @@ export type SiteApi = {
 };
 
 export async function startSiteApi(): Promise<SiteApi> {
-  const app = buildApp();
   const requests: string[] = [];
   const overrides = new Map<string, Override>();
-  app.addHook('onRequest', async (request, reply) => {
-    requests.push(request.url);
-    const override = overrides.get(request.url.split('?')[0] ?? '');
-    if (override) {
-      return reply.code(override.status ?? 200).send(override.body);
-    }
-  });
-  await app.listen({port: 0, host: '127.0.0.1'});
-  const {port} = app.server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
-  return {app, origin, requests, overrides, close: () => app.close()};
+  const {app, base, close} = await startStandIn({}, stand =>
+    stand.addHook('onRequest', async (request, reply) => {
+      requests.push(request.url);
+      const override = overrides.get(request.url.split('?')[0] ?? '');
+      if (override) {
+        return reply.code(override.status ?? 200).send(override.body);
+      }
+    }),
+  );
+  return {app, origin: base, requests, overrides, close};
 }
 
 /** One stand-in for the test file, fresh overrides for each test. */
@@ -62,8 +57,7 @@ export function setUpSiteSuite(): {api: SiteApi} {
   afterAll(() => suite.api.close());
   beforeEach(() => {
     const base = `${suite.api.origin}/api/v1/`;
-    api.defaults.baseURL = base;
-    refreshClient.defaults.baseURL = base;
+    pointAt(base);
     jest.replaceProperty(config, 'siteOrigin', suite.api.origin);
     jest.replaceProperty(config, 'apiBaseUrl', base);
     suite.api.overrides.clear();
@@ -112,42 +106,34 @@ export async function renderRoute(start: Start) {
     defaultOptions: {queries: {...QUERY_DEFAULTS, retryDelay: 0}},
   });
   clients.push(queryClient);
-  const view = render(
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            initialState={{
-              index: 1,
-              routes: [
-                {name: 'Tabs'},
-                {name: start.name, params: start.params},
-              ],
-            }}
-          >
-            <Stack.Navigator>
-              {OTHERS.map(name => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={Placeholder}
-                  options={{headerShown: false}}
-                />
-              ))}
-              {CONTENT.map(name => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={stackScreens[name as keyof typeof stackScreens]}
-                  options={({route}) => routeOptions(name, route.params)}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
+  const view = renderWithProviders(
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{
+        index: 1,
+        routes: [{name: 'Tabs'}, {name: start.name, params: start.params}],
+      }}
+    >
+      <Stack.Navigator>
+        {OTHERS.map(name => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={Placeholder}
+            options={{headerShown: false}}
+          />
+        ))}
+        {CONTENT.map(name => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={stackScreens[name as keyof typeof stackScreens]}
+            options={({route}) => routeOptions(name, route.params)}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {client: queryClient},
   );
   await idle();
   return {...view, queryClient};
@@ -169,9 +155,5 @@ export async function idle(timeoutMs = 10_000): Promise<void> {
     }
   }
 }
-
-/** Lets answers already in and running transitions take effect. */
-export const settle = (ms = 120) =>
-  act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
 
 export const currentRoute = () => navigationRef.getCurrentRoute();

@@ -20,6 +20,7 @@ import {
   startHomeApi,
   texts,
 } from './homeHarness';
+import {resetLocation} from '@/testing/render';
 
 // The whole feed against a real server: generous limits on a busy machine.
 jest.setTimeout(30_000);
@@ -45,7 +46,7 @@ beforeEach(async () => {
   pointAt(homeApi);
   homeApi.requests.length = 0;
   brokenApi.requests.length = 0;
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  resetLocation();
   await AsyncStorage.clear();
 });
 afterEach(() => settle(150));
@@ -373,39 +374,34 @@ test('each heard text reaches Browse with a new nonce, so the same words apply t
   expect(nonces[1]).toBeGreaterThan(nonces[0]!);
 });
 
-test('a second tap on the microphone stops the listening; the sheet closes when the service ends', async () => {
-  let callbacks: VoiceCallbacks | undefined;
-  const stop = jest.fn(() => callbacks?.onEnd());
-  startVoiceSearch.mockImplementationOnce(async (given: VoiceCallbacks) => {
-    callbacks = given;
-    given.onListeningStart?.();
-    return {stop};
-  });
-  renderHome();
-  await feedDrawn();
-  await press('Voice search');
-  expect(screen.getByText('Listening… say a breed or name')).toBeOnTheScreen();
-  expect(screen.getByText('Listening…')).toBeOnTheScreen();
-  await press('Stop voice search');
-  expect(stop).toHaveBeenCalledTimes(1);
-  expect(startVoiceSearch).toHaveBeenCalledTimes(1);
-  await waitFor(() => expect(screen.queryByText('Listening…')).toBeNull());
-  expect(screen.getByLabelText('Voice search')).toBeOnTheScreen();
-  expect(focused()?.name).toBe('Home');
-});
-
-test('cancelling the listening sheet stops the voice search', async () => {
-  const stop = jest.fn();
-  startVoiceSearch.mockImplementationOnce(async (given: VoiceCallbacks) => {
-    given.onListeningStart?.();
-    return {stop};
-  });
-  renderHome();
-  await feedDrawn();
-  await press('Voice search');
-  await press('Cancel voice search');
-  expect(stop).toHaveBeenCalledTimes(1);
-});
+test.each([
+  ['a second tap on the microphone', 'Stop voice search'],
+  ['cancelling the listening sheet', 'Cancel voice search'],
+])(
+  '%s stops the listening; the sheet closes when the service ends',
+  async (_how, button) => {
+    let callbacks: VoiceCallbacks | undefined;
+    const stop = jest.fn(() => callbacks?.onEnd());
+    startVoiceSearch.mockImplementationOnce(async (given: VoiceCallbacks) => {
+      callbacks = given;
+      given.onListeningStart?.();
+      return {stop};
+    });
+    renderHome();
+    await feedDrawn();
+    await press('Voice search');
+    expect(
+      screen.getByText('Listening… say a breed or name'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Listening…')).toBeOnTheScreen();
+    await press(button);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(startVoiceSearch).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('Listening…')).toBeNull());
+    expect(screen.getByLabelText('Voice search')).toBeOnTheScreen();
+    expect(focused()?.name).toBe('Home');
+  },
+);
 
 test.each([
   ['listening', true],

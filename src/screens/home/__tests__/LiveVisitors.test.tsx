@@ -2,18 +2,11 @@ import React from 'react';
 import {Text} from 'react-native';
 import {NavigationContainer, useRoute} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {config} from '@/api/config';
 import type {TestServer} from '@/api/__tests__/testServer';
 import {startServer} from '@/api/__tests__/testServer';
-import {ThemeProvider} from '@/theme/ThemeProvider';
+import {renderWithProviders} from '@/testing/render';
 import {LiveVisitors} from '../LiveVisitors';
 
 // The site's visitor figures, answered by a real HTTP server per test.
@@ -45,20 +38,13 @@ function Echo() {
 
 async function renderCard(answer: unknown) {
   snapshot = answer;
-  const client = new QueryClient({
-    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <ThemeProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{headerShown: false}}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="LiveVisitors" component={Echo} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </QueryClientProvider>,
+  const {client} = renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{headerShown: false}}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="LiveVisitors" component={Echo} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await waitFor(() => expect(server.requests).toHaveLength(1));
   await waitFor(() => expect(client.isFetching()).toBe(0));

@@ -2,19 +2,17 @@ import React from 'react';
 import {Text} from 'react-native';
 import {NavigationContainer, useRoute} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
 import {
   act,
   configure,
   fireEvent,
-  render,
   screen,
   waitFor,
 } from '@testing-library/react-native';
 import {api} from '@/api/client';
 import type {Product} from '@/lib/product';
 import {useLocationStore} from '@/store/locationStore';
-import {ThemeProvider} from '@/theme/ThemeProvider';
+import {renderWithProviders, resetLocation} from '@/testing/render';
 import type {TestServer} from '@/api/__tests__/testServer';
 import {startServer} from '@/api/__tests__/testServer';
 import {PetRail} from '../PetRail';
@@ -40,7 +38,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   failing = false;
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  resetLocation();
 });
 
 const pet = (name: string, extra: Partial<Product> = {}): Partial<Product> => ({
@@ -64,26 +62,18 @@ function ProductEcho() {
 }
 
 function renderRails(...rails: React.ReactElement[]) {
-  // Kept for good: a cache timer would outlive the test file.
-  const client = new QueryClient({
-    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
-  });
   function Rails() {
     return <>{rails}</>;
   }
-  render(
-    <QueryClientProvider client={client}>
-      <ThemeProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{headerShown: false}}>
-            <Stack.Screen name="Home" component={Rails} />
-            <Stack.Screen name="Product" component={ProductEcho} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </QueryClientProvider>,
-  );
-  return client;
+  // The cache keeps its answers for good: a timer would outlive the test file.
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{headerShown: false}}>
+        <Stack.Screen name="Home" component={Rails} />
+        <Stack.Screen name="Product" component={ProductEcho} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  ).client;
 }
 
 // Lays out every rail, so each list draws past its first cards.

@@ -1,30 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {useLocationStore} from '@/store/locationStore';
-import type {HomeApi} from './homeHarness';
 import {
   focused,
-  pointAt,
   renderHome,
   settle,
-  startHomeApi,
+  setUpHomeSuite,
   texts,
 } from './homeHarness';
 
-let homeApi: HomeApi;
-
-beforeAll(async () => {
-  homeApi = await startHomeApi();
-});
-afterAll(() => homeApi.close());
-
-beforeEach(async () => {
-  pointAt(homeApi);
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
-  await AsyncStorage.clear();
-});
-afterEach(async () => {
-  await settle(150);
+setUpHomeSuite();
+afterEach(() => {
   jest.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
 // The Home tab as a buyer meets it: the real Browse tab and pet page beside
 // it, a fresh query cache and the real stand-in API on a free port.
-import type {AddressInfo} from 'node:net';
 import React from 'react';
 import {Text} from 'react-native';
 import {
@@ -10,19 +9,24 @@ import {
 } from '@react-navigation/native';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createStackNavigator} from '@react-navigation/stack';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import type {QueryClient} from '@tanstack/react-query';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {ReactTestRendererJSON} from 'react-test-renderer';
 import type {FastifyInstance} from 'fastify';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import type {AppOptions} from '../../../../dev-api/src/app';
-import {buildApp} from '../../../../dev-api/src/app';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {api} from '@/api/client';
 import {config} from '@/api/config';
 import type {RootStackParamList, TabParamList} from '@/navigation/types';
 import {BrowseScreen} from '@/screens/catalogue/BrowseScreen';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
-import {ThemeProvider} from '@/theme/ThemeProvider';
+import {
+  newQueryClient,
+  renderWithProviders,
+  resetLocation,
+  settle,
+} from '@/testing/render';
+import {start} from '@/testing/standIn';
+import type {AppOptions} from '@/testing/standIn';
 import {HomeScreenV2} from '../HomeScreenV2';
 
 export type HomeApi = {
@@ -34,23 +38,40 @@ export type HomeApi = {
 };
 
 export async function startHomeApi(opts: AppOptions = {}): Promise<HomeApi> {
-  const app = buildApp(opts);
   const requests: string[] = [];
-  app.addHook('onRequest', async request => {
-    if (request.headers['x-test-probe'] === undefined) {
-      requests.push(`${request.method} ${request.url}`);
-    }
-  });
-  await app.listen({port: 0, host: '127.0.0.1'});
-  const {port} = app.server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
-  return {app, origin, requests, close: () => app.close()};
+  const {app, base, close} = await start(opts, stand =>
+    stand.addHook('onRequest', async request => {
+      if (request.headers['x-test-probe'] === undefined) {
+        requests.push(`${request.method} ${request.url}`);
+      }
+    }),
+  );
+  return {app, origin: base, requests, close};
 }
 
 /** Sends the app's API and site-host requests to this stand-in. */
 export function pointAt(homeApi: HomeApi): void {
   api.defaults.baseURL = `${homeApi.origin}/api/v1/`;
   jest.replaceProperty(config, 'siteOrigin', homeApi.origin);
+}
+
+/**
+ * One stand-in for the test file; for each test the app pointed at it, no
+ * city and nothing stored, and the draws of the last test let land after it.
+ */
+export function setUpHomeSuite(opts: AppOptions = {}): {api: HomeApi} {
+  const suite = {} as {api: HomeApi};
+  beforeAll(async () => {
+    suite.api = await startHomeApi(opts);
+  });
+  afterAll(() => suite.api.close());
+  beforeEach(async () => {
+    pointAt(suite.api);
+    resetLocation();
+    await AsyncStorage.clear();
+  });
+  afterEach(() => settle(150));
+  return suite;
 }
 
 type Later =
@@ -97,39 +118,25 @@ export const ALL_LATER: readonly Later[] = [
   'LiveVisitors',
 ];
 
-export function newClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
-  });
-}
-
 export function renderHome({
   later = ALL_LATER,
-  client = newClient(),
+  client = newQueryClient(),
 }: RenderOptions = {}) {
-  const view = render(
-    <SafeAreaProvider>
-      <QueryClientProvider client={client}>
-        <ThemeProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{headerShown: false}}>
-              <Stack.Screen name="Tabs" component={TabsScreen} />
-              <Stack.Screen name="Product" component={PetDetailScreen} />
-              {later.map(name => (
-                <Stack.Screen key={name} name={name} component={RouteEcho} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
+  return renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{headerShown: false}}>
+        <Stack.Screen name="Tabs" component={TabsScreen} />
+        <Stack.Screen name="Product" component={PetDetailScreen} />
+        {later.map(name => (
+          <Stack.Screen key={name} name={name} component={RouteEcho} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {client},
   );
-  return {client, ...view};
 }
 
-/** Lets timed list batches and transitions land. */
-export const settle = (ms = 120) =>
-  act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+export {settle};
 
 /** Every text on screen, in drawing order. */
 export function texts(): string[] {

@@ -1,19 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {configure, screen} from '@testing-library/react-native';
-import {useLocationStore} from '@/store/locationStore';
 import {HomeHeaderV2} from '../HomeHeaderV2';
 import {StickyBar} from '../StickyBar';
 import {DeliveryProcessBand} from '../DeliveryProcessBand';
 import {LiveVisitors} from '../LiveVisitors';
 import {CategoryGrid} from '../CategoryGrid';
-import type {HomeApi} from './homeHarness';
-import {
-  pointAt,
-  renderHome,
-  scrollTo,
-  settle,
-  startHomeApi,
-} from './homeHarness';
+import {renderHome, scrollTo, settle, setUpHomeSuite} from './homeHarness';
 
 // Each piece still draws itself; the wrappers only count the draws.
 const counted = (path: string, name: string) => {
@@ -31,18 +22,7 @@ jest.mock('../CategoryGrid', () => counted('../CategoryGrid', 'CategoryGrid'));
 jest.setTimeout(30_000);
 configure({asyncUtilTimeout: 8_000});
 
-let homeApi: HomeApi;
-beforeAll(async () => {
-  homeApi = await startHomeApi();
-});
-afterAll(() => homeApi.close());
-
-beforeEach(async () => {
-  pointAt(homeApi);
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
-  await AsyncStorage.clear();
-});
-afterEach(() => settle(150));
+setUpHomeSuite();
 
 const pieces = {
   header: HomeHeaderV2,

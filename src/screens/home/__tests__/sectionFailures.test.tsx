@@ -1,8 +1,5 @@
 import {configure, screen} from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import {useLocationStore} from '@/store/locationStore';
-import type {HomeApi} from './homeHarness';
-import {pointAt, renderHome, settle, startHomeApi} from './homeHarness';
+import {renderHome, settle, setUpHomeSuite} from './homeHarness';
 
 // One section of the header stack and one of the feed fail while drawing.
 jest.mock('../TrustBar', () => ({
@@ -19,21 +16,12 @@ jest.mock('../LiveVisitors', () => ({
 jest.setTimeout(30_000);
 configure({asyncUtilTimeout: 8_000});
 
-let homeApi: HomeApi;
+setUpHomeSuite();
 
-beforeAll(async () => {
-  homeApi = await startHomeApi();
-});
-afterAll(() => homeApi.close());
-
-beforeEach(async () => {
-  pointAt(homeApi);
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
-  await AsyncStorage.clear();
+beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(async () => {
-  await settle(150);
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

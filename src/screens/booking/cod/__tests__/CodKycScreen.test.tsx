@@ -20,25 +20,9 @@ import {
 } from './codHarness';
 
 // The web view's stand-in keeps its latest props and every injected script.
-const web = {
-  props: {} as Record<string, any>,
-  scripts: [] as string[],
-};
-jest.mock('react-native-webview', () => {
-  const mockReact = jest.requireActual('react');
-  const {View} = jest.requireActual('react-native');
-  const WebView = mockReact.forwardRef(
-    (props: Record<string, unknown>, ref: unknown) => {
-      mockWeb().props = props;
-      mockReact.useImperativeHandle(ref, () => ({
-        injectJavaScript: (script: string) => mockWeb().scripts.push(script),
-      }));
-      return mockReact.createElement(View, {testID: 'web-view'});
-    },
-  );
-  return {__esModule: true, WebView, default: WebView};
-});
-const mockWeb = () => web;
+const web: {props: Record<string, any>; scripts: string[]} = jest.requireMock(
+  'react-native-webview',
+).__web;
 
 const KYC = 'https://kyc.example.com';
 const KYC_URL = `${KYC}/cod/verify/TVX7/`;

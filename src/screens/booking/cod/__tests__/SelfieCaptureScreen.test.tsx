@@ -91,19 +91,35 @@ test.each([
 );
 
 test.each([
-  ['an empty file address', ''],
-  ['a failing capture', new Error('busy')],
-])('%s shows the capture error and leaves only Cancel', async (_c, photo) => {
-  cam().photo = photo;
-  const answers = await openSelfie();
-  fireEvent.press(screen.getByLabelText('Capture selfie'));
-  await settle(50);
-  expect(
-    screen.getByText('Could not capture the selfie. Please try again.'),
-  ).toBeTruthy();
-  expect(screen.queryByLabelText('Capture selfie')).toBeNull();
-  expect(answers).toEqual([]);
-});
+  ['an empty file address', '', null],
+  ['a failing capture', new Error('busy'), null],
+  [
+    'a photo that cannot be read (still deleted)',
+    'file:///cache/p2.jpg',
+    '/cache/p2.jpg',
+  ],
+])(
+  '%s shows the capture error and leaves only Cancel',
+  async (_c, photo, taken) => {
+    cam().photo = photo;
+    if (taken) {
+      jest.mocked(readBase64).mockRejectedValueOnce(new Error('read failed'));
+    }
+    jest.mocked(deleteFile).mockClear();
+    const answers = await openSelfie();
+    fireEvent.press(screen.getByLabelText('Capture selfie'));
+    await settle(50);
+    expect(
+      screen.getByText('Could not capture the selfie. Please try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Capture selfie')).toBeNull();
+    if (taken) {
+      expect(deleteFile).toHaveBeenCalledWith(taken);
+      expect(deleteFile).toHaveBeenCalledTimes(1);
+    }
+    expect(answers).toEqual([]);
+  },
+);
 
 test('back pressed twice quickly gives the page one null', async () => {
   const answers = await openSelfie();
@@ -112,19 +128,4 @@ test('back pressed twice quickly gives the page one null', async () => {
   await settle();
   expect(answers).toEqual([null]);
   expect(focusedRoute()?.name).toBe('CodKyc');
-});
-
-test('a photo that cannot be read is still deleted', async () => {
-  cam().photo = 'file:///cache/p2.jpg';
-  jest.mocked(readBase64).mockRejectedValueOnce(new Error('read failed'));
-  jest.mocked(deleteFile).mockClear();
-  const answers = await openSelfie();
-  fireEvent.press(screen.getByLabelText('Capture selfie'));
-  await settle(50);
-  expect(
-    screen.getByText('Could not capture the selfie. Please try again.'),
-  ).toBeTruthy();
-  expect(deleteFile).toHaveBeenCalledWith('/cache/p2.jpg');
-  expect(deleteFile).toHaveBeenCalledTimes(1);
-  expect(answers).toEqual([]);
 });

@@ -1,12 +1,16 @@
 import {Text} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {downloadFile, openFile} from '@/services/files';
-import type {OrderRecord} from '../../../../../dev-api/src/store';
-import type {DevApi, ShownAlert} from '../../payment/__tests__/harness';
+import type {
+  DevApi,
+  OrderRecord,
+  ShownAlert,
+} from '../../payment/__tests__/harness';
 import {
   makeOrder,
   pressAlertButton,
   renderStack,
+  restoreSpies,
   signUpBuyer,
   startDevApi,
   until,
@@ -31,7 +35,7 @@ let dev: DevApi;
 let email: string;
 let tokens: {access: string};
 let buyers = 0;
-let alerts: {shown: ShownAlert[]; restore: () => void};
+let alerts: ShownAlert[];
 
 beforeAll(async () => {
   dev = await startDevApi();
@@ -44,9 +48,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   alerts = watchAlerts();
 });
-afterEach(() => alerts.restore());
+afterEach(restoreSpies);
 
-const lastAlert = () => alerts.shown.at(-1);
+const lastAlert = () => alerts.at(-1);
 
 async function openOrder(order: OrderRecord) {
   await renderStack([
@@ -155,7 +159,7 @@ describe('cancelling', () => {
       title: 'Cancel this order?',
       message: 'This cannot be undone.',
     });
-    await pressAlertButton(alerts.shown, 'Cancel Order');
+    await pressAlertButton(alerts, 'Cancel Order');
     await until(() =>
       expect(
         screen.getByText('Enter the UPI ID for your refund.'),
@@ -174,7 +178,7 @@ describe('cancelling', () => {
       '  asha@okhdfc ',
     );
     await press('Confirm Cancellation');
-    await pressAlertButton(alerts.shown, 'Cancel Order');
+    await pressAlertButton(alerts, 'Cancel Order');
     await until(() =>
       expect(lastAlert()).toMatchObject({
         title: 'Order cancelled',
@@ -209,7 +213,7 @@ describe('cancelling', () => {
       'asha at bank',
     );
     await press('Confirm Cancellation');
-    await pressAlertButton(alerts.shown, 'Cancel Order');
+    await pressAlertButton(alerts, 'Cancel Order');
     await until(() =>
       expect(screen.getByText('Enter a valid UPI ID.')).toBeOnTheScreen(),
     );
@@ -233,7 +237,7 @@ describe('cancelling', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByLabelText('Your UPI ID for the refund')).toBeNull();
     await press('Confirm Cancellation');
-    await pressAlertButton(alerts.shown, 'Cancel Order');
+    await pressAlertButton(alerts, 'Cancel Order');
     await until(() => expect(lastAlert()?.title).toBe('Order cancelled'));
     expect(order.refundUpiId).toBe('');
   });
@@ -257,7 +261,7 @@ test('a cash-on-delivery order awaiting its check promises and asks no refund', 
   expect(screen.queryByLabelText('Your UPI ID for the refund')).toBeNull();
   expect(screen.queryByText(/refund/i)).toBeNull();
   await press('Confirm Cancellation');
-  await pressAlertButton(alerts.shown, 'Cancel Order');
+  await pressAlertButton(alerts, 'Cancel Order');
   await until(() => expect(lastAlert()?.title).toBe('Order cancelled'));
   expect(lastAlert()?.message).toBeUndefined();
   expect(order.status).toBe('cancelled');

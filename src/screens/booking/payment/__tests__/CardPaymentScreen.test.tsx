@@ -1,11 +1,11 @@
 import {BackHandler} from 'react-native';
 import {StackActions} from '@react-navigation/native';
+import type {QueryClient} from '@tanstack/react-query';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {useCartStore} from '@/store/cartStore';
 import {fakeProduct} from '@/store/__tests__/fixtures';
-import {newCardSession} from '../../../../../dev-api/src/gateway';
-import type {OrderRecord} from '../../../../../dev-api/src/store';
-import type {DevApi} from './harness';
+import {newCardSession} from '@/testing/standIn';
+import type {DevApi, OrderRecord} from './harness';
 import {
   makeOrder,
   realWait,
@@ -104,6 +104,14 @@ async function nextPoll(
   await idle();
 }
 
+/** Waits until the card status is not being read. */
+const pollIdle = (client: QueryClient) =>
+  until(() =>
+    expect(
+      client.getQueryState(['card-status', order.number])?.fetchStatus,
+    ).toBe('idle'),
+  );
+
 test('the page loads in a web view under the bar, covered while each load runs', async () => {
   await openCard();
   expect(
@@ -129,12 +137,7 @@ test('polled every 4000 ms: failed, pending again, expired, then paid opens the 
     .add(fakeProduct({slug: 'golden-retriever-puppy-mumbai'}));
   useCartStore.getState().add(fakeProduct({slug: 'persian-kitten'}));
   const {routeNames, client} = await openCard('golden-retriever-puppy-mumbai');
-  const idle = () =>
-    until(() =>
-      expect(
-        client.getQueryState(['card-status', order.number])?.fetchStatus,
-      ).toBe('idle'),
-    );
+  const idle = () => pollIdle(client);
   await until(() => expect(statusReads).toBe(1));
   await idle();
   act(() => jest.advanceTimersByTime(3999));
@@ -220,12 +223,7 @@ test('a confirmed payment opens the order whatever its status says', async () =>
 
 test('the poll goes on while another screen covers the payment', async () => {
   const {nav, client} = await openCard();
-  const idle = () =>
-    until(() =>
-      expect(
-        client.getQueryState(['card-status', order.number])?.fetchStatus,
-      ).toBe('idle'),
-    );
+  const idle = () => pollIdle(client);
   await until(() => expect(statusReads).toBe(1));
   await idle();
   act(() => {

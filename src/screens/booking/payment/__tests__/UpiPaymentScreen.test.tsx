@@ -5,58 +5,26 @@ import {copyText} from '@/services/clipboard';
 import {pickImages} from '@/services/imagePicker';
 import {useCartStore} from '@/store/cartStore';
 import {fakeProduct} from '@/store/__tests__/fixtures';
-import type {OrderRecord} from '../../../../../dev-api/src/store';
-import type {DevApi, ShownAlert} from './harness';
 import {
-  makeOrder,
   pressAlertButton,
   realWait,
+  PNG,
   renderStack,
-  signUpBuyer,
-  startDevApi,
+  setUpPaymentSuite,
   until,
-  watchAlerts,
 } from './harness';
 
 // The browser's form parts carry the file's bytes; here the picked image is a
 // data: address Node can read.
 jest.mock('@/api/formFile', () => jest.requireActual('@/api/formFile.web'));
 
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const suite = setUpPaymentSuite(
+  'upi',
+  request => request.method === 'GET' && /\/orders\/TP\d+\/$/.test(request.url),
+);
+afterEach(() => jest.useRealTimers());
 
-let dev: DevApi;
-let email: string;
-let order: OrderRecord;
-let alerts: {shown: ShownAlert[]; restore: () => void};
-let orderReads: number;
-let buyers = 0;
-
-beforeAll(async () => {
-  dev = await startDevApi(app => {
-    app.addHook('onRequest', async request => {
-      if (request.method === 'GET' && /\/orders\/TP\d+\/$/.test(request.url)) {
-        orderReads += 1;
-      }
-    });
-  });
-});
-afterAll(() => dev.close());
-
-beforeEach(async () => {
-  orderReads = 0;
-  email = `upi${++buyers}@example.in`;
-  await signUpBuyer(dev.app, email);
-  order = makeOrder(dev.app, email);
-  alerts = watchAlerts();
-  useCartStore.getState().clear();
-});
-afterEach(() => {
-  alerts.restore();
-  jest.useRealTimers();
-});
-
-const lastAlert = () => alerts.shown.at(-1);
+const lastAlert = () => suite.alerts.at(-1);
 
 async function openUpi(
   params: Partial<{
@@ -72,7 +40,7 @@ async function openUpi(
     {
       name: 'UpiPayment',
       params: {
-        orderNumber: order.number,
+        orderNumber: suite.order.number,
         amount: '7294.71',
         upiId: 'toviratest@okaxis',
         upiQr: '',
@@ -106,7 +74,7 @@ describe('what the screen says', () => {
   ])('an amount of "%s" is large: %s', async (amount, large) => {
     await openUpi({amount});
     expect(screen.getByText(`Pay ₹${amount} via UPI`)).toBeOnTheScreen();
-    expect(screen.getByText(`Order #${order.number}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Order #${suite.order.number}`)).toBeOnTheScreen();
     const amber = `QR/UPI links may fail for larger amounts — copy the UPI ID above, pay ₹${amount} manually in your UPI app, then upload the payment screenshot below.`;
     const scan = `Scan or upload this QR in any UPI app to pay ₹${amount}.`;
     expect(screen.queryByText(amber) !== null).toBe(large);
@@ -147,7 +115,7 @@ describe('the screenshot', () => {
       message:
         'Please upload a screenshot of your completed UPI payment to place the order.',
     });
-    expect(order.screenshot).toBeNull();
+    expect(suite.order.screenshot).toBeNull();
   });
 
   test('a picker that cannot open says so', async () => {
@@ -188,7 +156,7 @@ describe('the screenshot', () => {
     expect(lastAlert()?.message).toBe(
       'We’ll confirm your booking after verification (usually within 30 minutes).',
     );
-    expect(order.screenshot).toMatchObject({
+    expect(suite.order.screenshot).toMatchObject({
       field: 'screenshot',
       filename: 'payment.jpg',
       type: 'image/jpeg',
@@ -207,7 +175,7 @@ describe('the screenshot', () => {
     await realWait(50);
     expect(routeNames()).toEqual(['Tabs', 'Order']);
     expect(
-      alerts.shown.filter(a => a.title === 'Payment not submitted'),
+      suite.alerts.filter(a => a.title === 'Payment not submitted'),
     ).toHaveLength(0);
   });
 
@@ -222,7 +190,7 @@ describe('the screenshot', () => {
   });
 
   test('a refused screenshot shows the server’s detail and stays picked', async () => {
-    order.status = 'screenshot_received';
+    suite.order.status = 'screenshot_received';
     await openUpi();
     await pickScreenshot();
     await press('I’ve paid — submit');
@@ -246,10 +214,10 @@ describe('leaving and the order poll', () => {
       message:
         'Your booking is held but we haven’t received your payment screenshot yet. You can come back to this from My Orders → Complete payment.',
     });
-    await pressAlertButton(alerts.shown, 'Stay here');
+    await pressAlertButton(suite.alerts, 'Stay here');
     expect(routeNames()).toEqual(['Tabs', 'Checkout', 'UpiPayment']);
     act(() => nav.current?.goBack());
-    await pressAlertButton(alerts.shown, 'Leave');
+    await pressAlertButton(suite.alerts, 'Leave');
     await realWait(50);
     expect(routeNames()).toEqual(['Tabs', 'Checkout']);
   });
@@ -257,10 +225,10 @@ describe('leaving and the order poll', () => {
   // The answer is in, so the next period starts a fetch of its own.
   const answeredIn = (client: QueryClient, reads: number) =>
     until(() => {
-      expect(orderReads).toBe(reads);
-      expect(client.getQueryState(['order', order.number])?.fetchStatus).toBe(
-        'idle',
-      );
+      expect(suite.counted).toBe(reads);
+      expect(
+        client.getQueryState(['order', suite.order.number])?.fetchStatus,
+      ).toBe('idle');
     });
 
   test('the order is read again every 8000 ms, paid or not; once paid the card shows and back leaves at once', async () => {
@@ -270,11 +238,11 @@ describe('leaving and the order poll', () => {
     await answered(1);
     act(() => jest.advanceTimersByTime(7999));
     await realWait(50);
-    expect(orderReads).toBe(1);
+    expect(suite.counted).toBe(1);
     act(() => jest.advanceTimersByTime(1));
     await answered(2);
 
-    order.isAdvancePaid = true;
+    suite.order.isAdvancePaid = true;
     act(() => jest.advanceTimersByTime(8000));
     await until(() =>
       expect(
@@ -291,7 +259,7 @@ describe('leaving and the order poll', () => {
     }
 
     act(() => nav.current?.goBack());
-    expect(alerts.shown).toHaveLength(0);
+    expect(suite.alerts).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1000));
     expect(routeNames()).toEqual(['Tabs', 'Checkout']);
   });
@@ -302,7 +270,10 @@ describe('leaving and the order poll', () => {
     await answeredIn(client, 1);
     act(() => {
       nav.current?.dispatch(
-        StackActions.push('CodKyc', {orderNumber: order.number, kycUrl: ''}),
+        StackActions.push('CodKyc', {
+          orderNumber: suite.order.number,
+          kycUrl: '',
+        }),
       );
     });
     await realWait(20);
@@ -315,11 +286,11 @@ describe('leaving and the order poll', () => {
     act(() => nav.current?.goBack());
     await realWait(20);
     act(() => nav.current?.goBack());
-    await pressAlertButton(alerts.shown, 'Leave');
+    await pressAlertButton(suite.alerts, 'Leave');
     act(() => jest.advanceTimersByTime(1000));
     await until(() => expect(routeNames()).toEqual(['Tabs', 'Checkout']));
     act(() => jest.advanceTimersByTime(24000));
     await realWait(50);
-    expect(orderReads).toBe(3);
+    expect(suite.counted).toBe(3);
   });
 });

@@ -1,8 +1,7 @@
 // The payment and order screens inside a real stack, talking to the real
 // stand-in API in-process, with a real query cache and the real cart store.
 import React from 'react';
-import {Alert, Text} from 'react-native';
-import type {AlertButton} from 'react-native';
+import {Text} from 'react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import type {
   NavigationContainerRef,
@@ -10,29 +9,39 @@ import type {
   PartialState,
 } from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {
-  notifyManager,
-  QueryClient,
-  QueryClientProvider,
-} from '@tanstack/react-query';
-import {act, render} from '@testing-library/react-native';
-import type {FastifyInstance} from 'fastify';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {Fields} from '../../../../../dev-api/src/validate';
-import {newOrder, readPricing} from '../../../../../dev-api/src/orders';
-import type {OrderRecord} from '../../../../../dev-api/src/store';
-import {findUserByEmail} from '../../../../../dev-api/src/store';
+import {notifyManager} from '@tanstack/react-query';
+import type {QueryClient} from '@tanstack/react-query';
+import {act} from '@testing-library/react-native';
+import type {FastifyRequest} from 'fastify';
 import type {RootStackParamList} from '@/navigation/types';
-import {ThemeProvider} from '@/theme/ThemeProvider';
-import {signUpBuyer, startDevApi} from '@/screens/account/__tests__/devApi';
-import type {DevApi} from '@/screens/account/__tests__/devApi';
+import {useCartStore} from '@/store/cartStore';
+import {
+  newQueryClient,
+  renderWithProviders,
+  restoreSpies,
+  watchAlerts,
+} from '@/testing/render';
+import type {ShownAlert} from '@/testing/render';
+import {
+  clearOrders,
+  makeOrder,
+  signUpBuyer,
+  startDevApi,
+} from '@/testing/standIn';
+import type {DevApi, OrderRecord} from '@/testing/standIn';
 import {OrderDetailScreen} from '../../orders/detail/OrderDetailScreen';
 import {OrdersScreen} from '../../orders/OrdersScreen';
 import {CardPaymentScreen} from '../CardPaymentScreen';
 import {UpiPaymentScreen} from '../UpiPaymentScreen';
 
-export {signUpBuyer, startDevApi};
-export type {DevApi};
+export {pressAlertButton, restoreSpies, watchAlerts} from '@/testing/render';
+export type {ShownAlert} from '@/testing/render';
+export {clearOrders, makeOrder, signUpBuyer, startDevApi};
+export type {DevApi, OrderRecord};
+
+/** A 1×1 screenshot, as a data address Node can read. */
+export const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 // Captured before any test fakes the clock.
 const realSetTimeout = setTimeout;
@@ -62,98 +71,53 @@ export async function until(check: () => void, ms = 10_000): Promise<void> {
   }
 }
 
-// ---- alerts ----
+// ---- a payment test file's set-up ----
 
-export type ShownAlert = {
-  title: string;
-  message?: string;
-  buttons?: AlertButton[];
+export type PaymentSuite = {
+  dev: DevApi;
+  email: string;
+  /** Waiting for its payment, made for each test. */
+  order: OrderRecord;
+  alerts: ShownAlert[];
+  /** How many of the requests `counts` picks the stand-in has had this test. */
+  counted: number;
 };
 
-export function watchAlerts(): {shown: ShownAlert[]; restore: () => void} {
-  const shown: ShownAlert[] = [];
-  const spy = jest
-    .spyOn(Alert, 'alert')
-    .mockImplementation((title, message, buttons) => {
-      shown.push({title, message, buttons});
+/**
+ * One stand-in for the file; for each test a new buyer (`<name><n>@example.in`,
+ * without the seeded orders when `clear`) with one UPI order waiting for
+ * payment, alerts caught and an empty cart.
+ */
+export function setUpPaymentSuite(
+  name: string,
+  counts: (request: FastifyRequest) => boolean,
+  {clear = false}: {clear?: boolean} = {},
+): PaymentSuite {
+  const suite = {} as PaymentSuite;
+  let buyers = 0;
+  beforeAll(async () => {
+    suite.dev = await startDevApi(app => {
+      app.addHook('onRequest', async request => {
+        if (counts(request)) {
+          suite.counted += 1;
+        }
+      });
     });
-  return {shown, restore: () => spy.mockRestore()};
-}
-
-export async function pressAlertButton(
-  shown: ShownAlert[],
-  text: string,
-): Promise<void> {
-  const button = shown.at(-1)?.buttons?.find(b => b.text === text);
-  if (!button) {
-    throw new Error(`No "${text}" button on the last alert`);
-  }
-  await act(async () => {
-    button.onPress?.();
   });
-}
-
-// ---- orders straight in the stand-in's store ----
-
-type OrderSetUp = Partial<
-  Pick<
-    OrderRecord,
-    | 'status'
-    | 'paymentMethod'
-    | 'isAdvancePaid'
-    | 'isFullyPaid'
-    | 'kycPending'
-    | 'createdAt'
-    | 'refundAmount'
-    | 'refundUpiId'
-  >
-> & {petSlug?: string; paymentType?: 'partial' | 'full' | 'cod'};
-
-/** Drops the orders the stand-in seeds for a new buyer. */
-export function clearOrders(app: FastifyInstance, email: string): void {
-  const owner = findUserByEmail(app.store, email);
-  for (const [number, order] of app.store.orders) {
-    if (order.ownerId === owner?.id) {
-      app.store.orders.delete(number);
+  afterAll(() => suite.dev.close());
+  beforeEach(async () => {
+    suite.counted = 0;
+    suite.email = `${name}${++buyers}@example.in`;
+    await signUpBuyer(suite.dev.app, suite.email);
+    if (clear) {
+      clearOrders(suite.dev.app, suite.email);
     }
-  }
-}
-
-export function makeOrder(
-  app: FastifyInstance,
-  email: string,
-  setUp: OrderSetUp = {},
-): OrderRecord {
-  const owner = findUserByEmail(app.store, email);
-  if (!owner) {
-    throw new Error(`no buyer ${email}`);
-  }
-  const {petSlug, paymentType = 'partial', ...rest} = setUp;
-  const pricing = readPricing(
-    app.store,
-    new Fields({
-      pet_slug: petSlug ?? 'golden-retriever-puppy-mumbai',
-      payment_type: paymentType,
-    }),
-  );
-  const order = newOrder(app.store, owner, pricing, {
-    paymentMethod: 'upi',
-    gateway: '',
-    address: {
-      full_name: 'Asha Rao',
-      phone: '9876543210',
-      address_line_1: '12 MG Road',
-      city: 'Mumbai',
-      state: 'Maharashtra',
-      pincode: '400001',
-    },
-    latitude: null,
-    longitude: null,
-    createdAt: Date.now(),
-    status: 'pending_payment',
+    suite.order = makeOrder(suite.dev.app, suite.email);
+    suite.alerts = watchAlerts();
+    useCartStore.getState().clear();
   });
-  Object.assign(order, rest);
-  return order;
+  afterEach(restoreSpies);
+  return suite;
 }
 
 // ---- rendering ----
@@ -179,33 +143,23 @@ export type Rendered = {
 
 /** Renders the stack with `routes` as its history, the last one showing. */
 export async function renderStack(routes: Start): Promise<Rendered> {
-  const client = new QueryClient({
-    defaultOptions: {
-      queries: {retry: false, staleTime: 60_000, gcTime: Infinity},
-    },
-  });
   const nav = React.createRef<NavigationContainerRef<RootStackParamList>>();
-  render(
-    <SafeAreaProvider>
-      <QueryClientProvider client={client}>
-        <ThemeProvider>
-          <NavigationContainer
-            ref={nav}
-            initialState={{index: routes.length - 1, routes}}
-          >
-            <Stack.Navigator screenOptions={{headerShown: false}}>
-              <Stack.Screen name="Tabs" component={Placeholder} />
-              <Stack.Screen name="Checkout" component={Placeholder} />
-              <Stack.Screen name="UpiPayment" component={UpiPaymentScreen} />
-              <Stack.Screen name="CardPayment" component={CardPaymentScreen} />
-              <Stack.Screen name="Orders" component={OrdersScreen} />
-              <Stack.Screen name="Order" component={OrderDetailScreen} />
-              <Stack.Screen name="CodKyc" component={Placeholder} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
+  const {client} = renderWithProviders(
+    <NavigationContainer
+      ref={nav}
+      initialState={{index: routes.length - 1, routes}}
+    >
+      <Stack.Navigator screenOptions={{headerShown: false}}>
+        <Stack.Screen name="Tabs" component={Placeholder} />
+        <Stack.Screen name="Checkout" component={Placeholder} />
+        <Stack.Screen name="UpiPayment" component={UpiPaymentScreen} />
+        <Stack.Screen name="CardPayment" component={CardPaymentScreen} />
+        <Stack.Screen name="Orders" component={OrdersScreen} />
+        <Stack.Screen name="Order" component={OrderDetailScreen} />
+        <Stack.Screen name="CodKyc" component={Placeholder} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {client: newQueryClient({staleTime: 60_000})},
   );
   await realWait(20);
   return {

@@ -4,55 +4,27 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {pickImages} from '@/services/imagePicker';
 import {useCartStore} from '@/store/cartStore';
 import {fakeProduct} from '@/store/__tests__/fixtures';
-import type {OrderRecord} from '../../../../../dev-api/src/store';
-import type {DevApi, ShownAlert} from './harness';
 import {
   clearOrders,
   makeOrder,
+  PNG,
   renderStack,
-  signUpBuyer,
-  startDevApi,
+  setUpPaymentSuite,
   until,
-  watchAlerts,
 } from './harness';
 
 jest.mock('@/api/formFile', () => jest.requireActual('@/api/formFile.web'));
 
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const NOT_AN_IMAGE = 'data:text/plain;base64,aGVsbG8gdGhlcmU=';
 const GOLDEN = 'golden-retriever-puppy-mumbai';
 
-let dev: DevApi;
-let email: string;
-let order: OrderRecord;
-let alerts: {shown: ShownAlert[]; restore: () => void};
-let confirms: number;
-let buyers = 0;
+const suite = setUpPaymentSuite(
+  'upisend',
+  request => request.method === 'POST' && request.url.endsWith('/confirm-upi/'),
+  {clear: true},
+);
 
-beforeAll(async () => {
-  dev = await startDevApi(app => {
-    app.addHook('onRequest', async request => {
-      if (request.method === 'POST' && request.url.endsWith('/confirm-upi/')) {
-        confirms += 1;
-      }
-    });
-  });
-});
-afterAll(() => dev.close());
-
-beforeEach(async () => {
-  confirms = 0;
-  email = `upisend${++buyers}@example.in`;
-  await signUpBuyer(dev.app, email);
-  clearOrders(dev.app, email);
-  order = makeOrder(dev.app, email);
-  alerts = watchAlerts();
-  useCartStore.getState().clear();
-});
-afterEach(() => alerts.restore());
-
-const lastAlert = () => alerts.shown.at(-1);
+const lastAlert = () => suite.alerts.at(-1);
 
 const press = (label: string) =>
   act(async () => {
@@ -65,7 +37,7 @@ const openUpi = () =>
     {
       name: 'UpiPayment',
       params: {
-        orderNumber: order.number,
+        orderNumber: suite.order.number,
         amount: '7294.71',
         upiId: 'toviratest@okaxis',
         upiQr: '',
@@ -90,9 +62,9 @@ test('two presses in one go send one screenshot', async () => {
     fireEvent.press(submit);
   });
   await until(() => expect(lastAlert()?.title).toBe('Payment submitted'));
-  expect(confirms).toBe(1);
+  expect(suite.counted).toBe(1);
   expect(
-    alerts.shown.filter(a => a.title === 'Payment submitted'),
+    suite.alerts.filter(a => a.title === 'Payment submitted'),
   ).toHaveLength(1);
 });
 
@@ -121,7 +93,7 @@ test('"Complete payment" from the orders list takes the paid pet out of the cart
   await press('Complete payment');
   await until(() =>
     expect(nav.current?.getCurrentRoute()?.params).toMatchObject({
-      orderNumber: order.number,
+      orderNumber: suite.order.number,
       bookedSlug: GOLDEN,
     }),
   );
@@ -138,7 +110,7 @@ test('a payment reopened without its pet goes by the order’s own pet', async (
   await openUpi();
   // The order poll names the pet.
   await until(() =>
-    expect(screen.getByText(`Order #${order.number}`)).toBeOnTheScreen(),
+    expect(screen.getByText(`Order #${suite.order.number}`)).toBeOnTheScreen(),
   );
   await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
   await pickScreenshot();
@@ -148,8 +120,8 @@ test('a payment reopened without its pet goes by the order’s own pet', async (
 });
 
 test('"Finish verification" hands the order’s pet to the identity check', async () => {
-  clearOrders(dev.app, email);
-  const cod = makeOrder(dev.app, email, {
+  clearOrders(suite.dev.app, suite.email);
+  const cod = makeOrder(suite.dev.app, suite.email, {
     paymentType: 'cod',
     kycPending: true,
     status: 'awaiting_kyc',
@@ -168,7 +140,7 @@ test('"Finish verification" hands the order’s pet to the identity check', asyn
 });
 
 test('"Finish identity verification" on the order page hands over its pet too', async () => {
-  const cod = makeOrder(dev.app, email, {
+  const cod = makeOrder(suite.dev.app, suite.email, {
     paymentType: 'cod',
     kycPending: true,
     status: 'awaiting_kyc',

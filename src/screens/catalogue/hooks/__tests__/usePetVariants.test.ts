@@ -1,7 +1,8 @@
 import {act, renderHook} from '@testing-library/react-native';
 import {getVariantPrice} from '@/api/catalogue';
 import type {VariantPrice} from '@/api/types';
-import type {Product, VariantGroup, VariantSelection} from '@/lib/product';
+import {VARIANT_GROUPS} from '@/store/__tests__/fixtures';
+import type {Product, VariantSelection} from '@/lib/product';
 import {usePetVariants} from '../usePetVariants';
 
 jest.mock('@/api/catalogue', () => ({getVariantPrice: jest.fn()}));
@@ -28,27 +29,7 @@ beforeEach(() => {
     );
 });
 
-const GROUPS: VariantGroup[] = [
-  {
-    key: 'variant_gender',
-    label: 'Gender',
-    default: 'male',
-    options: [
-      {value: 'male', label: 'Male'},
-      {value: 'female', label: 'Female'},
-    ],
-  },
-  {
-    key: 'variant_cert',
-    label: 'Certificate',
-    default: 'none',
-    options: [
-      {value: 'none', label: 'None'},
-      {value: 'kci', label: 'KCI'},
-      {value: 'ckc', label: 'CKC'},
-    ],
-  },
-];
+const GROUPS = VARIANT_GROUPS;
 
 const beagle = (overrides: Partial<Product> = {}): Product => ({
   slug: 'beagle-42',
