@@ -1,15 +1,8 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, {useAnimatedStyle} from 'react-native-reanimated';
 import {decorative} from '@/components/festive/hidden';
+import {useLoop} from '@/components/loops';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 
@@ -83,19 +76,7 @@ type DropProps = {
 };
 
 function Drop({left, delay, duration, still, reduced, color}: DropProps) {
-  const p = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduced) {
-      return;
-    }
-    p.value = 0;
-    p.value = withDelay(
-      delay,
-      withRepeat(withTiming(1, {duration, easing: Easing.linear}), -1),
-    );
-    return () => cancelAnimation(p);
-  }, [reduced, delay, duration, p]);
+  const p = useLoop(duration, {delay, run: !reduced});
 
   const falling = useAnimatedStyle(() => ({
     transform: [{translateY: -24 + 152 * p.value}, {rotate: '45deg'}],

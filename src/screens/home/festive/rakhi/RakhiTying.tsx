@@ -1,14 +1,7 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet, Text, View, useWindowDimensions} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, {interpolate, useAnimatedStyle} from 'react-native-reanimated';
+import {useLoop} from '@/components/loops';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 import {CYCLE_MS, threadTravel, tyingAt} from './tying';
 
@@ -22,16 +15,7 @@ function RakhiCard() {
   const {color, font} = useTheme();
   const {width} = useWindowDimensions();
   const travel = threadTravel(width);
-  const clock = useSharedValue(0);
-
-  useEffect(() => {
-    clock.value = 0;
-    clock.value = withRepeat(
-      withTiming(CYCLE_MS, {duration: CYCLE_MS, easing: Easing.linear}),
-      -1,
-    );
-    return () => cancelAnimation(clock);
-  }, [clock]);
+  const clock = useLoop(CYCLE_MS, {to: CYCLE_MS});
 
   const threadStyle = useAnimatedStyle(() => {
     const {thread} = tyingAt(clock.value);
