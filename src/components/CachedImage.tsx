@@ -1,31 +1,13 @@
 import React from 'react';
-import {Image, View} from 'react-native';
-import type {ImageResizeMode, ImageStyle, StyleProp} from 'react-native';
-
-type CachedImageProps = {
-  /** An empty or absent address draws an empty box of the same style. */
-  uri: string | null | undefined;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-  accessibilityLabel?: string;
-  testID?: string;
-};
+import {Image} from 'react-native';
+import {cachedImage} from './cachedImageBox';
 
 /**
  * Every remote picture goes through here, so they all share the platform's
  * image cache ("force-cache" where the platform honours it).
  */
-export function CachedImage({
-  uri,
-  style,
-  resizeMode = 'cover',
-  accessibilityLabel,
-  testID,
-}: CachedImageProps) {
-  if (!uri) {
-    return <View style={style} testID={testID} />;
-  }
-  return (
+export const CachedImage = cachedImage(
+  ({uri, style, resizeMode, accessibilityLabel, testID}) => (
     <Image
       source={{uri, cache: 'force-cache'}}
       style={style}
@@ -34,5 +16,5 @@ export function CachedImage({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
-  );
-}
+  ),
+);

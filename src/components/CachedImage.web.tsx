@@ -1,19 +1,7 @@
 import React, {createElement} from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {
-  ImageResizeMode,
-  ImageStyle,
-  StyleProp,
-  ViewStyle,
-} from 'react-native';
-
-type CachedImageProps = {
-  uri: string | null | undefined;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-  accessibilityLabel?: string;
-  testID?: string;
-};
+import type {ImageResizeMode, StyleProp, ViewStyle} from 'react-native';
+import {cachedImage} from './cachedImageBox';
 
 const FIT: Record<ImageResizeMode, string> = {
   cover: 'cover',
@@ -24,25 +12,17 @@ const FIT: Record<ImageResizeMode, string> = {
   none: 'none',
 };
 
+const styles = StyleSheet.create({box: {overflow: 'hidden'}});
+
 /**
  * The browser's twin: a plain <img> in a box of the given style. The
  * browser's HTTP cache is the shared cache; lazy decoding keeps a list of
  * cards cheap to mount.
  */
-export function CachedImage({
-  uri,
-  style,
-  resizeMode = 'cover',
-  accessibilityLabel,
-  testID,
-}: CachedImageProps) {
-  const box = [styles.box, style] as StyleProp<ViewStyle>;
-  if (!uri) {
-    return <View style={box} testID={testID} />;
-  }
-  return (
+export const CachedImage = cachedImage(
+  ({uri, style, resizeMode, accessibilityLabel, testID}) => (
     <View
-      style={box}
+      style={[styles.box, style] as StyleProp<ViewStyle>}
       testID={testID}
       role={accessibilityLabel !== undefined ? 'img' : undefined}
       aria-label={accessibilityLabel}
@@ -60,7 +40,6 @@ export function CachedImage({
         },
       })}
     </View>
-  );
-}
-
-const styles = StyleSheet.create({box: {overflow: 'hidden'}});
+  ),
+  styles.box,
+);

@@ -1,17 +1,13 @@
-import React, {useEffect, useMemo} from 'react';
+import React, {useMemo} from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 import Animated, {
   ReduceMotion,
-  cancelAnimation,
   useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
 } from 'react-native-reanimated';
 import {useTheme} from '@/theme/ThemeProvider';
 import type {ThemeTokens} from '@/theme/tokens';
 import {Icon} from './Icon';
+import {usePulse} from './loops';
 import {PressableScale} from './PressableScale';
 
 type ListeningSheetProps = {
@@ -21,34 +17,20 @@ type ListeningSheetProps = {
 
 const VEIL = 'rgba(10,14,12,0.55)';
 const PULSE_MS = 550;
-// The pulse runs whatever the system's reduced-motion setting says.
-const PULSE = {duration: PULSE_MS, reduceMotion: ReduceMotion.Never};
 
 /** Shown while the app itself listens for a voice search. */
 export function ListeningSheet({visible, onCancel}: ListeningSheetProps) {
   const theme = useTheme();
   const themed = useMemo(() => themedStyles(theme), [theme]);
-  const scale = useSharedValue(1);
+  // The pulse runs whatever the system's reduced-motion setting says.
+  const scale = usePulse(1, 1.15, {
+    halfMs: PULSE_MS,
+    run: visible,
+    reduceMotion: ReduceMotion.Never,
+  });
   const pulseStyle = useAnimatedStyle(() => ({
     transform: [{scale: scale.value}],
   }));
-
-  useEffect(() => {
-    if (!visible) {
-      return;
-    }
-    scale.value = withRepeat(
-      withSequence(withTiming(1.15, PULSE), withTiming(1, PULSE)),
-      -1,
-      false,
-      undefined,
-      ReduceMotion.Never,
-    );
-    return () => {
-      cancelAnimation(scale);
-      scale.value = 1;
-    };
-  }, [visible, scale]);
 
   return (
     <Modal

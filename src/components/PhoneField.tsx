@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useTheme} from '@/theme/ThemeProvider';
+import {Labelled} from './FormLabel';
 import {Icon} from './Icon';
 import {PressableScale} from './PressableScale';
 
@@ -82,12 +83,7 @@ export function PhoneField({
   const close = () => setPicking(false);
 
   return (
-    <View style={styles.field}>
-      <Text
-        style={[styles.label, {fontFamily: font.medium, color: color.slate}]}
-      >
-        {label}
-      </Text>
+    <Labelled label={label}>
       <View style={styles.row}>
         <PressableScale
           onPress={() => setPicking(true)}
@@ -218,13 +214,11 @@ export function PhoneField({
           </View>
         </View>
       </Modal>
-    </View>
+    </Labelled>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {marginBottom: 12},
-  label: {fontSize: 12, marginBottom: 6},
   row: {flexDirection: 'row', alignItems: 'center'},
   box: {height: 48, borderWidth: 1, borderRadius: 12},
   countryButton: {

@@ -1,15 +1,9 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import type {DimensionValue, StyleProp, ViewStyle} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, {useAnimatedStyle} from 'react-native-reanimated';
 import {useTheme} from '@/theme/ThemeProvider';
 import {useAppReducedMotion} from '@/theme/motion';
+import {usePulse} from './loops';
 
 const DIM = 0.35;
 const BRIGHT = 0.75;
@@ -27,23 +21,11 @@ type SkeletonProps = {
 export function Skeleton({width, height, radius, style}: SkeletonProps) {
   const theme = useTheme();
   const reducedMotion = useAppReducedMotion();
-  const opacity = useSharedValue(reducedMotion ? STILL : DIM);
-
-  useEffect(() => {
-    if (reducedMotion) {
-      opacity.value = STILL;
-      return;
-    }
-    opacity.value = DIM;
-    opacity.value = withRepeat(
-      withSequence(
-        withTiming(BRIGHT, {duration: HALF_PULSE_MS}),
-        withTiming(DIM, {duration: HALF_PULSE_MS}),
-      ),
-      -1,
-    );
-    return () => cancelAnimation(opacity);
-  }, [reducedMotion, opacity]);
+  const opacity = usePulse(DIM, BRIGHT, {
+    halfMs: HALF_PULSE_MS,
+    run: !reducedMotion,
+    still: STILL,
+  });
 
   const pulse = useAnimatedStyle(() => ({opacity: opacity.value}));
 

@@ -1,12 +1,8 @@
 // The one door to the app's native speech module `SpeechInput`. Builds
 // without it get the "no-recognizer" outcome.
 import {NativeModules, PermissionsAndroid} from 'react-native';
-import {runVoiceSearch} from './voiceSearchFlow';
-import type {
-  SpeechRecognizer,
-  VoiceSearchCallbacks,
-  VoiceSearchHandle,
-} from './voiceSearchFlow';
+import {voiceSearchStarter} from './voiceSearchFlow';
+import type {SpeechRecognizer} from './voiceSearchFlow';
 
 export type {
   VoiceSearchCallbacks,
@@ -38,8 +34,4 @@ export async function micPermission(): Promise<boolean> {
   }
 }
 
-export function startVoiceSearch(
-  callbacks: VoiceSearchCallbacks,
-): Promise<VoiceSearchHandle> {
-  return runVoiceSearch(speechInput(), micPermission, callbacks);
-}
+export const startVoiceSearch = voiceSearchStarter(speechInput, micPermission);

@@ -1,11 +1,7 @@
 // The web preview listens through the browser's own speech recognition, where
 // the browser has one; it asks for the microphone itself when listening starts.
-import {runVoiceSearch} from './voiceSearchFlow';
-import type {
-  SpeechRecognizer,
-  VoiceSearchCallbacks,
-  VoiceSearchHandle,
-} from './voiceSearchFlow';
+import {voiceSearchStarter} from './voiceSearchFlow';
+import type {SpeechRecognizer} from './voiceSearchFlow';
 
 export type {
   VoiceSearchCallbacks,
@@ -92,13 +88,7 @@ export async function micPermission(): Promise<boolean> {
   return true;
 }
 
-export function startVoiceSearch(
-  callbacks: VoiceSearchCallbacks,
-): Promise<VoiceSearchHandle> {
+export const startVoiceSearch = voiceSearchStarter(() => {
   const Recognition = recognitionConstructor();
-  return runVoiceSearch(
-    Recognition ? browserRecognizer(Recognition) : undefined,
-    micPermission,
-    callbacks,
-  );
-}
+  return Recognition ? browserRecognizer(Recognition) : undefined;
+}, micPermission);

@@ -111,3 +111,11 @@ export async function runVoiceSearch(
   await runPrompt(recognizer, callbacks);
   return NO_OP_HANDLE;
 }
+
+/** A platform's `startVoiceSearch`; the recogniser is looked up at each search. */
+export function voiceSearchStarter(
+  recognizer: () => SpeechRecognizer | null | undefined,
+  askMicPermission: () => Promise<boolean>,
+): (callbacks: VoiceSearchCallbacks) => Promise<VoiceSearchHandle> {
+  return callbacks => runVoiceSearch(recognizer(), askMicPermission, callbacks);
+}

@@ -2,27 +2,10 @@ import React, {createContext, useContext} from 'react';
 import type {ReactNode} from 'react';
 import {currentOccasion} from './festiveCalendar';
 import type {Occasion} from './festiveCalendar';
-import {
-  tokens,
-  tokensDiwali,
-  tokensDurga,
-  tokensFestive,
-  tokensKarwa,
-  tokensMonsoon,
-  tokensRakhi,
-} from './tokens';
+import {TOKENS_BY_OCCASION, tokens} from './tokens';
 import type {ThemeTokens} from './tokens';
 
 const ThemeContext = createContext<ThemeTokens>(tokens);
-
-const TOKENS_BY_OCCASION: Readonly<Record<Occasion, ThemeTokens>> = {
-  independence: tokensFestive,
-  rakhi: tokensRakhi,
-  durga: tokensDurga,
-  karwa: tokensKarwa,
-  diwali: tokensDiwali,
-  monsoon: tokensMonsoon,
-};
 
 // Sets are told apart by identity; the base set has no occasion.
 const OCCASION_BY_TOKENS: ReadonlyMap<ThemeTokens, Occasion> = new Map(

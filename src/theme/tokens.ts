@@ -1,3 +1,5 @@
+import type {Occasion} from './festiveCalendar';
+
 const baseColor = {
   paw: '#16A34A',
   forest: '#0B6B33',
@@ -362,3 +364,13 @@ export const tokensDiwali: ThemeTokens = withColors({
   savingsBg: '#FAF5FF',
   savingsText: '#581C87',
 });
+
+/** The token set each occasion wears. */
+export const TOKENS_BY_OCCASION: Readonly<Record<Occasion, ThemeTokens>> = {
+  independence: tokensFestive,
+  rakhi: tokensRakhi,
+  durga: tokensDurga,
+  karwa: tokensKarwa,
+  diwali: tokensDiwali,
+  monsoon: tokensMonsoon,
+};

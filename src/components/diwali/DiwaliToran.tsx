@@ -1,18 +1,7 @@
 import React from 'react';
 import {Path} from 'react-native-svg';
 import {DIWALI} from '@/theme/diwali';
-import {Garland} from '../festive/Garland';
-
-type DiwaliToranProps = {height?: number; background?: string};
-
-const COLORS = {
-  evenBead: DIWALI.rose,
-  evenCentre: DIWALI.maroon,
-  oddBead: DIWALI.gold,
-  oddCentre: DIWALI.amberDeep,
-  leaf: DIWALI.leaf,
-  thread: DIWALI.clay,
-};
+import {toranIn} from '../festive/Garland';
 
 // A diamond 8 wide and 9 tall whose bottom point sits on the bottom edge.
 const drop = (h: number) => (
@@ -25,13 +14,4 @@ const drop = (h: number) => (
 );
 
 /** The Diwali garland strip of beads, leaves and drops. */
-export function DiwaliToran({height = 26, background}: DiwaliToranProps) {
-  return (
-    <Garland
-      height={height}
-      background={background}
-      colors={COLORS}
-      renderDrop={drop}
-    />
-  );
-}
+export const DiwaliToran = toranIn(DIWALI, DIWALI.rose, drop);

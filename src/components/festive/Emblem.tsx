@@ -1,20 +1,15 @@
-import React, {useEffect, useId} from 'react';
+import React, {useId} from 'react';
 import type {ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, {Easing, useAnimatedStyle} from 'react-native-reanimated';
 import Svg, {Circle, Defs, RadialGradient, Stop} from 'react-native-svg';
 import {useAppReducedMotion} from '@/theme/motion';
+import {useLoop} from '../loops';
 import {decorative} from './hidden';
 
 const TURN_MS = 40_000;
 const BREATHE_MS = 2200;
+const BREATHE = Easing.inOut(Easing.quad);
 const RING_BEADS = 20;
 
 export type EmblemColors = {
@@ -55,31 +50,13 @@ export function Emblem({
   const c = size / 2;
   const r = (ring ? 0.72 : 0.9) * c;
   const reducedMotion = useAppReducedMotion();
-  const turn = useSharedValue(0);
-  const breathe = useSharedValue(0);
-
-  useEffect(() => {
-    if (reducedMotion) {
-      // The loops stay where they stood; the cleanup below stopped them.
-      return;
-    }
-    // Loops always start from their beginning.
-    turn.value = 0;
-    breathe.value = 0;
-    turn.value = withRepeat(
-      withTiming(1, {duration: TURN_MS, easing: Easing.linear}),
-      -1,
-    );
-    breathe.value = withRepeat(
-      withTiming(1, {duration: BREATHE_MS, easing: Easing.inOut(Easing.quad)}),
-      -1,
-      true,
-    );
-    return () => {
-      cancelAnimation(turn);
-      cancelAnimation(breathe);
-    };
-  }, [reducedMotion, turn, breathe]);
+  // Under reduced motion the loops stay where they stood.
+  const turn = useLoop(TURN_MS, {run: !reducedMotion});
+  const breathe = useLoop(BREATHE_MS, {
+    easing: BREATHE,
+    reverse: true,
+    run: !reducedMotion,
+  });
 
   const haloStyle = useAnimatedStyle(() => ({
     opacity: 0.55 + 0.45 * breathe.value,

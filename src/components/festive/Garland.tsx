@@ -1,7 +1,9 @@
-import React, {useId} from 'react';
+import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import Svg, {Circle, Defs, Line, Path, Pattern, Rect} from 'react-native-svg';
+import {Circle, Line, Path} from 'react-native-svg';
+import type {FestivePalette} from '@/theme/festivePalette';
 import {decorative} from './hidden';
+import {Tiled} from './Tiled';
 
 export const TILE_WIDTH = 96;
 
@@ -43,7 +45,6 @@ export function Garland({
   colors,
   renderDrop,
 }: GarlandProps) {
-  const id = `toran${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View
       {...decorative}
@@ -52,52 +53,76 @@ export function Garland({
         {height, backgroundColor: background ?? 'transparent'},
       ]}
     >
-      <Svg width="100%" height={height}>
-        <Defs>
-          <Pattern
-            id={id}
-            patternUnits="userSpaceOnUse"
-            x={0}
-            y={0}
-            width={TILE_WIDTH}
-            height={height}
-          >
-            {BEADS.map(({i, x, y}) => {
-              const even = i % 2 === 0;
-              return (
-                <React.Fragment key={i}>
-                  <Circle
-                    cx={x}
-                    cy={y}
-                    r={4.4}
-                    fill={even ? colors.evenBead : colors.oddBead}
-                  />
-                  <Circle
-                    cx={x}
-                    cy={y}
-                    r={2}
-                    fill={even ? colors.evenCentre : colors.oddCentre}
-                  />
-                </React.Fragment>
-              );
-            })}
-            <Path d={LEAF_RIGHT} fill={colors.leaf} />
-            <Path d={LEAF_LEFT} fill={colors.leaf} />
-            <Line
-              x1={48}
-              y1={18}
-              x2={48}
-              y2={20}
-              stroke={colors.thread}
-              strokeWidth={1}
-            />
-            {renderDrop(height)}
-          </Pattern>
-        </Defs>
-        <Rect x={0} y={0} width="100%" height={height} fill={`url(#${id})`} />
-      </Svg>
+      <Tiled
+        idPrefix="toran"
+        height={height}
+        tileWidth={TILE_WIDTH}
+        tileHeight={height}
+      >
+        {BEADS.map(({i, x, y}) => {
+          const even = i % 2 === 0;
+          return (
+            <React.Fragment key={i}>
+              <Circle
+                cx={x}
+                cy={y}
+                r={4.4}
+                fill={even ? colors.evenBead : colors.oddBead}
+              />
+              <Circle
+                cx={x}
+                cy={y}
+                r={2}
+                fill={even ? colors.evenCentre : colors.oddCentre}
+              />
+            </React.Fragment>
+          );
+        })}
+        <Path d={LEAF_RIGHT} fill={colors.leaf} />
+        <Path d={LEAF_LEFT} fill={colors.leaf} />
+        <Line
+          x1={48}
+          y1={18}
+          x2={48}
+          y2={20}
+          stroke={colors.thread}
+          strokeWidth={1}
+        />
+        {renderDrop(height)}
+      </Tiled>
     </View>
   );
+}
+
+type ToranProps = {height?: number; background?: string};
+
+/**
+ * A festival's garland: beads of `evenBead` and gold on the palette's thread,
+ * with the festival's own drop.
+ */
+export function toranIn(
+  p: FestivePalette,
+  evenBead: string,
+  renderDrop: GarlandProps['renderDrop'],
+) {
+  const colors: GarlandColors = {
+    evenBead,
+    evenCentre: p.maroon,
+    oddBead: p.gold,
+    oddCentre: p.amberDeep,
+    leaf: p.leaf,
+    thread: p.clay,
+  };
+  return function Toran({height = 26, background}: ToranProps) {
+    return (
+      <Garland
+        height={height}
+        background={background}
+        colors={colors}
+        renderDrop={renderDrop}
+      />
+    );
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,7 @@
 import React from 'react';
 import {Path} from 'react-native-svg';
 import {KARWA} from '@/theme/karwa';
-import {Garland} from '../festive/Garland';
-
-type KarwaToranProps = {height?: number; background?: string};
-
-const COLORS = {
-  evenBead: KARWA.red,
-  evenCentre: KARWA.maroon,
-  oddBead: KARWA.gold,
-  oddCentre: KARWA.amberDeep,
-  leaf: KARWA.leaf,
-  thread: KARWA.clay,
-};
+import {toranIn} from '../festive/Garland';
 
 // A small dome: flat base 1 above the bottom edge, top 4.5 above it.
 const drop = (h: number) => (
@@ -23,13 +12,4 @@ const drop = (h: number) => (
 );
 
 /** The Karwa Chauth garland strip of beads, leaves and drops. */
-export function KarwaToran({height = 26, background}: KarwaToranProps) {
-  return (
-    <Garland
-      height={height}
-      background={background}
-      colors={COLORS}
-      renderDrop={drop}
-    />
-  );
-}
+export const KarwaToran = toranIn(KARWA, KARWA.red, drop);

@@ -7,7 +7,6 @@ import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
 import {DiwaliBand} from '@/components/diwali';
 import {EmptyState} from '@/components/EmptyState';
-import {Icon} from '@/components/Icon';
 import {KarwaBand} from '@/components/karwa';
 import {Screen} from '@/components/Screen';
 import {cartMoney} from '@/lib/cartMoney';
@@ -20,6 +19,7 @@ import {choiceOf, pricedProduct, useCartStore} from '@/store/cartStore';
 import {listPerf} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import {CartRow} from './cart/CartRow';
+import {SavingsStrip} from './SavingsStrip';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Cart'>,
@@ -74,18 +74,9 @@ export function CartScreen({navigation}: Props) {
       >
         Your cart
       </Text>
-      <View style={[styles.strip, {backgroundColor: color.savingsBg}]}>
-        <Icon name="sparkles" size={16} color={color.savingsText} />
-        <Text
-          style={[
-            typeScale.label,
-            styles.stripText,
-            {color: color.savingsText, fontFamily: font.semibold},
-          ]}
-        >
-          {`Pay only ${dueNow} now — the balance is due on delivery`}
-        </Text>
-      </View>
+      <SavingsStrip
+        text={`Pay only ${dueNow} now — the balance is due on delivery`}
+      />
     </View>
   );
   const footer =
@@ -169,16 +160,6 @@ export function CartScreen({navigation}: Props) {
 const styles = StyleSheet.create({
   band: {marginBottom: 12},
   heading: {marginBottom: 12},
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 14,
-  },
-  stripText: {flex: 1},
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

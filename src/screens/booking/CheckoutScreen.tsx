@@ -1,11 +1,10 @@
 import React from 'react';
-import {Alert, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Alert, ScrollView, StyleSheet, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
 import {DiwaliBand} from '@/components/diwali';
 import {EmptyState} from '@/components/EmptyState';
-import {Icon} from '@/components/Icon';
 import {KarwaBand} from '@/components/karwa';
 import {Screen} from '@/components/Screen';
 import {localVariantLabel, readAmount} from '@/lib/checkout';
@@ -27,6 +26,7 @@ import {useCheckout} from './checkout/useCheckout';
 import {useCheckoutLocation} from './checkout/useCheckoutLocation';
 import type {Notice} from './checkout/useEsign';
 import type {HandOff} from './checkout/usePlaceOrder';
+import {SavingsStrip} from './SavingsStrip';
 
 type Props = StackScreenProps<RootStackParamList, 'Checkout'>;
 
@@ -37,7 +37,7 @@ const say = (notice: Notice | null) => {
 };
 
 export function CheckoutScreen({route, navigation}: Props) {
-  const {color, font, typeScale, space} = useTheme();
+  const {color, space} = useTheme();
   const checkout = useCheckout(route.params.slug, route.params.variants);
   const location = useCheckoutLocation();
   const {product, price, choice, coupon, esign} = checkout;
@@ -112,20 +112,11 @@ export function CheckoutScreen({route, navigation}: Props) {
         <KarwaBand card title="Karwa Chauth special" style={styles.band} />
         <DiwaliBand card title="Diwali special" style={styles.band} />
         {discount > 0 ? (
-          <View style={[styles.savings, {backgroundColor: color.savingsBg}]}>
-            <Icon name="sparkles" size={16} color={color.savingsText} />
-            <Text
-              style={[
-                typeScale.label,
-                styles.grow,
-                {color: color.savingsText, fontFamily: font.semibold},
-              ]}
-            >
-              {`You're saving ${formatPriceINR(
-                summary?.discount_amount,
-              )} on this order`}
-            </Text>
-          </View>
+          <SavingsStrip
+            text={`You're saving ${formatPriceINR(
+              summary?.discount_amount,
+            )} on this order`}
+          />
         ) : null}
         <LocationBlock
           location={location}
@@ -206,15 +197,5 @@ export function CheckoutScreen({route, navigation}: Props) {
 
 const styles = StyleSheet.create({
   band: {marginBottom: 12},
-  savings: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 14,
-  },
-  grow: {flex: 1},
   notice: {marginBottom: 14},
 });

@@ -1,8 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
-import Animated from 'react-native-reanimated';
 import type {SharedValue} from 'react-native-reanimated';
-import {useAnimatedStyle} from 'react-native-reanimated';
+import {FadingBar} from '@/components/FadingBar';
 import {Icon} from '@/components/Icon';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 import {SEARCH_HINT} from './HomeHeaderV2';
@@ -27,19 +26,14 @@ export function StickyBar({
 }: StickyBarProps) {
   const {color, font} = useTheme();
   const rakhi = useOccasion() === 'rakhi';
-  const fade = useAnimatedStyle(() => ({opacity: opacity.value}));
   return (
-    <Animated.View
+    <FadingBar
       testID="home-sticky-bar"
-      pointerEvents={shown ? 'auto' : 'none'}
-      // Hidden from every screen reader, the web's included, while hidden.
-      aria-hidden={!shown}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      opacity={opacity}
+      shown={shown}
       style={[
         styles.bar,
         {backgroundColor: rakhi ? color.accent500 : color.headerGradBottom},
-        fade,
       ]}
     >
       <Pressable
@@ -78,18 +72,12 @@ export function StickyBar({
           {SEARCH_HINT}
         </Text>
       </Pressable>
-    </Animated.View>
+    </FadingBar>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,

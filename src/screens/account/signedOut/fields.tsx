@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
 import type {TextInputProps} from 'react-native';
+import {Labelled} from '@/components/FormLabel';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
 import {useTheme} from '@/theme/ThemeProvider';
@@ -11,12 +12,7 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {label: string};
 export function Field({label, ...inputProps}: FieldProps) {
   const {color, font} = useTheme();
   return (
-    <View style={styles.field}>
-      <Text
-        style={[styles.label, {fontFamily: font.medium, color: color.slate}]}
-      >
-        {label}
-      </Text>
+    <Labelled label={label}>
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={color.slate}
@@ -26,7 +22,7 @@ export function Field({label, ...inputProps}: FieldProps) {
           {fontFamily: font.body, color: color.ink, borderColor: color.gray200},
         ]}
       />
-    </View>
+    </Labelled>
   );
 }
 
@@ -71,12 +67,7 @@ export function PasswordField({label, ...inputProps}: FieldProps) {
   const {color, font} = useTheme();
   const [shown, setShown] = useState(false);
   return (
-    <View style={styles.field}>
-      <Text
-        style={[styles.label, {fontFamily: font.medium, color: color.slate}]}
-      >
-        {label}
-      </Text>
+    <Labelled label={label}>
       <View>
         <TextInput
           accessibilityLabel={label}
@@ -109,7 +100,7 @@ export function PasswordField({label, ...inputProps}: FieldProps) {
           />
         </PressableScale>
       </View>
-    </View>
+    </Labelled>
   );
 }
 
@@ -140,8 +131,6 @@ export function BackRow({onPress, label = 'Back'}: BackRowProps) {
 }
 
 const styles = StyleSheet.create({
-  field: {marginBottom: 12},
-  label: {fontSize: 12, marginBottom: 6},
   input: {
     height: 48,
     borderWidth: 1,

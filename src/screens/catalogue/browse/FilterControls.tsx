@@ -130,28 +130,11 @@ export const FilterPanel = memo(function FilterPanelView({
   onToggleVaccinated,
 }: FilterPanelProps) {
   const styles = useStyles();
-  const {color} = useTheme();
   return (
     <View style={styles.panel}>
       <View style={styles.priceRow}>
-        <TextInput
-          value={minText}
-          onChangeText={onMinText}
-          placeholder="Min ₹"
-          accessibilityLabel="Min ₹"
-          placeholderTextColor={color.slate}
-          keyboardType="numeric"
-          style={styles.bound}
-        />
-        <TextInput
-          value={maxText}
-          onChangeText={onMaxText}
-          placeholder="Max ₹"
-          accessibilityLabel="Max ₹"
-          placeholderTextColor={color.slate}
-          keyboardType="numeric"
-          style={styles.bound}
-        />
+        <PriceBound label="Min ₹" value={minText} onChangeText={onMinText} />
+        <PriceBound label="Max ₹" value={maxText} onChangeText={onMaxText} />
         <PressableScale
           onPress={onApply}
           accessibilityLabel="Apply price filter"
@@ -175,6 +158,29 @@ export const FilterPanel = memo(function FilterPanelView({
     </View>
   );
 });
+
+type PriceBoundProps = {
+  /** shown while empty, and read out */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+function PriceBound({label, value, onChangeText}: PriceBoundProps) {
+  const styles = useStyles();
+  const {color} = useTheme();
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={label}
+      accessibilityLabel={label}
+      placeholderTextColor={color.slate}
+      keyboardType="numeric"
+      style={styles.bound}
+    />
+  );
+}
 
 const useStyles = themedStyles(({color, font, radius, typeScale}) => ({
   row: {paddingHorizontal: 16, alignItems: 'center'},

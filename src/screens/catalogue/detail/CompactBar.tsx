@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
-import Animated, {useAnimatedStyle} from 'react-native-reanimated';
 import type {SharedValue} from 'react-native-reanimated';
+import {FadingBar} from '@/components/FadingBar';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
 import {useBrowseColors} from '@/theme/browsePalette';
@@ -29,17 +29,13 @@ export function CompactBar({
 }: CompactBarProps) {
   const {color, font} = useTheme();
   const palette = useBrowseColors();
-  const fade = useAnimatedStyle(() => ({opacity: opacity.value}));
   return (
-    <Animated.View
-      // Hidden, it lets every touch through to the page.
-      pointerEvents={shown ? 'auto' : 'none'}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    <FadingBar
+      opacity={opacity}
+      shown={shown}
       style={[
         styles.bar,
         {backgroundColor: color.surface, borderBottomColor: color.hairline},
-        fade,
       ]}
     >
       <PressableScale
@@ -73,18 +69,12 @@ export function CompactBar({
           color={saved ? palette.saved : color.ink}
         />
       </PressableScale>
-    </Animated.View>
+    </FadingBar>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 4,
     height: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,

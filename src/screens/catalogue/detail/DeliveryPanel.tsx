@@ -8,6 +8,7 @@ import {formatINRWhole} from '@/lib/petText';
 import {useBrowseColors} from '@/theme/browsePalette';
 import {useTheme} from '@/theme/ThemeProvider';
 import {TruckGlyph} from '../cards/TruckGlyph';
+import {TwoLines, linesPanel} from './TwoLines';
 
 type Lines = {first: string; second: string};
 
@@ -76,22 +77,13 @@ export function DeliveryPanel({
       };
 
   return (
-    <View style={[styles.panel, {backgroundColor: color.surfaceRaised}]}>
+    <View style={[linesPanel, {backgroundColor: color.surfaceRaised}]}>
       {unavailable ? (
         <TruckGlyph size={20} color={color.slate} crossed />
       ) : (
         <Icon name="map-pin" size={20} color={palette.vaccinated} />
       )}
-      <View style={styles.texts}>
-        <Text style={[styles.first, {color: color.ink, fontFamily: font.bold}]}>
-          {first}
-        </Text>
-        <Text
-          style={[styles.second, {color: color.slate, fontFamily: font.body}]}
-        >
-          {second}
-        </Text>
-      </View>
+      <TwoLines first={first} second={second} />
       <PressableScale
         onPress={() => action.onPress()}
         accessibilityLabel={action.label}
@@ -111,16 +103,5 @@ export function DeliveryPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    marginTop: 14,
-    borderRadius: 14,
-    padding: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
-  texts: {flex: 1},
-  first: {fontSize: 14, lineHeight: 19},
-  second: {fontSize: 12, lineHeight: 17, marginTop: 1},
   action: {fontSize: 13, lineHeight: 18},
 });

@@ -142,40 +142,51 @@ export function PriceBlock({
             />
           </View>
           <View style={styles.amounts}>
-            <View>
-              <Text
-                style={[
-                  styles.amount,
-                  styles.digits,
-                  onHeader,
-                  {fontFamily: font.bold},
-                ]}
-              >
-                {advance}
-              </Text>
-              <Text style={[styles.caption, dim, {fontFamily: font.medium}]}>
-                {`now (${split.advancePct}%)`}
-              </Text>
-            </View>
-            <View style={styles.right}>
-              <Text
-                style={[
-                  styles.amount,
-                  styles.digits,
-                  onHeader,
-                  {fontFamily: font.bold},
-                ]}
-              >
-                {rest}
-              </Text>
-              <Text style={[styles.caption, dim, {fontFamily: font.medium}]}>
-                on delivery
-              </Text>
-            </View>
+            <SplitPart
+              amount={advance}
+              caption={`now (${split.advancePct}%)`}
+            />
+            <SplitPart amount={rest} caption="on delivery" right />
           </View>
         </Animated.View>
       )}
     </Gradient>
+  );
+}
+
+/** One side of the split: its amount over what it is for. */
+function SplitPart({
+  amount,
+  caption,
+  right = false,
+}: {
+  amount: string;
+  caption: string;
+  right?: boolean;
+}) {
+  const {color, font} = useTheme();
+  return (
+    <View style={right ? styles.right : undefined}>
+      <Text
+        style={[
+          styles.amount,
+          styles.digits,
+          {color: color.onHeader},
+          {fontFamily: font.bold},
+        ]}
+      >
+        {amount}
+      </Text>
+      <Text
+        style={[
+          styles.caption,
+          {color: color.onHeaderDim},
+          {fontFamily: font.medium},
+        ]}
+      >
+        {caption}
+      </Text>
+    </View>
   );
 }
 

@@ -5,12 +5,12 @@ import type {StackNavigationProp} from '@react-navigation/stack';
 import {useSiteInfo} from '@/api/queries';
 import {Button} from '@/components/Button';
 import {Card} from '@/components/Card';
-import {Icon} from '@/components/Icon';
 import {Screen} from '@/components/Screen';
 import {SectionHeader} from '@/components/SectionHeader';
 import type {RootStackParamList} from '@/navigation/types';
 import {useTheme} from '@/theme/ThemeProvider';
 import {Reveal} from '@/theme/motion';
+import {IconDisc} from './IconDisc';
 
 export const MISSION =
   "India's trusted platform for healthy, vaccinated pets delivered to your door. We connect loving families with happy, well-cared-for companions and make the journey simple, transparent and safe from the first tap to the moment they arrive home.";
@@ -89,11 +89,7 @@ export function AboutScreen() {
             <View style={styles.grid}>
               {REASONS.map(reason => (
                 <Card key={reason.title} style={styles.reason}>
-                  <View
-                    style={[styles.circle, {backgroundColor: color.brand50}]}
-                  >
-                    <Icon name={reason.icon} size={20} color={color.brand600} />
-                  </View>
+                  <IconDisc icon={reason.icon} />
                   <Text
                     style={[
                       typeScale.body,
@@ -156,13 +152,6 @@ const styles = StyleSheet.create({
     rowGap: 12,
   },
   reason: {width: '48%', gap: 6},
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   centred: {alignItems: 'center'},
   centredText: {textAlign: 'center', marginVertical: 8},
   button: {alignSelf: 'stretch'},

@@ -14,6 +14,7 @@ import {whatsappChatUrl} from '@/navigation/whatsapp';
 import {useTheme} from '@/theme/ThemeProvider';
 import {Reveal} from '@/theme/motion';
 import {openExternal} from '../web/openExternal';
+import {IconDisc} from './IconDisc';
 
 export const FALLBACK_TAGLINE = 'We are here to help with anything you need.';
 
@@ -91,9 +92,7 @@ export function ContactScreen() {
   });
 
   const iconCircle = (icon: string) => (
-    <View style={[styles.circle, {backgroundColor: color.brand50}]}>
-      <Icon name={icon} size={20} color={color.brand600} />
-    </View>
+    <IconDisc icon={icon} style={styles.discGap} />
   );
   const label = (text: string) => (
     <Text
@@ -207,14 +206,7 @@ const styles = StyleSheet.create({
   tagline: {marginTop: 4, marginBottom: 8},
   row: {flexDirection: 'row', alignItems: 'center'},
   top: {alignItems: 'flex-start'},
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
+  discGap: {marginRight: 12},
   texts: {flex: 1},
   address: {lineHeight: 22},
   social: {marginTop: 24},

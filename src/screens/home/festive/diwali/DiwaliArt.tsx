@@ -1,5 +1,5 @@
-import React, {memo} from 'react';
-import {StyleSheet, View, useWindowDimensions} from 'react-native';
+import React from 'react';
+import {StyleSheet} from 'react-native';
 import Animated, {useAnimatedStyle} from 'react-native-reanimated';
 import {useCountdown} from '@/components/countdown';
 import {DiwaliToran} from '@/components/diwali';
@@ -10,13 +10,9 @@ import {
   diwaliPhase,
 } from '@/theme/festiveCalendar';
 import type {DiwaliPhase} from '@/theme/festiveCalendar';
-import {useAppReducedMotion} from '@/theme/motion';
 import {useOccasion} from '@/theme/ThemeProvider';
-import {LanternsAndPetals} from '../night/LanternsAndPetals';
-import {NightBody} from '../night/NightBody';
-import {NightSky} from '../night/NightSky';
-import {SCENE_HEIGHT, Stars} from '../night/Stars';
-import {useEntrance} from '../night/useEntrance';
+import {NightCard} from '../night/NightCard';
+import type {NightLayerProps} from '../night/NightCard';
 import {Kandil} from './Kandil';
 import {Terrace} from './Terrace';
 
@@ -61,86 +57,49 @@ export function DiwaliArt({onPress}: Props) {
 }
 
 function DiwaliCard({onPress}: Props) {
-  const reduced = useAppReducedMotion();
-  const {width} = useWindowDimensions();
   // Also redraws the card each second, so the greeting follows midnight.
   const msLeft = useCountdown(DIWALI_OFFER_ENDS, 1000);
   const {kicker, title} = diwaliGreeting(diwaliPhase() ?? 'diwali');
-  const w = width - 36;
   return (
-    <View
-      style={[styles.card, {borderColor: p.gold, backgroundColor: p.nightMid}]}
-    >
-      <Scene w={w} reduced={reduced} />
-      <NightBody
-        palette={p}
-        Garland={DiwaliToran}
-        kicker={kicker}
-        title={title}
-        secondTitle="Light up your home."
-        text="A loyal friend makes the festival of lights brighter. And choose diyas over decibels: pets hear crackers four times louder than we do."
-        offer={DIWALI_OFFER}
-        msLeft={msLeft}
-        ctaLabel="Find your festival friend"
-        onPress={onPress}
-      />
-    </View>
+    <NightCard
+      palette={p}
+      sceneLabel="Diwali night: a family on a terrace lined with diyas, holding up the aarti thali under hanging lanterns, with their dog and cat"
+      Sky={Kandils}
+      Terrace={Terrace}
+      petalColors={PETAL_COLORS}
+      petalFallback={p.gold}
+      Garland={DiwaliToran}
+      kicker={kicker}
+      title={title}
+      secondTitle="Light up your home."
+      text="A loyal friend makes the festival of lights brighter. And choose diyas over decibels: pets hear crackers four times louder than we do."
+      offer={DIWALI_OFFER}
+      msLeft={msLeft}
+      ctaLabel="Find your festival friend"
+      onPress={onPress}
+    />
   );
 }
 
-const Scene = memo(function NightScene({
-  w,
-  reduced,
-}: {
-  w: number;
-  reduced: boolean;
-}) {
-  const entrance = useEntrance(reduced);
+function Kandils({w, reduced, entrance}: NightLayerProps) {
   const kandilLayer = useAnimatedStyle(() => ({opacity: entrance.value}));
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Diwali night: a family on a terrace lined with diyas, holding up the aarti thali under hanging lanterns, with their dog and cat"
-      pointerEvents="none"
-      style={{width: w, height: SCENE_HEIGHT}}
+    <Animated.View
+      testID="kandils"
+      style={[StyleSheet.absoluteFill, reduced ? styles.shown : kandilLayer]}
     >
-      <NightSky w={w} palette={p} />
-      <Stars w={w} reduced={reduced} color={p.white} />
-      <Animated.View
-        testID="kandils"
-        style={[StyleSheet.absoluteFill, reduced ? styles.shown : kandilLayer]}
-      >
-        {KANDILS.map(({fromRight, ...kandil}) => (
-          <Kandil
-            key={fromRight}
-            x={w - fromRight}
-            reduced={reduced}
-            {...kandil}
-          />
-        ))}
-      </Animated.View>
-      <LanternsAndPetals
-        w={w}
-        reduced={reduced}
-        lanternFill={p.goldDeep}
-        lanternBorder={p.goldLight}
-        petalColors={PETAL_COLORS}
-        petalFallback={p.gold}
-      />
-      <Terrace w={w} />
-    </View>
+      {KANDILS.map(({fromRight, ...kandil}) => (
+        <Kandil
+          key={fromRight}
+          x={w - fromRight}
+          reduced={reduced}
+          {...kandil}
+        />
+      ))}
+    </Animated.View>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginTop: 14,
-    marginBottom: 6,
-    borderRadius: 18,
-    borderWidth: 2,
-    overflow: 'hidden',
-  },
   shown: {opacity: 1},
 });

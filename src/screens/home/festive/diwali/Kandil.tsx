@@ -1,16 +1,9 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, {interpolate, useAnimatedStyle} from 'react-native-reanimated';
 import Svg, {Circle, Line, Polygon} from 'react-native-svg';
 import {decorative} from '@/components/festive/hidden';
+import {useLoop} from '@/components/loops';
 import {DIWALI} from '@/theme/diwali';
 
 const p = DIWALI;
@@ -49,19 +42,7 @@ const TASSELS = [
 
 /** A star lantern hanging from the top edge, swinging about its string. */
 export function Kandil({x, len, size, body, duration, reduced}: KandilProps) {
-  const swing = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduced) {
-      return;
-    }
-    swing.value = 0;
-    swing.value = withRepeat(
-      withTiming(1, {duration, easing: Easing.linear}),
-      -1,
-    );
-    return () => cancelAnimation(swing);
-  }, [reduced, duration, swing]);
+  const swing = useLoop(duration, {run: !reduced});
 
   const swinging = useAnimatedStyle(() => ({
     transform: [

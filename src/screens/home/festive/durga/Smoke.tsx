@@ -1,20 +1,17 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet} from 'react-native';
 import Animated, {
-  cancelAnimation,
   Easing,
   interpolate,
   useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
 } from 'react-native-reanimated';
 import {decorative} from '@/components/festive/hidden';
+import {useLoop} from '@/components/loops';
 import {DURGA} from '@/theme/durga';
 
 const PERIOD_MS = 4200;
 const SIZE = 22;
+const RISE = Easing.out(Easing.quad);
 
 type SmokeProps = {
   /** per cent of the panel's width */
@@ -25,19 +22,7 @@ type SmokeProps = {
 
 /** One incense puff rising, swelling and fading, over and over. */
 export function Smoke({left, delay}: SmokeProps) {
-  const p = useSharedValue(0);
-
-  useEffect(() => {
-    p.value = 0;
-    p.value = withDelay(
-      delay,
-      withRepeat(
-        withTiming(1, {duration: PERIOD_MS, easing: Easing.out(Easing.quad)}),
-        -1,
-      ),
-    );
-    return () => cancelAnimation(p);
-  }, [delay, p]);
+  const p = useLoop(PERIOD_MS, {delay, easing: RISE});
 
   const style = useAnimatedStyle(() => ({
     opacity: interpolate(p.value, [0, 0.2, 1], [0, 0.22, 0]),

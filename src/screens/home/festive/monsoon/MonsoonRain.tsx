@@ -1,15 +1,9 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, {useAnimatedStyle} from 'react-native-reanimated';
 import {decorative} from '@/components/festive/hidden';
+import {PictureCard} from '@/components/festive/PictureCard';
+import {useLoop} from '@/components/loops';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 
@@ -38,11 +32,9 @@ function MonsoonCard() {
   const {color, font} = useTheme();
   const reduced = useAppReducedMotion();
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="A pup sheltering dry under a marigold umbrella while the monsoon rain falls around it — some weather is best watched from indoors"
-      style={[styles.card, {backgroundColor: color.accent600}]}
+    <PictureCard
+      label="A pup sheltering dry under a marigold umbrella while the monsoon rain falls around it — some weather is best watched from indoors"
+      background={color.accent600}
     >
       <View style={styles.scene}>
         {DROPS.map(drop => (
@@ -69,7 +61,7 @@ function MonsoonCard() {
       >
         Some weather is best watched from indoors 🐾
       </Text>
-    </View>
+    </PictureCard>
   );
 }
 
@@ -83,19 +75,7 @@ type DropProps = {
 };
 
 function Drop({left, delay, duration, still, reduced, color}: DropProps) {
-  const p = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduced) {
-      return;
-    }
-    p.value = 0;
-    p.value = withDelay(
-      delay,
-      withRepeat(withTiming(1, {duration, easing: Easing.linear}), -1),
-    );
-    return () => cancelAnimation(p);
-  }, [reduced, delay, duration, p]);
+  const p = useLoop(duration, {delay, run: !reduced});
 
   const falling = useAnimatedStyle(() => ({
     transform: [{translateY: -24 + 152 * p.value}, {rotate: '45deg'}],
@@ -122,14 +102,6 @@ function Drop({left, delay, duration, still, reduced, color}: DropProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 14,
-    marginTop: 22,
-    borderRadius: 14,
-    paddingVertical: 18,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
   scene: {alignSelf: 'stretch', height: SCENE_HEIGHT, overflow: 'hidden'},
   drop: {
     position: 'absolute',

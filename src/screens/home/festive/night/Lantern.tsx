@@ -1,16 +1,8 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, {interpolate, useAnimatedStyle} from 'react-native-reanimated';
 import {decorative} from '@/components/festive/hidden';
+import {useLoop} from '@/components/loops';
 
 type LanternProps = {
   /** left edge, as a fraction of the scene's width */
@@ -36,19 +28,7 @@ export function Lantern({
   fill,
   border,
 }: LanternProps) {
-  const p = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduced) {
-      return;
-    }
-    p.value = 0;
-    p.value = withDelay(
-      delay,
-      withRepeat(withTiming(1, {duration, easing: Easing.linear}), -1),
-    );
-    return () => cancelAnimation(p);
-  }, [reduced, delay, duration, p]);
+  const p = useLoop(duration, {delay, run: !reduced});
 
   const rising = useAnimatedStyle(() => ({
     opacity: interpolate(p.value, [0, 0.1, 0.85, 1], [0, 0.95, 0.7, 0]),

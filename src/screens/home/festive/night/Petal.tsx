@@ -1,16 +1,8 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, {interpolate, useAnimatedStyle} from 'react-native-reanimated';
 import {decorative} from '@/components/festive/hidden';
+import {useLoop} from '@/components/loops';
 
 type PetalProps = {
   /** left edge, as a fraction of the scene's width */
@@ -32,19 +24,7 @@ export function Petal({
   reduced = false,
   w,
 }: PetalProps) {
-  const p = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduced) {
-      return;
-    }
-    p.value = 0;
-    p.value = withDelay(
-      delay,
-      withRepeat(withTiming(1, {duration, easing: Easing.linear}), -1),
-    );
-    return () => cancelAnimation(p);
-  }, [reduced, delay, duration, p]);
+  const p = useLoop(duration, {delay, run: !reduced});
 
   const falling = useAnimatedStyle(() => ({
     transform: [

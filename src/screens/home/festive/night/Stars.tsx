@@ -1,18 +1,13 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, {Easing, useAnimatedStyle} from 'react-native-reanimated';
 import Svg, {Circle} from 'react-native-svg';
 import {decorative} from '@/components/festive/hidden';
+import {useLoop} from '@/components/loops';
 
 export const SCENE_HEIGHT = 230;
 const TWINKLE_MS = 1800;
+const TWINKLE = Easing.inOut(Easing.ease);
 
 // Positions as fractions of the scene's width and height; all clear of the
 // moon in the top-right corner.
@@ -38,20 +33,11 @@ type StarsProps = {w: number; reduced: boolean; color: string};
 
 /** Two star groups twinkling in opposite phase. */
 export function Stars({w, reduced, color}: StarsProps) {
-  const p = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduced) {
-      return;
-    }
-    p.value = 0;
-    p.value = withRepeat(
-      withTiming(1, {duration: TWINKLE_MS, easing: Easing.inOut(Easing.ease)}),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(p);
-  }, [reduced, p]);
+  const p = useLoop(TWINKLE_MS, {
+    easing: TWINKLE,
+    reverse: true,
+    run: !reduced,
+  });
 
   const styleA = useAnimatedStyle(() => ({opacity: 0.9 - 0.6 * p.value}));
   const styleB = useAnimatedStyle(() => ({opacity: 0.3 + 0.6 * p.value}));

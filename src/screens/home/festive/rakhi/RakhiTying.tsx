@@ -1,14 +1,8 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {StyleSheet, Text, View, useWindowDimensions} from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, {interpolate, useAnimatedStyle} from 'react-native-reanimated';
+import {PictureCard} from '@/components/festive/PictureCard';
+import {useLoop} from '@/components/loops';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 import {CYCLE_MS, threadTravel, tyingAt} from './tying';
 
@@ -22,16 +16,7 @@ function RakhiCard() {
   const {color, font} = useTheme();
   const {width} = useWindowDimensions();
   const travel = threadTravel(width);
-  const clock = useSharedValue(0);
-
-  useEffect(() => {
-    clock.value = 0;
-    clock.value = withRepeat(
-      withTiming(CYCLE_MS, {duration: CYCLE_MS, easing: Easing.linear}),
-      -1,
-    );
-    return () => cancelAnimation(clock);
-  }, [clock]);
+  const clock = useLoop(CYCLE_MS, {to: CYCLE_MS});
 
   const threadStyle = useAnimatedStyle(() => {
     const {thread} = tyingAt(clock.value);
@@ -55,11 +40,9 @@ function RakhiCard() {
   });
 
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="A sister tying a rakhi on her brother's wrist, their pup beside them — Happy Raksha Bandhan"
-      style={[styles.card, {backgroundColor: color.accent50}]}
+    <PictureCard
+      label="A sister tying a rakhi on her brother's wrist, their pup beside them — Happy Raksha Bandhan"
+      background={color.accent50}
     >
       <View style={styles.row}>
         <Text style={styles.figure}>👧</Text>
@@ -84,19 +67,11 @@ function RakhiCard() {
       <Text style={[styles.line, {color: color.slate, fontFamily: font.body}]}>
         Some bonds are tied — some arrive on four paws 🐾
       </Text>
-    </View>
+    </PictureCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 14,
-    marginTop: 22,
-    borderRadius: 14,
-    paddingVertical: 18,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
