@@ -9,6 +9,7 @@ import {
 import type {PetRecord} from './fixtures/pets';
 import {ApiError} from './http';
 import type {PaymentType, Store} from './store';
+import {PAYMENT_TYPES} from './store';
 import type {VariantSelection} from './types';
 import type {Fields} from './validate';
 import {formatRupees, rupees, toPaise} from './validate';
@@ -98,8 +99,6 @@ export type Pricing = {
   balance: number;
   belowMinimum: boolean;
 };
-
-const PAYMENT_TYPES = ['partial', 'full', 'cod'] as const;
 
 const fullSelection = (pet: PetRecord, chosen: VariantSelection) =>
   Object.fromEntries(
