@@ -92,7 +92,9 @@ export function LoadedPage({
   const toast = useToast();
   const showToast = toast.show;
 
-  const variants = usePetVariants(product);
+  const belowFold = useBelowFold();
+  // The first screen shows the listed price; the server's prices follow.
+  const variants = usePetVariants(product, belowFold);
   const {groups, selected, split} = variants;
   const fees = product.fees;
   const priced = useMemo(() => withFees(split, fees), [split, fees]);
@@ -130,7 +132,6 @@ export function LoadedPage({
   const heroHeight = Math.min(Math.round(width * 1.08), HERO_MAX);
   const clearance = FOOTER_CLEARANCE + bottomInset;
 
-  const belowFold = useBelowFold();
   const [saved, setSaved] = useState(false);
   const [info, setInfo] = useState<InfoContent | null>(null);
   const toggleSave = () => {
