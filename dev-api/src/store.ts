@@ -215,7 +215,7 @@ export const KEPT = {
   // Keyed by the e-mail as `emailKey` gives it.
   codeFailures: pairs(string(), CodeFailuresSchema),
   // When codes were sent, keyed "<kind>:<e-mail>".
-  codeSends: pairs(string(), array(number())),
+  codeSends: pairs(string(), array(integer())),
   // Refresh tokens already swapped for a new pair.
   spentRefresh: kept(
     array(string()),
@@ -244,7 +244,7 @@ type KeptName = keyof typeof KEPT;
 type KeptStore = {
   [N in KeptName]: ReturnType<(typeof KEPT)[N]['fresh']>;
 };
-export const KEPT_NAMES = Object.keys(KEPT) as KeptName[];
+const KEPT_NAMES = Object.keys(KEPT) as KeptName[];
 
 // Everything the stand-in server holds, fresh for each app instance so that
 // tests never see each other's writes.
