@@ -1,17 +1,6 @@
 import React, {createElement} from 'react';
-import type {ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {StyleProp, ViewStyle} from 'react-native';
-import type {GradientDirection} from './Gradient';
-
-export type {GradientDirection} from './Gradient';
-
-type GradientProps = {
-  colors: readonly string[];
-  direction?: GradientDirection;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
+import type {GradientDirection, GradientProps} from './Gradient';
 
 const TOWARDS: Readonly<Record<GradientDirection, string>> = {
   vertical: 'to bottom',
