@@ -14,11 +14,14 @@ import {registerMultipart} from './multipart';
 import {createPreview} from './preview';
 import {accountRoutes} from './routes/account';
 import {authRoutes} from './routes/auth';
+import {cartRoutes} from './routes/cart';
 import {catalogueRoutes} from './routes/catalogue';
 import type {UpdateSetting} from './routes/content';
 import {contentRoutes} from './routes/content';
 import {attachKyc} from './routes/kyc';
 import {devRoutes} from './routes/dev';
+import {deviceRoutes} from './routes/devices';
+import {documentRoutes} from './routes/documents';
 import type {HomeScenes} from './routes/homeScenes';
 import {homeScenes} from './routes/homeScenes';
 import {mediaRoutes} from './routes/media';
@@ -250,7 +253,10 @@ export const buildApp = (opts: AppOptions = {}): FastifyInstance => {
         guarded.register(catalogueRoutes);
         guarded.register(contentRoutes, {update: opts.update});
         guarded.register(accountRoutes);
+        guarded.register(deviceRoutes);
+        guarded.register(cartRoutes);
         guarded.register(orderRoutes);
+        guarded.register(documentRoutes);
       });
     },
     {prefix: API_BASE},

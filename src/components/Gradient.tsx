@@ -62,7 +62,7 @@ const END: Readonly<Record<GradientDirection, {x2: number; y2: number}>> = {
   diagonal: {x2: 1, y2: 1},
 };
 
-type GradientProps = {
+export type GradientProps = {
   colors: readonly string[];
   direction?: GradientDirection;
   style?: StyleProp<ViewStyle>;

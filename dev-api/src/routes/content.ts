@@ -21,21 +21,11 @@ import {
   queryParam,
   refuseOtherMethods,
 } from '../http';
-import {contextOf, couponOn, couponRecord} from '../orders';
-import type {CartLine} from '../store';
-import {
-  bodyRecord,
-  Fields,
-  formatRupees,
-  isRecord,
-  MSG,
-  pythonType,
-  rupees,
-} from '../validate';
+import {contextOf, couponOn, couponRecord} from '../pricing';
+import {bodyRecord, Fields, formatRupees, rupees} from '../validate';
 
 type SlugParams = {Params: {slug: string}};
 
-const MAX_CART_LINES = 50;
 const NEAREST_KM = 50;
 
 const distanceKm = (lat1: number, lng1: number, lat2: number, lng2: number) => {
@@ -323,122 +313,4 @@ export const contentRoutes = async (
     f.done();
     return updateAnswer(code, opts.update);
   });
-
-  // Devices and the cart mirror work for guests too.
-
-  app.post('/devices/', async (request, reply) => {
-    const f = new Fields(bodyRecord(request.body));
-    const token = f.text('token', {max: 1024});
-    const platform = f.choice('platform', ['android', 'ios', 'web']);
-    const appVersion = f.text('app_version', {
-      required: false,
-      blank: true,
-      max: 32,
-    });
-    f.done();
-    const known = store.devices.has(token ?? '');
-    const device = {
-      token: token ?? '',
-      platform: platform ?? 'android',
-      appVersion: appVersion ?? '',
-      ownerId: request.buyer?.id ?? null,
-      registeredAt: Date.now(),
-    };
-    store.devices.set(device.token, device);
-    return reply.code(known ? 200 : 201).send({
-      token: device.token,
-      platform: device.platform,
-      app_version: device.appVersion,
-    });
-  });
-  refuseOtherMethods(app, '/devices/', ['POST']);
-
-  app.delete('/devices/:token/', async (request, reply) => {
-    const {token} = request.params as {token: string};
-    const device = store.devices.get(token);
-    // Another buyer's device stays out of reach; a signed-out phone may drop
-    // its own token.
-    if (
-      !device ||
-      (request.buyer &&
-        device.ownerId !== null &&
-        device.ownerId !== request.buyer.id)
-    ) {
-      throw notFound();
-    }
-    store.devices.delete(token);
-    store.carts.delete(`device:${token}`);
-    return reply.code(204).send();
-  });
-  refuseOtherMethods(app, '/devices/:token/', ['DELETE']);
-
-  app.post('/cart/sync/', async request => {
-    const buyer = request.buyer;
-    const f = new Fields(bodyRecord(request.body));
-    const token = f.text('device_token', {
-      required: !buyer,
-      blank: !!buyer,
-      max: 1024,
-    });
-    const lines = readCartLines(f);
-    f.done();
-    if (!buyer && !store.devices.has(token ?? '')) {
-      throw new ApiError(400, {
-        device_token: ['Unknown device. Register it first.'],
-      });
-    }
-    store.carts.set(buyer ? `user:${buyer.id}` : `device:${token ?? ''}`, {
-      lines,
-      savedAt: Date.now(),
-    });
-    return {detail: 'Cart saved.', items: lines.length};
-  });
-  refuseOtherMethods(app, '/cart/sync/', ['POST']);
-};
-
-const readCartLines = (f: Fields): CartLine[] => {
-  if (!f.has('items')) {
-    f.fail('items', MSG.required);
-    return [];
-  }
-  const raw = f.data.items;
-  if (!Array.isArray(raw)) {
-    f.fail('items', MSG.list(raw));
-    return [];
-  }
-  if (raw.length > MAX_CART_LINES) {
-    f.fail(
-      'items',
-      `Ensure this field has no more than ${MAX_CART_LINES} elements.`,
-    );
-    return [];
-  }
-  const lines: CartLine[] = [];
-  const errors = raw.map((item: unknown) => {
-    if (!isRecord(item)) {
-      return {
-        non_field_errors: [
-          `Invalid data. Expected a dictionary, but got ${pythonType(item)}.`,
-        ],
-      };
-    }
-    const line = new Fields(item);
-    const optional = {required: false, blank: true};
-    const value: CartLine = {
-      slug: line.text('slug', {max: 200}) ?? '',
-      name: line.text('name', {...optional, max: 300}) ?? '',
-      qty: line.integer('qty', {min: 1, max: 20}) ?? 0,
-      image: line.text('image', {...optional, max: 2000}) ?? '',
-      price: line.text('price', {...optional, max: 20}) ?? '',
-    };
-    if (!line.has('qty')) {
-      line.fail('qty', MSG.required);
-    }
-    lines.push(value);
-    return line.errors;
-  });
-  if (errors.some(e => Object.keys(e).length > 0)) {
-    f.fail('items', errors);
-  }
-  return lines;
 };

@@ -13,7 +13,7 @@ import {
   verifyPage,
 } from '../fixtures/kycPage';
 import {isMultipart, MAX_UPLOAD_BYTES, registerMultipart} from '../multipart';
-import {isKycTokenOf} from '../orders';
+import {isKycTokenOf} from '../kycTokens';
 import type {OrderRecord, Store} from '../store';
 import {localCertificate} from '../tls';
 

@@ -1,4 +1,4 @@
-import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify';
+import type {FastifyInstance, FastifyRequest} from 'fastify';
 import {
   buyerOf,
   mayCodeBeSent,
@@ -15,25 +15,19 @@ import type {FilePart} from '../multipart';
 import {imageKind, isMultipart, MAX_UPLOAD_BYTES} from '../multipart';
 import {
   cancellationWindow,
-  certificatePdf,
-  codVerdict,
-  deliversTo,
-  invoicePdf,
-  kycUrl,
   newOrder,
   orderOf,
   ordersOf,
   payNow,
-  previewOf,
   readAddress,
-  readPricing,
-  receiptPdf,
   refundableOf,
   refundDestination,
   toOrder,
   upiLink,
   upiQr,
 } from '../orders';
+import {kycUrl} from '../kycTokens';
+import {codVerdict, deliversTo, previewOf, readPricing} from '../pricing';
 import type {OrderRecord} from '../store';
 import {bodyRecord, Fields, formatRupees, rupees} from '../validate';
 
@@ -44,9 +38,9 @@ const MAX_REFERENCE_PHOTO_BYTES = 10 * 1024 * 1024;
 const CARD_SESSION_MS = 30 * 60 * 1000;
 const UPI_ID_FORMAT = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,63}$/;
 
-type NumberParams = {Params: {number: string}};
+export type NumberParams = {Params: {number: string}};
 
-const protect = {onRequest: requireBuyer};
+export const protect = {onRequest: requireBuyer};
 const upload = {onRequest: requireBuyer, bodyLimit: MAX_UPLOAD_BYTES};
 
 const BAD_IMAGE =
@@ -76,13 +70,6 @@ const recorded = (file: FilePart) => ({
   type: file.type,
   size: file.size,
 });
-
-const pdf = (reply: FastifyReply, name: string, body: Buffer) =>
-  reply
-    .type('application/pdf')
-    .header('Content-Disposition', `attachment; filename="${name}"`)
-    .header('Cache-Control', 'private, no-store')
-    .send(body);
 
 export const orderRoutes = async (app: FastifyInstance) => {
   const {store, auth} = app;
@@ -368,46 +355,6 @@ export const orderRoutes = async (app: FastifyInstance) => {
   );
   refuseOtherMethods(app, '/orders/:number/card-status/', ['GET']);
 
-  app.post<NumberParams>(
-    '/orders/:number/certificate/',
-    protect,
-    async request => {
-      const order = mine(request);
-      const f = new Fields(bodyRecord(request.body));
-      const name = f.text('certificate_pet_name', {max: 60});
-      f.done();
-      if (order.status !== 'delivered') {
-        throw new ApiError(400, {
-          detail: 'The certificate is available once your pet is delivered.',
-        });
-      }
-      order.certificateName = name ?? '';
-      return {
-        certificate_pet_name: order.certificateName,
-        detail: 'Certificate name saved.',
-      };
-    },
-  );
-
-  app.get<NumberParams>(
-    '/orders/:number/certificate/',
-    protect,
-    async (request, reply) => {
-      const order = mine(request);
-      if (order.status !== 'delivered') {
-        throw new ApiError(400, {
-          detail: 'The certificate is available once your pet is delivered.',
-        });
-      }
-      return pdf(
-        reply,
-        `Certificate_${order.number}.pdf`,
-        certificatePdf(order, buyerOf(request)),
-      );
-    },
-  );
-  refuseOtherMethods(app, '/orders/:number/certificate/', ['GET', 'POST']);
-
   app.post<NumberParams>('/orders/:number/cancel/', protect, async request => {
     const order = mine(request);
     const window = cancellationWindow(order);
@@ -446,19 +393,4 @@ export const orderRoutes = async (app: FastifyInstance) => {
     return toOrder(order, originOf(request), await kycOriginOf(app, request));
   });
   refuseOtherMethods(app, '/orders/:number/cancel/', ['POST']);
-
-  for (const [kind, label, build] of [
-    ['invoice', 'Invoice', invoicePdf],
-    ['receipt', 'Receipt', receiptPdf],
-  ] as const) {
-    app.get<NumberParams>(
-      `/orders/:number/${kind}/`,
-      protect,
-      async (request, reply) => {
-        const order = mine(request);
-        return pdf(reply, `${label}_${order.number}.pdf`, build(order));
-      },
-    );
-    refuseOtherMethods(app, `/orders/:number/${kind}/`, ['GET']);
-  }
 };

@@ -1,88 +1,23 @@
-import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {
-  AccessibilityInfo,
-  ScrollView,
-  Share,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import type {NativeScrollEvent, NativeSyntheticEvent} from 'react-native';
+import React, {useCallback} from 'react';
+import {ScrollView, Share, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {useSharedValue, withTiming} from 'react-native-reanimated';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {isAxiosError} from 'axios';
-import {useProduct, useProducts} from '@/api/queries';
-import {DiwaliBand} from '@/components/diwali';
+import {useProduct} from '@/api/queries';
 import {EmptyState} from '@/components/EmptyState';
-import {Icon} from '@/components/Icon';
-import {KarwaBand} from '@/components/karwa';
-import {PressableScale} from '@/components/PressableScale';
 import {Screen} from '@/components/Screen';
-import {resolveDelivery} from '@/lib/delivery';
-import {
-  formatINRWhole,
-  heroFacts,
-  pdpTitle,
-  showsPurebred,
-} from '@/lib/petText';
-import {saleOf, scaleWas, withFees} from '@/lib/pricing';
-import type {Product} from '@/lib/product';
 import {priceSlugOf} from '@/lib/variants';
 import type {RootStackParamList} from '@/navigation/types';
-import {clarityEvent} from '@/services/clarity';
-import {useCartStore} from '@/store/cartStore';
-import {useLocationStore} from '@/store/locationStore';
-import {useBrowseColors} from '@/theme/browsePalette';
 import {useTheme} from '@/theme/ThemeProvider';
-import {AboutSection} from './detail/AboutSection';
-import {CareGuideRow} from './detail/CareGuideRow';
-import {CompactBar} from './detail/CompactBar';
-import {DeliveryPanel} from './detail/DeliveryPanel';
 import {DetailSkeleton} from './detail/DetailSkeleton';
-import {DetailsList} from './detail/DetailsList';
-import {detailRows} from './detail/detailRows';
-import {
-  aboutHeading,
-  aboutText,
-  cartToast,
-  selectionLabel,
-  shareMessage,
-} from './detail/detailText';
-import {FeeBreakdown} from './detail/FeeBreakdown';
-import {Gallery} from './detail/Gallery';
-import type {InfoContent} from './detail/InfoSheet';
-import {InfoSheet} from './detail/InfoSheet';
-import {petVideoSource} from './detail/petVideo';
-import {PriceBlock} from './detail/PriceBlock';
-import {SimilarPets, similarPets} from './detail/SimilarPets';
-import {StickyFooter} from './detail/StickyFooter';
-import {Toast, useToast} from './detail/Toast';
-import {TrustRibbon, trustPills} from './detail/TrustRibbon';
-import {VariantSelector} from './detail/VariantSelector';
-import {useBelowFold} from './hooks/useBelowFold';
-import {usePetVariants} from './hooks/usePetVariants';
+import {shareMessage} from './detail/detailText';
+import {LoadedPage} from './detail/LoadedPage';
+import {SimilarPets} from './detail/SimilarPets';
 
 type Props = StackScreenProps<RootStackParamList, 'Product'>;
 
-const COMPACT_BAR_AT = 180;
-const FOOTER_CLEARANCE = 96;
-const HERO_MAX = 460;
-
-const NOTIFY_TOAST = "We'll let you know when it's back";
-
-const capitalizeWords = (text: string): string =>
-  text.replace(
-    /(^|\s)(\S)/g,
-    (_, space: string, first: string) => `${space}${first.toUpperCase()}`,
-  );
-
 const statusOf = (error: unknown): number | undefined =>
   isAxiosError(error) ? error.response?.status : undefined;
-
-const asNumber = (value: Product['price']): number =>
-  parseFloat(String(value ?? ''));
 
 export function PetDetailScreen({route, navigation}: Props) {
   const {slug} = route.params;
@@ -92,15 +27,6 @@ export function PetDetailScreen({route, navigation}: Props) {
 
   const query = useProduct(slug);
   const product = query.data;
-  const similarQuery = useProducts(
-    product?.category ? {category: product.category} : {},
-  );
-  const similar = useMemo(
-    () => similarPets(similarQuery.data?.pages, slug),
-    [similarQuery.data, slug],
-  );
-
-  const toast = useToast();
 
   const openSimilar = useCallback(
     (next: string) => navigation.push('Product', {slug: next}),
@@ -150,7 +76,11 @@ export function PetDetailScreen({route, navigation}: Props) {
             actionLabel="Browse pets"
             onAction={() => navigation.navigate('Tabs', {screen: 'Browse'})}
           />
-          <SimilarPets pets={similar} onOpen={openSimilar} />
+          <SimilarPets
+            category={undefined}
+            routeSlug={slug}
+            onOpen={openSimilar}
+          />
         </ScrollView>
       </Screen>
     );
@@ -160,9 +90,8 @@ export function PetDetailScreen({route, navigation}: Props) {
     <Screen {...screenStyle}>
       <LoadedPage
         product={product}
-        similar={similar}
+        routeSlug={slug}
         bottomInset={insets.bottom}
-        toast={toast}
         onBack={() => navigation.goBack()}
         onShare={share}
         onOpenSimilar={openSimilar}
@@ -178,344 +107,6 @@ export function PetDetailScreen({route, navigation}: Props) {
   );
 }
 
-type LoadedPageProps = {
-  product: Product;
-  similar: readonly Product[];
-  bottomInset: number;
-  toast: ReturnType<typeof useToast>;
-  onBack: () => void;
-  onShare: () => void;
-  onOpenSimilar: (slug: string) => void;
-  onChangeCity: () => void;
-  onBook: (variants: Record<string, string>) => void;
-};
-
-function LoadedPage({
-  product,
-  similar,
-  bottomInset,
-  toast,
-  onBack,
-  onShare,
-  onOpenSimilar,
-  onChangeCity,
-  onBook,
-}: LoadedPageProps) {
-  const {color, font} = useTheme();
-  const palette = useBrowseColors();
-  const {width} = useWindowDimensions();
-  const city = useLocationStore(state => state.city);
-  const showToast = toast.show;
-
-  const variants = usePetVariants(product);
-  const {groups, selected, split} = variants;
-  const fees = product.fees;
-  const priced = useMemo(() => withFees(split, fees), [split, fees]);
-  const lines = priced.lines;
-  const sale = useMemo(() => saleOf(product), [product]);
-  const rescaledWas = sale
-    ? scaleWas(sale.was, asNumber(product.price), split.total)
-    : undefined;
-
-  const {resolution, pills} = useMemo(() => {
-    const resolved = resolveDelivery(product, city);
-    return {resolution: resolved, pills: trustPills(resolved)};
-  }, [product, city]);
-  const rows = useMemo(() => detailRows(product, groups), [product, groups]);
-  const {description, short_description} = product;
-  const about = useMemo(
-    () => aboutText({description, short_description}),
-    [description, short_description],
-  );
-  const images = useMemo(
-    () =>
-      product.images && product.images.length > 0
-        ? product.images
-        : [product.image],
-    [product.images, product.image],
-  );
-  const {video, video_url, video_kind} = product;
-  const videoSource = useMemo(
-    () => petVideoSource({video, video_url, video_kind}),
-    [video, video_url, video_kind],
-  );
-
-  const title = pdpTitle(product);
-  const facts = capitalizeWords(heroFacts(product, groups, selected));
-  const heroHeight = Math.min(Math.round(width * 1.08), HERO_MAX);
-  const clearance = FOOTER_CLEARANCE + bottomInset;
-
-  const belowFold = useBelowFold();
-  const [saved, setSaved] = useState(false);
-  const [info, setInfo] = useState<InfoContent | null>(null);
-  const toggleSave = () => {
-    setSaved(!saved);
-    showToast(saved ? 'Removed from saved' : 'Saved — find it in your account');
-  };
-
-  const barShown = useRef(false);
-  const [barVisible, setBarVisible] = useState(false);
-  const barOpacity = useSharedValue(0);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = event.nativeEvent.contentOffset.y > COMPACT_BAR_AT;
-    if (next !== barShown.current) {
-      barShown.current = next;
-      setBarVisible(next);
-      barOpacity.value = withTiming(next ? 1 : 0, {duration: 150});
-    }
-  };
-
-  // A changed price is read out; the first price after opening is not.
-  const lastAnnounced = useRef(0);
-  const {total, advance} = priced.split;
-  useEffect(() => {
-    if (
-      total > 0 &&
-      lastAnnounced.current !== 0 &&
-      lastAnnounced.current !== total
-    ) {
-      AccessibilityInfo.announceForAccessibility(
-        `Price ${formatINRWhole(total)}, pay now ${formatINRWhole(advance)}`,
-      );
-    }
-    lastAnnounced.current = total;
-  }, [total, advance]);
-
-  const addToCart = () => {
-    const cart = useCartStore.getState();
-    // The line keeps the choice and its price, so checkout books this choice.
-    cart.add(
-      product,
-      groups.length > 0
-        ? {
-            variants: selected,
-            price: split.total,
-            advance_amount: split.advance,
-          }
-        : undefined,
-    );
-    clarityEvent('add_to_cart');
-    showToast(cartToast(useCartStore.getState().count()));
-  };
-  const notify = () => showToast(NOTIFY_TOAST);
-
-  const heading = {color: color.ink, fontFamily: font.display};
-
-  return (
-    <>
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={32}
-        onScroll={onScroll}
-        contentContainerStyle={{paddingBottom: clearance}}
-      >
-        <Gallery
-          images={images}
-          video={videoSource}
-          stock={product.stock}
-          saved={saved}
-          onBack={onBack}
-          onShare={onShare}
-          onToggleSave={toggleSave}
-          height={heroHeight}
-          overlay={
-            <View>
-              {showsPurebred(product) ? (
-                <Text
-                  style={[
-                    styles.purebred,
-                    {color: color.onHeaderDim, fontFamily: font.bold},
-                  ]}
-                >
-                  Purebred
-                </Text>
-              ) : null}
-              <Text
-                numberOfLines={2}
-                accessibilityRole="header"
-                style={[
-                  styles.title,
-                  {color: color.onHeader, fontFamily: font.display},
-                ]}
-              >
-                {title}
-              </Text>
-              {facts ? (
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.facts,
-                    {color: color.onHeaderDim, fontFamily: font.medium},
-                  ]}
-                >
-                  {facts}
-                </Text>
-              ) : null}
-            </View>
-          }
-        />
-
-        <View style={[styles.sheet, {backgroundColor: color.mist}]}>
-          <View style={[styles.handle, {backgroundColor: color.gray300}]} />
-          <PressableScale
-            onPress={onShare}
-            accessibilityLabel="Share this pet's link"
-            style={[
-              styles.sharePill,
-              {backgroundColor: color.surface, borderColor: color.hairline},
-            ]}
-          >
-            <Icon name="share" size={14} color={palette.vaccinated} />
-            <Text
-              style={[
-                styles.shareText,
-                {color: color.ink, fontFamily: font.semibold},
-              ]}
-            >
-              Share this pet
-            </Text>
-          </PressableScale>
-
-          <PriceBlock
-            split={priced.split}
-            variant="panel"
-            selectionLabel={selectionLabel(groups, selected)}
-            kicker={lines ? 'Total incl. shipping' : 'Your price'}
-            sale={sale}
-            saleWas={lines ? undefined : rescaledWas}
-          />
-          {lines ? <FeeBreakdown lines={lines} petWas={rescaledWas} /> : null}
-
-          <KarwaBand card style={styles.band} />
-          <DiwaliBand card style={styles.band} />
-
-          {/* Under a fee card the options lie below the first screen. */}
-          {belowFold || !lines ? (
-            <VariantSelector
-              groups={groups}
-              selected={selected}
-              onSelect={variants.select}
-              optionPrice={variants.optionPrice}
-              optionInStock={variants.optionInStock}
-              currentTotal={split.total}
-            />
-          ) : null}
-
-          {belowFold ? (
-            <>
-              <TrustRibbon
-                pills={pills}
-                onOpen={(pillTitle, body) => setInfo({title: pillTitle, body})}
-              />
-              <DeliveryPanel
-                resolution={resolution}
-                onChangeCity={onChangeCity}
-                onNotify={notify}
-              />
-
-              {rows.length > 0 ? (
-                <>
-                  <Text
-                    accessibilityRole="header"
-                    style={[styles.heading, heading]}
-                  >
-                    Details
-                  </Text>
-                  <DetailsList
-                    rows={rows}
-                    onInfo={(label, text) =>
-                      setInfo({title: label, body: text})
-                    }
-                  />
-                </>
-              ) : null}
-
-              {about ? (
-                <AboutSection
-                  heading={aboutHeading(product.breed)}
-                  text={about}
-                />
-              ) : null}
-
-              {product.care_instructions ? (
-                <CareGuideRow
-                  category={product.category}
-                  onOpen={() =>
-                    setInfo({
-                      title: 'Care guide',
-                      body: product.care_instructions ?? '',
-                      html: true,
-                    })
-                  }
-                />
-              ) : null}
-            </>
-          ) : null}
-        </View>
-
-        {belowFold ? (
-          <SimilarPets pets={similar} onOpen={onOpenSimilar} />
-        ) : null}
-      </ScrollView>
-
-      <CompactBar
-        title={title}
-        shown={barVisible}
-        opacity={barOpacity}
-        saved={saved}
-        onBack={onBack}
-        onShare={onShare}
-        onToggleSave={toggleSave}
-      />
-      <StickyFooter
-        split={priced.split}
-        inStock={variants.inStock}
-        onAddToCart={addToCart}
-        onBook={() => onBook(selected)}
-        onNotify={notify}
-      />
-      <Toast toast={toast} bottom={clearance} />
-      <InfoSheet content={info} onClose={() => setInfo(null)} />
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   notFound: {flexGrow: 1, paddingBottom: 32},
-  purebred: {
-    fontSize: 11,
-    lineHeight: 15,
-    letterSpacing: 0.6,
-    marginBottom: 4,
-  },
-  title: {fontSize: 26, lineHeight: 31},
-  facts: {fontSize: 13, lineHeight: 18, marginTop: 4},
-  sheet: {
-    marginTop: -20,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginBottom: 10,
-  },
-  sharePill: {
-    alignSelf: 'flex-end',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginBottom: 12,
-  },
-  shareText: {fontSize: 12, lineHeight: 16},
-  band: {marginTop: 14, marginBottom: 4},
-  heading: {fontSize: 18, lineHeight: 24, marginTop: 22, marginBottom: 10},
 });

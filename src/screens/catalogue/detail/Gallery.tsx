@@ -34,6 +34,8 @@ type GalleryProps = {
   onToggleSave: () => void;
   height?: number;
   overlay?: ReactNode;
+  /** The first slide alone; the others follow when this turns false. */
+  firstSlideOnly?: boolean;
 };
 
 const AUTOPLAY_MS = 6000;
@@ -91,6 +93,7 @@ export function Gallery({
   onToggleSave,
   height = DEFAULT_HEIGHT,
   overlay,
+  firstSlideOnly = false,
 }: GalleryProps) {
   const {color, font} = useTheme();
   const palette = useBrowseColors();
@@ -158,7 +161,7 @@ export function Gallery({
         onTouchStart={touched}
         onScrollBeginDrag={touched}
       >
-        {slides.map((slide, i) => (
+        {(firstSlideOnly ? slides.slice(0, 1) : slides).map((slide, i) => (
           <View key={i} style={slideBox}>
             {slide.kind === 'image' ? (
               <CachedImage uri={slide.image.full} style={slideBox} />

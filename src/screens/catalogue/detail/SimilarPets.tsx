@@ -1,5 +1,6 @@
-import React from 'react';
+import React, {useMemo} from 'react';
 import {ScrollView, StyleSheet, Text} from 'react-native';
+import {useProducts} from '@/api/queries';
 import type {Product} from '@/lib/product';
 import {priceSlugOf} from '@/lib/variants';
 import {useTheme} from '@/theme/ThemeProvider';
@@ -23,12 +24,20 @@ export function similarPets(
 }
 
 type SimilarPetsProps = {
-  pets: readonly Product[];
+  /** Every category's pets without one. */
+  category: string | null | undefined;
+  routeSlug: string;
   onOpen: (slug: string) => void;
 };
 
-export function SimilarPets({pets, onOpen}: SimilarPetsProps) {
+/** The rail of pets like this one, asked for once it mounts. */
+export function SimilarPets({category, routeSlug, onOpen}: SimilarPetsProps) {
   const {color, font} = useTheme();
+  const query = useProducts(category ? {category} : {});
+  const pets = useMemo(
+    () => similarPets(query.data?.pages, routeSlug),
+    [query.data, routeSlug],
+  );
   if (pets.length < SIMILAR_MIN) {
     return null;
   }

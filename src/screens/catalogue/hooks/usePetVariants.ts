@@ -38,8 +38,13 @@ type PriceCache = {
 
 type Choice = {resetKey: string; selected: VariantSelection};
 
+/**
+ * `prefetch` false holds the price requests back (while the page's first
+ * screen is drawn); they go out once it turns true.
+ */
 export function usePetVariants(
   product: Product | null | undefined,
+  prefetch = true,
 ): PetVariants {
   const slug = product?.slug;
   const priceSlug = priceSlugOf(product);
@@ -77,6 +82,7 @@ export function usePetVariants(
 
   useEffect(() => {
     if (
+      !prefetch ||
       !priceSlug ||
       groups.length === 0 ||
       Object.keys(selected).length === 0
@@ -107,7 +113,7 @@ export function usePetVariants(
     };
     ask(selected);
     neighbourSelections(groups, selected).forEach(ask);
-  }, [groups, priceSlug, selected, slug]);
+  }, [groups, prefetch, priceSlug, selected, slug]);
 
   const select = useCallback((key: string, value: string) => {
     setChoice(current => ({
