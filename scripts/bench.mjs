@@ -24,13 +24,16 @@ mkdirSync(BENCH, {recursive: true});
 
 // The third-party modules the Android bundle pulls in, exactly as the app
 // imports them (so a deep icon import counts as that icon, not the package).
+const TEST_KIT = path.join(ROOT, 'src', 'testing');
+
 function appImports() {
   const specifiers = new Set();
   const walk = dir => {
     for (const entry of readdirSync(dir, {withFileTypes: true})) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) {
-        if (entry.name !== '__tests__') {
+        // Tests and their kit are not in the app's bundle.
+        if (entry.name !== '__tests__' && full !== TEST_KIT) {
           walk(full);
         }
       } else if (
