@@ -1,6 +1,3 @@
-import type {ReactTestInstance} from 'react-test-renderer';
-import {NativeModules, PermissionsAndroid} from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   act,
   fireEvent,
@@ -9,7 +6,6 @@ import {
   within,
 } from '@testing-library/react-native';
 import {useLocationStore} from '@/store/locationStore';
-import type {DevApi} from './browseHarness';
 import {
   cardNames,
   expectGrid,
@@ -17,44 +13,24 @@ import {
   pointAt,
   productPage,
   navigation,
+  press,
   renderBrowse,
+  searchField,
+  setUpBrowseSuite,
   startDevApi,
 } from './browseHarness';
-import {resetLocation} from '@/testing/render';
 
 // The real voice search, over a stand-in speech module set per test.
 jest.unmock('@/services/voiceSearch');
 
-let devApi: DevApi;
-
-beforeAll(async () => {
-  devApi = await startDevApi();
-});
-afterAll(() => devApi.close());
-// The list draws its rows in timed batches; let the last batch land.
-afterEach(() => act(() => new Promise(resolve => setTimeout(resolve, 80))));
-
-beforeEach(async () => {
-  devApi.productRequests.length = 0;
-  resetLocation();
-  await AsyncStorage.clear();
-});
+const suite = setUpBrowseSuite();
 
 const namesOf = (pets: readonly {name: string}[]) => pets.map(p => p.name);
 
-const press = (target: string | RegExp | ReactTestInstance) =>
-  act(async () => {
-    fireEvent.press(
-      typeof target === 'object' && 'props' in target
-        ? target
-        : screen.getByLabelText(target),
-    );
-  });
-
 test('lists the first page, then a category chip narrows it and "All" widens it again', async () => {
   const [all, cats] = await Promise.all([
-    productPage(devApi.origin),
-    productPage(devApi.origin, {category: 'cat'}),
+    productPage(suite.devApi.origin),
+    productPage(suite.devApi.origin, {category: 'cat'}),
   ]);
   renderBrowse();
   expect(screen.getByTestId('browse-loading')).toBeOnTheScreen();
@@ -66,13 +42,16 @@ test('lists the first page, then a category chip narrows it and "All" widens it 
 
   await press('All');
   await expectGrid(namesOf(all));
-  expect(devApi.productRequests).toEqual(['?page=1', '?category=cat&page=1']);
+  expect(suite.devApi.productRequests).toEqual([
+    '?page=1',
+    '?category=cat&page=1',
+  ]);
 });
 
 test('a sort chip sorts on the server and a second tap takes the sort away', async () => {
   const [all, cheapest] = await Promise.all([
-    productPage(devApi.origin),
-    productPage(devApi.origin, {sort: 'price_asc'}),
+    productPage(suite.devApi.origin),
+    productPage(suite.devApi.origin, {sort: 'price_asc'}),
   ]);
   renderBrowse();
   await expectGrid(namesOf(all));
@@ -85,13 +64,16 @@ test('a sort chip sorts on the server and a second tap takes the sort away', asy
   await expectGrid(namesOf(all));
   expect(screen.getByLabelText('Price ↑')).not.toBeSelected();
   // The unsorted pages come back from the cache.
-  expect(devApi.productRequests).toEqual(['?page=1', '?sort=price_asc&page=1']);
+  expect(suite.devApi.productRequests).toEqual([
+    '?page=1',
+    '?sort=price_asc&page=1',
+  ]);
 });
 
 const filterPill = () => screen.getByLabelText('Toggle price filters');
 
 test('the price panel sends the typed bounds and counts them on the Filter pill', async () => {
-  const inRange = await productPage(devApi.origin, {
+  const inRange = await productPage(suite.devApi.origin, {
     price_min: '20000',
     price_max: '30000',
   });
@@ -123,7 +105,7 @@ test('the price panel sends the typed bounds and counts them on the Filter pill'
   fireEvent.changeText(screen.getByLabelText('Min ₹'), '');
   await press('Apply price filter');
   await waitFor(() => expect(within(filterPill()).queryByText('1')).toBeNull());
-  expect(devApi.productRequests).toEqual([
+  expect(suite.devApi.productRequests).toEqual([
     '?page=1',
     '?price_min=20000&price_max=30000&page=1',
     '?price_min=20000&page=1',
@@ -147,9 +129,11 @@ test('a failed load shows the error with the header still usable, and a new filt
   ).toBeOnTheScreen();
   await press('Try again');
   await waitFor(() =>
-    expect(devApi.productRequests.at(-1)).toBe('?price_min=20,000&page=1'),
+    expect(suite.devApi.productRequests.at(-1)).toBe(
+      '?price_min=20,000&page=1',
+    ),
   );
-  expect(devApi.productRequests).toHaveLength(3);
+  expect(suite.devApi.productRequests).toHaveLength(3);
   expect(screen.getByText('Something went off the leash')).toBeOnTheScreen();
 
   fireEvent.changeText(screen.getByLabelText('Min ₹'), '20000');
@@ -174,7 +158,7 @@ test('no match shows the empty state', async () => {
 
 test('with a city, pets not delivered there are hidden until the filter is switched off, then come last', async () => {
   useLocationStore.setState({city: 'Pune'});
-  const first = await productPage(devApi.origin);
+  const first = await productPage(suite.devApi.origin);
   const notToPune = [
     'Ragdoll Kitten | Seal bicolour',
     'Discus Trio | Blue diamond',
@@ -198,11 +182,11 @@ test('with a city, pets not delivered there are hidden until the filter is switc
     screen.getByLabelText(/^Ragdoll Kitten.*Not deliverable at Pune$/),
   ).toBeOnTheScreen();
   // Filtering on the device asks the server nothing more.
-  expect(devApi.productRequests).toEqual(['?page=1']);
+  expect(suite.devApi.productRequests).toEqual(['?page=1']);
 });
 
 test('without a city nothing is dropped, and "Vaccinated" keeps pets with a vaccination badge', async () => {
-  const first = await productPage(devApi.origin);
+  const first = await productPage(suite.devApi.origin);
   renderBrowse();
   await expectGrid(namesOf(first));
   expect(screen.getAllByLabelText(/, Set your city$/)).toHaveLength(12);
@@ -216,9 +200,6 @@ test('without a city nothing is dropped, and "Vaccinated" keeps pets with a vacc
   expect(vaccinated.length).toBeLessThan(12);
   await expectGrid(namesOf(vaccinated));
 });
-
-const searchField = () =>
-  screen.getByPlaceholderText('Search for “Golden Retriever”');
 
 test('a search sent with a new nonce is applied again after the buyer searched something else', async () => {
   renderBrowse({search: ' Beagle ', searchNonce: 1});
@@ -234,7 +215,7 @@ test('a search sent with a new nonce is applied again after the buyer searched s
   openBrowse({search: ' Beagle ', searchNonce: 2});
   await expectGrid(['Beagle Puppy | Tricolour']);
   expect(searchField()).toHaveDisplayValue(' Beagle ');
-  expect(devApi.productRequests).toEqual([
+  expect(suite.devApi.productRequests).toEqual([
     '?search=Beagle&page=1',
     '?search=Pug&page=1',
   ]);
@@ -249,7 +230,10 @@ test('typing alone searches nothing, and an emptied field submitted clears the s
     fireEvent(searchField(), 'submitEditing');
   });
   await waitFor(() => expect(cardNames()).toHaveLength(12));
-  expect(devApi.productRequests).toEqual(['?search=Pug&page=1', '?page=1']);
+  expect(suite.devApi.productRequests).toEqual([
+    '?search=Pug&page=1',
+    '?page=1',
+  ]);
 });
 
 test('the route category is taken when it changes, not on every visit', async () => {
@@ -274,7 +258,7 @@ const scrollToEnd = () =>
 
 test('reaching the end loads the next page below the first, one page at a time', async () => {
   const pages = await Promise.all(
-    ['1', '2', '3'].map(page => productPage(devApi.origin, {page})),
+    ['1', '2', '3'].map(page => productPage(suite.devApi.origin, {page})),
   );
   const names = namesOf(pages.flat());
   renderBrowse();
@@ -287,16 +271,20 @@ test('reaching the end loads the next page below the first, one page at a time',
   await waitFor(() => expect(cardNames().length).toBeGreaterThan(12));
   expect(cardNames()).toEqual(names.slice(0, cardNames().length));
   expect(screen.queryByLabelText('Loading more pets')).toBeNull();
-  expect(devApi.productRequests).toEqual(['?page=1', '?page=2']);
+  expect(suite.devApi.productRequests).toEqual(['?page=1', '?page=2']);
 
   await scrollToEnd();
   await waitFor(() =>
-    expect(devApi.productRequests).toEqual(['?page=1', '?page=2', '?page=3']),
+    expect(suite.devApi.productRequests).toEqual([
+      '?page=1',
+      '?page=2',
+      '?page=3',
+    ]),
   );
 });
 
 test('a card opens the pet page with its product slug, or its slug when that is empty', async () => {
-  const [beagle] = await productPage(devApi.origin, {search: 'beagle'});
+  const [beagle] = await productPage(suite.devApi.origin, {search: 'beagle'});
   expect(beagle?.product_slug).toBe('');
   renderBrowse();
   await press(await screen.findByLabelText(/^Golden Retriever Puppy/));
@@ -358,84 +346,6 @@ test('the heart saves and unsaves one pet only', async () => {
   expect(screen.queryAllByLabelText('Remove from saved')).toHaveLength(0);
 });
 
-describe('voice search', () => {
-  type Listen = {resolve: (text: string) => void};
-  let listens: Listen[];
-  const speech = {
-    listen: jest.fn(
-      () =>
-        new Promise<string>(resolve => {
-          listens.push({resolve});
-        }),
-    ),
-    cancelListen: jest.fn(() => listens.at(-1)?.resolve('')),
-  };
-
-  beforeEach(() => {
-    listens = [];
-    speech.listen.mockClear();
-    speech.cancelListen.mockClear();
-    (NativeModules as {SpeechInput?: unknown}).SpeechInput = speech;
-    jest
-      .spyOn(PermissionsAndroid, 'request')
-      .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
-  });
-  afterEach(() => {
-    delete (NativeModules as {SpeechInput?: unknown}).SpeechInput;
-    jest.restoreAllMocks();
-  });
-
-  test('what the buyer says is searched at once', async () => {
-    renderBrowse();
-    await waitFor(() => expect(cardNames()).toHaveLength(12));
-    await press('Voice search');
-    expect(screen.getByText('Listening…')).toBeOnTheScreen();
-    expect(
-      screen.getByPlaceholderText('Listening… say a breed or name'),
-    ).toBeOnTheScreen();
-    expect(speech.listen).toHaveBeenCalledWith('en-IN');
-
-    await act(async () => listens[0]?.resolve('  Shih Tzu '));
-    await expectGrid(['Shih Tzu Puppy | Gold and white']);
-    expect(searchField()).toHaveDisplayValue('Shih Tzu');
-    expect(screen.queryByText('Listening…')).toBeNull();
-    expect(screen.getByLabelText('Voice search')).toBeOnTheScreen();
-  });
-
-  test('the microphone and the sheet stop the listen, and the search stays', async () => {
-    renderBrowse();
-    await waitFor(() => expect(cardNames()).toHaveLength(12));
-    await press('Voice search');
-    await press('Stop voice search');
-    expect(speech.cancelListen).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Listening…')).toBeNull();
-
-    await press('Voice search');
-    await press('Cancel voice search');
-    expect(speech.cancelListen).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('Listening…')).toBeNull();
-    expect(cardNames()).toHaveLength(12);
-    expect(devApi.productRequests).toEqual(['?page=1']);
-  });
-
-  test('closing the screen stops a running listen', async () => {
-    renderBrowse();
-    await press('Voice search');
-    expect(speech.listen).toHaveBeenCalledTimes(1);
-    screen.unmount();
-    expect(speech.cancelListen).toHaveBeenCalledTimes(1);
-  });
-
-  test('a build without the speech module ends quietly', async () => {
-    delete (NativeModules as {SpeechInput?: unknown}).SpeechInput;
-    renderBrowse();
-    await press('Voice search');
-    expect(screen.queryByText('Listening…')).toBeNull();
-    expect(screen.getByLabelText('Voice search')).toBeOnTheScreen();
-    expect(PermissionsAndroid.request).not.toHaveBeenCalled();
-  });
-});
-
 test('a failed categories list leaves only the "All" chip', async () => {
   const failing = await startDevApi(app =>
     app.addHook('onRequest', async (request, reply) => {
@@ -451,7 +361,7 @@ test('a failed categories list leaves only the "All" chip', async () => {
     expect(screen.queryByLabelText('Dogs')).toBeNull();
   } finally {
     screen.unmount();
-    pointAt(devApi.origin);
+    pointAt(suite.devApi.origin);
     await failing.close();
   }
 });

@@ -9,13 +9,15 @@ import {
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createStackNavigator} from '@react-navigation/stack';
 import type {StackScreenProps} from '@react-navigation/stack';
-import {act, screen, waitFor} from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type {ReactTestInstance} from 'react-test-renderer';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
 import {api} from '@/api/client';
 import type {Paginated} from '@/api/types';
 import type {Product} from '@/lib/product';
 import type {RootStackParamList, TabParamList} from '@/navigation/types';
-import {renderWithProviders} from '@/testing/render';
+import {renderWithProviders, resetLocation} from '@/testing/render';
 import {start} from '@/testing/standIn';
 import {BrowseScreen} from '../BrowseScreen';
 
@@ -113,3 +115,36 @@ export function cardNames(): string[] {
 export async function expectGrid(names: readonly string[]): Promise<void> {
   await waitFor(() => expect(cardNames()).toEqual(names));
 }
+
+/**
+ * One stand-in for a test file: its request log emptied, the location and the
+ * device storage cleared before each test.
+ */
+export function setUpBrowseSuite(): {devApi: DevApi} {
+  const suite = {} as {devApi: DevApi};
+  beforeAll(async () => {
+    suite.devApi = await startDevApi();
+  });
+  afterAll(() => suite.devApi.close());
+  // The list draws its rows in timed batches; let the last batch land.
+  afterEach(() => act(() => new Promise(resolve => setTimeout(resolve, 80))));
+  beforeEach(async () => {
+    suite.devApi.productRequests.length = 0;
+    resetLocation();
+    await AsyncStorage.clear();
+  });
+  return suite;
+}
+
+/** Presses a control by its label, or the element itself. */
+export const press = (target: string | RegExp | ReactTestInstance) =>
+  act(async () => {
+    fireEvent.press(
+      typeof target === 'object' && 'props' in target
+        ? target
+        : screen.getByLabelText(target),
+    );
+  });
+
+export const searchField = () =>
+  screen.getByPlaceholderText('Search for “Golden Retriever”');
