@@ -7,14 +7,12 @@ import {NavigationContainer} from '@react-navigation/native';
 import type {NavigationContainerRef} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import type {StackScreenProps} from '@react-navigation/stack';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {RootStackParamList} from '@/navigation/types';
 import {press} from '@/screens/account/__tests__/harness';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
 import {useCartStore} from '@/store/cartStore';
-import {ThemeProvider} from '@/theme/ThemeProvider';
+import {renderWithProviders} from '@/testing/render';
 import {CartScreen} from '../CartScreen';
 import {CheckoutScreen} from '../CheckoutScreen';
 import {
@@ -47,31 +45,22 @@ function TabsScreen() {
 const nav = React.createRef<NavigationContainerRef<RootStackParamList>>();
 
 function renderApp() {
-  const client = new QueryClient({
-    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
-  });
-  render(
-    <SafeAreaProvider>
-      <QueryClientProvider client={client}>
-        <ThemeProvider>
-          <NavigationContainer ref={nav}>
-            <Stack.Navigator screenOptions={{headerShown: false}}>
-              <Stack.Screen name="Tabs" component={TabsScreen} />
-              <Stack.Screen name="Product" component={PetDetailScreen} />
-              <Stack.Screen name="Checkout" component={CheckoutScreen} />
-              <Stack.Screen
-                name="UpiPayment"
-                component={Opened as React.ComponentType}
-              />
-              <Stack.Screen
-                name="Location"
-                component={Opened as React.ComponentType}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{headerShown: false}}>
+        <Stack.Screen name="Tabs" component={TabsScreen} />
+        <Stack.Screen name="Product" component={PetDetailScreen} />
+        <Stack.Screen name="Checkout" component={CheckoutScreen} />
+        <Stack.Screen
+          name="UpiPayment"
+          component={Opened as React.ComponentType}
+        />
+        <Stack.Screen
+          name="Location"
+          component={Opened as React.ComponentType}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 

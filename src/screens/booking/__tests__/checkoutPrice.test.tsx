@@ -3,6 +3,7 @@
 import {focusManager, onlineManager} from '@tanstack/react-query';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {press, typeInto} from '@/screens/account/__tests__/harness';
+import {GOLDEN} from '@/testing/standIn';
 import {
   OTP,
   fillAddress,
@@ -15,7 +16,6 @@ import {
 } from './checkoutHarness';
 import type {Seen} from './checkoutHarness';
 
-const GOLDEN = 'golden-retriever-puppy-mumbai';
 const suite = setUpCheckoutSuite();
 
 const isPreview = (s: Seen) => s.path === 'orders/preview/';
