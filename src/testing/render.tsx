@@ -2,7 +2,7 @@
 // fresh query cache, alerts and the back key caught, one pause for timers.
 import React from 'react';
 import type {ReactElement} from 'react';
-import {Alert, BackHandler} from 'react-native';
+import {Alert, BackHandler, Text} from 'react-native';
 import type {AlertButton} from 'react-native';
 import {QueryClient} from '@tanstack/react-query';
 import type {DefaultOptions} from '@tanstack/react-query';
@@ -26,6 +26,11 @@ export function renderWithProviders(
 ) {
   const view = render(<AppProviders client={client}>{ui}</AppProviders>);
   return {client, ...view};
+}
+
+/** A screen a test only needs to see opened: its route's name and params. */
+export function OpenedRoute({route}: {route: {name: string; params?: object}}) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 /** Lets the navigators' transitions, timed batches and answers already in land. */

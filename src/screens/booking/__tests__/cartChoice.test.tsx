@@ -6,13 +6,12 @@ import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {NavigationContainer} from '@react-navigation/native';
 import type {NavigationContainerRef} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import type {StackScreenProps} from '@react-navigation/stack';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {RootStackParamList} from '@/navigation/types';
 import {press} from '@/screens/account/__tests__/harness';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
 import {useCartStore} from '@/store/cartStore';
-import {renderWithProviders} from '@/testing/render';
+import {OpenedRoute, renderWithProviders} from '@/testing/render';
 import {CartScreen} from '../CartScreen';
 import {CheckoutScreen} from '../CheckoutScreen';
 import {
@@ -29,14 +28,10 @@ const suite = setUpCheckoutSuite();
 const Stack = createStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator();
 
-function Opened({route}: StackScreenProps<Record<string, object | undefined>>) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 function TabsScreen() {
   return (
     <Tabs.Navigator screenOptions={{headerShown: false}}>
-      <Tabs.Screen name="Home" component={Opened} />
+      <Tabs.Screen name="Home" component={OpenedRoute} />
       <Tabs.Screen name="Cart" component={CartScreen as React.ComponentType} />
     </Tabs.Navigator>
   );
@@ -53,11 +48,11 @@ function renderApp() {
         <Stack.Screen name="Checkout" component={CheckoutScreen} />
         <Stack.Screen
           name="UpiPayment"
-          component={Opened as React.ComponentType}
+          component={OpenedRoute as React.ComponentType}
         />
         <Stack.Screen
           name="Location"
-          component={Opened as React.ComponentType}
+          component={OpenedRoute as React.ComponentType}
         />
       </Stack.Navigator>
     </NavigationContainer>,

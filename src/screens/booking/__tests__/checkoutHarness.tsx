@@ -1,10 +1,8 @@
 // Checkout as a buyer meets it: the real screen in a real stack, the real
 // stand-in API on a free port, and plain stand-ins for the screens it opens.
 import React from 'react';
-import {Text} from 'react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import type {StackScreenProps} from '@react-navigation/stack';
 import {configure, screen} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
 import type {RootStackParamList} from '@/navigation/types';
@@ -18,6 +16,7 @@ import {
 import type {Buyer} from '@/screens/account/__tests__/harness';
 import {useLocationStore} from '@/store/locationStore';
 import {
+  OpenedRoute,
   renderWithProviders,
   restoreSpies,
   settle,
@@ -176,10 +175,6 @@ type Opened = Exclude<keyof RootStackParamList, 'Checkout'>;
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-function Opened({route}: StackScreenProps<RootStackParamList, Opened>) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 const OPENED: Opened[] = [
   'Tabs',
   'UpiPayment',
@@ -199,7 +194,7 @@ export async function renderCheckout(
         screenOptions={{headerShown: false}}
       >
         {OPENED.map(name => (
-          <Stack.Screen key={name} name={name} component={Opened} />
+          <Stack.Screen key={name} name={name} component={OpenedRoute} />
         ))}
         <Stack.Screen
           name="Checkout"
