@@ -6,7 +6,7 @@ import {Alert, BackHandler, Text} from 'react-native';
 import type {AlertButton} from 'react-native';
 import {QueryClient} from '@tanstack/react-query';
 import type {DefaultOptions} from '@tanstack/react-query';
-import {act, render} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {AppProviders} from '@/app/AppProviders';
 import {useLocationStore} from '@/store/locationStore';
 
@@ -36,6 +36,12 @@ export function OpenedRoute({route}: {route: {name: string; params?: object}}) {
 /** Lets the navigators' transitions, timed batches and answers already in land. */
 export const settle = (ms = 350) =>
   act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+/** Presses what carries this accessibility label, and lets it act. */
+export const press = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
 
 /** No city, pincode or position chosen. */
 export function resetLocation(): void {
