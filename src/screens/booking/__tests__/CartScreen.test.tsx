@@ -7,7 +7,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import type {Product} from '@/lib/product';
 import {useCartStore} from '@/store/cartStore';
 import {genderGroup} from '@/store/__tests__/fixtures';
-import {OpenedRoute} from '@/testing/render';
+import {OpenedRoute, settle} from '@/testing/render';
 import {ThemeProvider} from '@/theme/ThemeProvider';
 import {CartScreen} from '../CartScreen';
 
@@ -56,7 +56,7 @@ async function renderCart(...pets: Product[]) {
       </ThemeProvider>
     </SafeAreaProvider>,
   );
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+  await settle(50);
 }
 
 test('one pet with fees: the advance now and the total with shipping', async () => {

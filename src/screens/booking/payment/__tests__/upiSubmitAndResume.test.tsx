@@ -8,6 +8,7 @@ import {
   makeOrder,
   pickScreenshot,
   press,
+  realWait,
   renderStack,
   setUpPaymentSuite,
   until,
@@ -95,7 +96,7 @@ test('a payment reopened without its pet goes by the order’s own pet', async (
   await until(() =>
     expect(screen.getByText(`Order #${suite.order.number}`)).toBeOnTheScreen(),
   );
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+  await realWait(100);
   await pickScreenshot();
   await press('I’ve paid — submit');
   await until(() => expect(lastAlert()?.title).toBe('Payment submitted'));
