@@ -25,6 +25,14 @@ const suite = setUpCheckoutSuite();
 
 const alertTitles = () => suite.alerts.map(a => a.title);
 
+async function readyToPay() {
+  await renderCheckout({slug: GOLDEN});
+  await screen.findByText('Pay ₹7,295 via UPI');
+  await fillAddress();
+  await press('Accept policies');
+  await verifyCode();
+}
+
 test('the submit guards, in order', async () => {
   await renderCheckout({slug: GOLDEN});
   await screen.findByText('Pay ₹7,295 via UPI');
@@ -53,11 +61,7 @@ test('the submit guards, in order', async () => {
 describe('placing the order', () => {
   test('UPI: one order per press, handed to the UPI screen with the booked pet', async () => {
     const before = suite.server.app.store.ordersCreated;
-    await renderCheckout({slug: GOLDEN});
-    await screen.findByText('Pay ₹7,295 via UPI');
-    await fillAddress();
-    await press('Accept policies');
-    await verifyCode();
+    await readyToPay();
 
     const pay = screen.getByLabelText('Pay ₹7,295 via UPI');
     await act(async () => {
@@ -172,11 +176,7 @@ describe('placing the order', () => {
   });
 
   test('offline, and a refusal about the code', async () => {
-    await renderCheckout({slug: GOLDEN});
-    await screen.findByText('Pay ₹7,295 via UPI');
-    await fillAddress();
-    await press('Accept policies');
-    await verifyCode();
+    await readyToPay();
 
     pointAt(await closedBase());
     await press('Pay ₹7,295 via UPI');
@@ -231,4 +231,51 @@ test('reference photos: picked in two goes, the first eight kept; removing one r
   await waitFor(() =>
     expect(screen.getAllByLabelText('Remove photo')).toHaveLength(6),
   );
+});
+
+test('an order refused for its e-sign code takes the verification back; one new code places it', async () => {
+  await readyToPay();
+  // The stand-in forgets the verified code, as after an expired card payment.
+  suite.server.app.store.esignCodes.clear();
+  await press('Pay ₹7,295 via UPI');
+  await settle();
+  const refusal =
+    'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.';
+  expect(suite.alerts.at(-1)).toMatchObject({
+    title: 'Could not place order',
+    message: refusal,
+  });
+  expect(screen.getByText(refusal)).toBeOnTheScreen();
+  expect(screen.queryByText('E-sign verified.')).toBeNull();
+  expect(screen.getByText('Verify code')).toBeOnTheScreen();
+
+  await press('Resend e-sign code');
+  await settle();
+  typeInto('E-sign code', OTP);
+  await press('Verify code');
+  await settle();
+  await press('Pay ₹7,295 via UPI');
+  expect(await opened('UpiPayment')).toBeOnTheScreen();
+  expect(requests(suite.server.seen, 'orders/')).toHaveLength(2);
+});
+
+test('a created order whose answer cannot be read opens My Orders', async () => {
+  suite.server.rewrite('orders/', body =>
+    'order_number' in body ? {...body, order_number: null} : body,
+  );
+  const before = suite.server.app.store.ordersCreated;
+  await readyToPay();
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Pay ₹7,295 via UPI'));
+  });
+  expect(await opened('Orders')).toBeOnTheScreen();
+  expect(suite.server.app.store.ordersCreated).toBe(before + 1);
+  expect(suite.alerts.at(-1)).toEqual(
+    expect.objectContaining({
+      title: 'Your order may have been placed',
+      message:
+        "We couldn't read the server's answer. Check My Orders before booking again.",
+    }),
+  );
+  expect(suite.alerts.map(a => a.title)).not.toContain('Could not place order');
 });
