@@ -11,9 +11,11 @@ import {readPricing} from './src/pricing';
 import type {AddressRecord, OrderRecord} from './src/store';
 import {findUserByEmail} from './src/store';
 import {Fields} from './src/validate';
+import {MUMBAI_ADDRESS, SAVED_ADDRESS} from './testingAddresses';
 
 export type {AppOptions} from './src/app';
 export type {AddressRecord, OrderRecord} from './src/store';
+export {ADDRESS, MUMBAI_ADDRESS, SAVED_ADDRESS} from './testingAddresses';
 export {seedOrders} from './src/orders';
 export {newCardSession} from './src/gateway';
 
@@ -211,28 +213,6 @@ export const userByEmail = (app: FastifyInstance, email: string) => {
 
 // ---- addresses ----
 
-/** The stand-in's tests' delivery address. */
-export const ADDRESS = {
-  full_name: 'Asha Verma',
-  phone: '+91 9876543210',
-  address_line_1: '12, Lake Road',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  pincode: '400001',
-};
-
-/** The browser tests' delivery address, every field filled. */
-export const MUMBAI_ADDRESS = {
-  full_name: 'Meera Iyer',
-  phone: '+91 9876543210',
-  address_line_1: '4 Marine Drive',
-  address_line_2: '',
-  landmark: '',
-  city: 'Mumbai',
-  state: 'Maharashtra',
-  pincode: '400020',
-};
-
 /** Saves an address through the API, the buyer's default unless told. */
 export async function saveAddress(
   api: string,
@@ -260,13 +240,7 @@ export function seedAddresses(
   const user = userByEmail(app, email);
   return fixtures.map(fixture => {
     const record: AddressRecord = {
-      phone: '9876543210',
-      address_line_1: '12 MG Road',
-      address_line_2: null,
-      landmark: null,
-      city: 'Pune',
-      state: 'Maharashtra',
-      pincode: '411001',
+      ...SAVED_ADDRESS,
       is_default: false,
       ...fixture,
       id: app.store.next.address++,

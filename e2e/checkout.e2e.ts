@@ -1,13 +1,12 @@
 import type {Page} from 'playwright-core';
-import {openApp, settled} from './browser';
+import {settled} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {answerDialog, button, follow, signIn} from './steps';
+import {callDev, freshEmail, GOLDEN, newBuyer} from './standIn';
+import {button, follow, openSignedIn, signAndAccept} from './steps';
 
 // Every code this preview "sends" is this one.
 const OTP = '246813';
-const GOLDEN = 'golden-retriever-puppy-mumbai';
-const MUMBAI = {latitude: 19.076, longitude: 72.8777};
 
 // A 1×1 PNG; the stand-in checks each photo's bytes.
 const PNG = Buffer.from(
@@ -16,24 +15,6 @@ const PNG = Buffer.from(
 );
 
 const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
-
-// ---- the stand-in, straight ----
-
-async function call(
-  route: string,
-  body?: unknown,
-  token?: string,
-): Promise<{status: number; body: Record<string, unknown>}> {
-  const res = await fetch(new URL(route, preview().url), {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      ...(body ? {'Content-Type': 'application/json'} : {}),
-      ...(token ? {Authorization: `Bearer ${token}`} : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return {status: res.status, body: (await res.json()) as never};
-}
 
 type Created = {
   orders_created: number;
@@ -44,62 +25,19 @@ type Created = {
   } | null;
 };
 const ordersCreated = async () =>
-  (await call('/__dev/orders-created/')).body as unknown as Created;
-
-let buyerCount = 0;
-async function makeBuyer(withAddress: boolean) {
-  const buyer = {
-    email: `checkout.${Date.now()}.${++buyerCount}@example.com`,
-    password: 'Kennel#Pass1',
-  };
-  expect(
-    (
-      await call('/api/v1/auth/register/', {
-        ...buyer,
-        first_name: 'Meera',
-        last_name: 'Iyer',
-        phone_number: '+91 9876543210',
-        notify_offers: false,
-      })
-    ).status,
-  ).toBe(201);
-  const verified = await call('/api/v1/auth/verify-otp/', {
-    email: buyer.email,
-    otp: OTP,
-  });
-  expect(verified.status).toBe(200);
-  if (withAddress) {
-    const saved = await call(
-      '/api/v1/addresses/',
-      {
-        full_name: 'Meera Iyer',
-        phone: '+91 9876543210',
-        address_line_1: '4 Marine Drive',
-        address_line_2: '',
-        landmark: '',
-        city: 'Mumbai',
-        state: 'Maharashtra',
-        pincode: '400020',
-        is_default: true,
-      },
-      String(verified.body.access),
-    );
-    expect(saved.status).toBe(201);
-  }
-  return buyer;
-}
+  (await callDev(preview().url, 'orders-created/')) as unknown as Created;
 
 // ---- the page ----
 
-async function openSignedIn(withAddress = true) {
-  const buyer = await makeBuyer(withAddress);
-  const opened = await openApp(browser(), `${preview().url}/`, {
-    geolocation: MUMBAI,
-    permissions: ['geolocation'],
+async function openSignedInBuyer(address = true) {
+  const origin = preview().url;
+  const buyer = await newBuyer(origin, {
+    otp: OTP,
+    email: freshEmail('checkout'),
+    address,
   });
-  const {page} = opened;
-  await signIn(page, buyer);
-  await page.waitForLoadState('networkidle');
+  const opened = await openSignedIn(browser(), origin, buyer);
+  await opened.page.waitForLoadState('networkidle');
   return opened;
 }
 
@@ -107,14 +45,6 @@ async function bookFromPetPage(page: Page) {
   await follow(page, `/product-page/${GOLDEN}/`);
   await page.getByText('Book now · ₹7,295', {exact: true}).click();
   await page.getByText('Pay ₹7,295 via UPI', {exact: true}).waitFor();
-}
-
-async function verifyEsign(page: Page) {
-  await button(page, 'Send e-sign code').click();
-  await answerDialog(page, 'Code sent');
-  await page.getByLabel('E-sign code', {exact: true}).fill(OTP);
-  await button(page, 'Verify code').click();
-  await page.getByText('E-sign verified.', {exact: true}).waitFor();
 }
 
 const postsToOrders = (page: Page) => {
@@ -136,7 +66,7 @@ const expectClean = (problems: Problems) => {
 };
 
 test('"Book now" to a UPI order: a listed coupon, a saved address, photos, the e-sign code', async () => {
-  const {context, page, problems} = await openSignedIn();
+  const {context, page, problems} = await openSignedInBuyer();
   const before = await ordersCreated();
   await bookFromPetPage(page);
 
@@ -167,8 +97,7 @@ test('"Book now" to a UPI order: a listed coupon, a saved address, photos, the e
   ]);
   await page.getByRole('button', {name: 'Remove photo'}).nth(1).waitFor();
 
-  await verifyEsign(page);
-  await button(page, 'Accept policies').click();
+  await signAndAccept(page, OTP);
   const posts = postsToOrders(page);
   await button(page, 'Pay ₹6,670 via UPI').click();
 
@@ -189,7 +118,7 @@ test('"Book now" to a UPI order: a listed coupon, a saved address, photos, the e
 });
 
 test('the Cart tab: two pets, quantities, checkout for the first', async () => {
-  const {context, page, problems} = await openSignedIn(false);
+  const {context, page, problems} = await openSignedInBuyer(false);
   for (const [slug, count] of [
     [GOLDEN, '1 item'],
     ['labrador-retriever-puppy-delhi', '2 items'],
@@ -222,10 +151,9 @@ test('the Cart tab: two pets, quantities, checkout for the first', async () => {
 });
 
 test('ten rapid presses on the order button create one order', async () => {
-  const {context, page, problems} = await openSignedIn();
+  const {context, page, problems} = await openSignedInBuyer();
   await bookFromPetPage(page);
-  await verifyEsign(page);
-  await button(page, 'Accept policies').click();
+  await signAndAccept(page, OTP);
   const before = await ordersCreated();
   const posts = postsToOrders(page);
 
@@ -246,7 +174,7 @@ test('ten rapid presses on the order button create one order', async () => {
 });
 
 test("a preview refused for a few seconds: the pay button waits, then names the preview's amount", async () => {
-  const {context, page, problems} = await openSignedIn();
+  const {context, page, problems} = await openSignedInBuyer();
   let refuseUntil = 0;
   let refused = 0;
   await context.route('**/api/v1/orders/preview/', route => {

@@ -25,6 +25,12 @@ export async function callApi(
   return {status: answer.status, body: answer.body as Body};
 }
 
+/** One of the stand-in's own routes for tests, under `/__dev/`. */
+export async function callDev(origin: string, route: string): Promise<Body> {
+  const answer = await kit.call(new URL(`/__dev/${route}`, origin).href);
+  return answer.body as Body;
+}
+
 type BuyerOptions = {
   /** The code the preview's stand-in sends (its DEV_API_OTP). */
   otp: string;

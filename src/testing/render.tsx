@@ -2,11 +2,11 @@
 // fresh query cache, alerts and the back key caught, one pause for timers.
 import React from 'react';
 import type {ReactElement} from 'react';
-import {Alert, BackHandler} from 'react-native';
+import {Alert, BackHandler, Text} from 'react-native';
 import type {AlertButton} from 'react-native';
 import {QueryClient} from '@tanstack/react-query';
 import type {DefaultOptions} from '@tanstack/react-query';
-import {act, render} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {AppProviders} from '@/app/AppProviders';
 import {useLocationStore} from '@/store/locationStore';
 
@@ -28,9 +28,20 @@ export function renderWithProviders(
   return {client, ...view};
 }
 
+/** A screen a test only needs to see opened: its route's name and params. */
+export function OpenedRoute({route}: {route: {name: string; params?: object}}) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
 /** Lets the navigators' transitions, timed batches and answers already in land. */
 export const settle = (ms = 350) =>
   act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+
+/** Presses what carries this accessibility label, and lets it act. */
+export const press = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
 
 /** No city, pincode or position chosen. */
 export function resetLocation(): void {

@@ -34,6 +34,7 @@ import {
   getOrder,
   getOrders,
 } from '../orders';
+import {SAVED_ADDRESS} from '../../../dev-api/testingAddresses';
 import type {Reply} from './testServer';
 import {setUpReplyServer} from './testServer';
 
@@ -332,13 +333,7 @@ describe('answers', () => {
     const address = {
       id: 1,
       full_name: 'Asha',
-      phone: '9876543210',
-      address_line_1: '12 MG Road',
-      address_line_2: null,
-      landmark: null,
-      city: 'Pune',
-      state: 'Maharashtra',
-      pincode: '411001',
+      ...SAVED_ADDRESS,
       is_default: true,
     };
     suite.reply = {body: {count: 1, next: null, results: [address]}};

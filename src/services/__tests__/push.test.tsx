@@ -14,8 +14,7 @@ import {
   registerNotificationHandlers,
 } from '@/navigation/notificationTaps';
 import {registerForPush, unregisterFromPush} from '@/services/push';
-import {startTestServer} from './testServer';
-import type {TestServer} from './testServer';
+import {setUpTestServer} from './testServer';
 
 const push = jest.mocked(messaging);
 const logEvent = jest.mocked(firebaseAnalytics.logAnalyticsEvent);
@@ -151,15 +150,8 @@ describe('notification handlers', () => {
 });
 
 describe('device registration', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer({status: 201});
   beforeEach(() => {
-    server.requests.length = 0;
-    server.handle(() => ({status: 201}));
     push.requestNotificationPermission.mockReset().mockResolvedValue(true);
     push.getPushToken.mockReset().mockResolvedValue('fcm:tok-1');
   });

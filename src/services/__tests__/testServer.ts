@@ -77,3 +77,20 @@ export async function startTestServer(): Promise<TestServer> {
       }),
   };
 }
+
+/**
+ * The file's (or block's) own server: started before its tests and closed
+ * after them; each test starts with no requests and `reply` as the answer.
+ */
+export function setUpTestServer(reply: Reply = {}): TestServer {
+  const server = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(server, await startTestServer());
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    server.handle(() => reply);
+  });
+  return server;
+}

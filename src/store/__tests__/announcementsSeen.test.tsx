@@ -4,8 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {renderWithProviders} from '@/testing/render';
 import {NavigationContainer} from '@react-navigation/native';
-import {startTestServer} from '@/services/__tests__/testServer';
-import type {TestServer} from '@/services/__tests__/testServer';
+import {setUpTestServer} from '@/services/__tests__/testServer';
 import {
   announcementKey,
   getSeen,
@@ -63,12 +62,7 @@ test('a stored value that is not a list is replaced by the next mark', async () 
 });
 
 describe('useUnreadAnnouncements', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer();
 
   function Bell() {
     const {unread, markAllSeen} = useUnreadAnnouncements();

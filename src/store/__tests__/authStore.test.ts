@@ -7,8 +7,7 @@ import {queryClient} from '@/api/queryClient';
 import * as firebaseAnalytics from '@/services/firebaseAnalytics';
 import * as messaging from '@/services/messaging';
 import * as sessionRecording from '@/services/sessionRecording';
-import {startTestServer} from '@/services/__tests__/testServer';
-import type {TestServer} from '@/services/__tests__/testServer';
+import {setUpTestServer} from '@/services/__tests__/testServer';
 import {useAuthStore} from '@/store/authStore';
 
 const keychain = jest.mocked(Keychain);
@@ -37,16 +36,9 @@ const cachedKeys = () =>
     .getAll()
     .map(query => query.queryKey[0]);
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpTestServer();
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.handle(() => ({}));
   await AsyncStorage.clear();
   queryClient.clear();
   useAuthStore.setState(START);

@@ -1,18 +1,8 @@
 import {syncCart, toSyncItems} from '@/api/cartSync';
-import {startTestServer} from '@/services/__tests__/testServer';
-import type {TestServer} from '@/services/__tests__/testServer';
+import {setUpTestServer} from '@/services/__tests__/testServer';
 import {fakeProduct} from './fixtures';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.handle(() => ({}));
-});
+const server = setUpTestServer();
 
 const lines = [
   {product: fakeProduct({slug: 'pug', name: 'Pug', price: '18999.00'}), qty: 2},

@@ -16,6 +16,7 @@ import {api} from '@/api/client';
 import type {RootStackParamList} from '@/navigation/types';
 import {useAuthStore} from '@/store/authStore';
 import {
+  press,
   renderWithProviders,
   resetLocation,
   restoreSpies,
@@ -35,6 +36,7 @@ import {AccountScreen} from '../AccountScreen';
 
 export {
   fakeBackButton,
+  press,
   pressAlertButton,
   restoreSpies,
   settle,
@@ -232,11 +234,6 @@ export const heading = (name: string) => screen.getByRole('header', {name});
 
 export const typeInto = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-
-export const press = (label: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
 
 /** Fills the sign-up form; what is not given is Meera Iyer's, with a new e-mail. */
 export const fillSignUp = (fields: {

@@ -1,29 +1,24 @@
 import React from 'react';
-import {Text} from 'react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createStackNavigator} from '@react-navigation/stack';
-import type {StackScreenProps} from '@react-navigation/stack';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import type {Product} from '@/lib/product';
 import {useCartStore} from '@/store/cartStore';
 import {genderGroup} from '@/store/__tests__/fixtures';
+import {OpenedRoute, settle} from '@/testing/render';
 import {ThemeProvider} from '@/theme/ThemeProvider';
 import {CartScreen} from '../CartScreen';
 
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-function Opened({route}: StackScreenProps<Record<string, object | undefined>>) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 function TabsScreen() {
   return (
     <Tabs.Navigator screenOptions={{headerShown: false}}>
       <Tabs.Screen name="Cart" component={CartScreen as React.ComponentType} />
-      <Tabs.Screen name="Browse" component={Opened} />
+      <Tabs.Screen name="Browse" component={OpenedRoute} />
     </Tabs.Navigator>
   );
 }
@@ -54,14 +49,14 @@ async function renderCart(...pets: Product[]) {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{headerShown: false}}>
             <Stack.Screen name="Tabs" component={TabsScreen} />
-            <Stack.Screen name="Product" component={Opened} />
-            <Stack.Screen name="Checkout" component={Opened} />
+            <Stack.Screen name="Product" component={OpenedRoute} />
+            <Stack.Screen name="Checkout" component={OpenedRoute} />
           </Stack.Navigator>
         </NavigationContainer>
       </ThemeProvider>
     </SafeAreaProvider>,
   );
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+  await settle(50);
 }
 
 test('one pet with fees: the advance now and the total with shipping', async () => {

@@ -6,15 +6,12 @@ import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {NavigationContainer} from '@react-navigation/native';
 import type {NavigationContainerRef} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import type {StackScreenProps} from '@react-navigation/stack';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {RootStackParamList} from '@/navigation/types';
 import {press} from '@/screens/account/__tests__/harness';
 import {PetDetailScreen} from '@/screens/catalogue/PetDetailScreen';
 import {useCartStore} from '@/store/cartStore';
-import {ThemeProvider} from '@/theme/ThemeProvider';
+import {OpenedRoute, renderWithProviders} from '@/testing/render';
 import {CartScreen} from '../CartScreen';
 import {CheckoutScreen} from '../CheckoutScreen';
 import {
@@ -31,14 +28,10 @@ const suite = setUpCheckoutSuite();
 const Stack = createStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator();
 
-function Opened({route}: StackScreenProps<Record<string, object | undefined>>) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 function TabsScreen() {
   return (
     <Tabs.Navigator screenOptions={{headerShown: false}}>
-      <Tabs.Screen name="Home" component={Opened} />
+      <Tabs.Screen name="Home" component={OpenedRoute} />
       <Tabs.Screen name="Cart" component={CartScreen as React.ComponentType} />
     </Tabs.Navigator>
   );
@@ -47,31 +40,22 @@ function TabsScreen() {
 const nav = React.createRef<NavigationContainerRef<RootStackParamList>>();
 
 function renderApp() {
-  const client = new QueryClient({
-    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
-  });
-  render(
-    <SafeAreaProvider>
-      <QueryClientProvider client={client}>
-        <ThemeProvider>
-          <NavigationContainer ref={nav}>
-            <Stack.Navigator screenOptions={{headerShown: false}}>
-              <Stack.Screen name="Tabs" component={TabsScreen} />
-              <Stack.Screen name="Product" component={PetDetailScreen} />
-              <Stack.Screen name="Checkout" component={CheckoutScreen} />
-              <Stack.Screen
-                name="UpiPayment"
-                component={Opened as React.ComponentType}
-              />
-              <Stack.Screen
-                name="Location"
-                component={Opened as React.ComponentType}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{headerShown: false}}>
+        <Stack.Screen name="Tabs" component={TabsScreen} />
+        <Stack.Screen name="Product" component={PetDetailScreen} />
+        <Stack.Screen name="Checkout" component={CheckoutScreen} />
+        <Stack.Screen
+          name="UpiPayment"
+          component={OpenedRoute as React.ComponentType}
+        />
+        <Stack.Screen
+          name="Location"
+          component={OpenedRoute as React.ComponentType}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 

@@ -3,15 +3,16 @@
 import {Text} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {press, typeInto} from '@/screens/account/__tests__/harness';
+import {GOLDEN} from '@/testing/standIn';
 import {
   OTP,
+  fillAddress,
   renderCheckout,
   requests,
   settle,
   setUpCheckoutSuite,
 } from './checkoutHarness';
 
-const GOLDEN = 'golden-retriever-puppy-mumbai';
 const GUINEA_PIG = 'abyssinian-guinea-pig-hyderabad';
 const suite = setUpCheckoutSuite();
 
@@ -108,9 +109,7 @@ describe('e-sign answers for a code no longer in the field', () => {
     expect(screen.getByText('Verify code')).toBeOnTheScreen();
 
     // The typed code needs its own check before the order can go.
-    typeInto('Full name', 'Asha Rao');
-    typeInto('Phone', '9876543210');
-    typeInto('Address line 1', '12 Lake Road');
+    await fillAddress();
     await press('Accept policies');
     await press('Pay ₹7,295 via UPI');
     await settle();

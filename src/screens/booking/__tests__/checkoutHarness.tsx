@@ -1,34 +1,32 @@
 // Checkout as a buyer meets it: the real screen in a real stack, the real
 // stand-in API on a free port, and plain stand-ins for the screens it opens.
-import type {AddressInfo} from 'node:net';
 import React from 'react';
-import {Text} from 'react-native';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import type {StackScreenProps} from '@react-navigation/stack';
-import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
-import {act, configure, render, screen} from '@testing-library/react-native';
+import {configure, screen} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {buildApp} from '../../../../dev-api/src/app';
 import type {RootStackParamList} from '@/navigation/types';
 import {
-  OTP,
   makeBuyer,
-  pointAt,
   press,
   resetSession,
-  restoreSpies,
   signInAs,
   typeInto,
-  watchAlerts,
 } from '@/screens/account/__tests__/harness';
-import type {Buyer, ShownAlert} from '@/screens/account/__tests__/harness';
+import type {Buyer} from '@/screens/account/__tests__/harness';
 import {useLocationStore} from '@/store/locationStore';
-import {ThemeProvider} from '@/theme/ThemeProvider';
+import {
+  OpenedRoute,
+  renderWithProviders,
+  restoreSpies,
+  settle,
+  watchAlerts,
+} from '@/testing/render';
+import type {ShownAlert} from '@/testing/render';
+import {OTP, pointAt, start} from '@/testing/standIn';
 import {CheckoutScreen} from '../CheckoutScreen';
 
-export {OTP};
+export {OTP, settle};
 
 // Each step waits on the stand-in (a new buyer's password is hashed for
 // real); a busy machine answers slowly.
@@ -64,7 +62,6 @@ export type CheckoutApi = {
 };
 
 export async function startCheckoutApi(): Promise<CheckoutApi> {
-  const app = buildApp({otp: OTP});
   const seen: Seen[] = [];
   const gates: (Gate & {waiting: (() => void)[]; open: boolean})[] = [];
   const rewrites = new Map<string, (body: object) => object>();
@@ -74,35 +71,36 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
     status: number;
     body: object;
   }[] = [];
-  app.addHook('preSerialization', async (request, _reply, payload) => {
-    const change = rewrites.get(
-      request.url.replace('/api/v1/', '').split('?')[0] ?? '',
-    );
-    return change && typeof payload === 'object' && payload !== null
-      ? change(payload)
-      : payload;
-  });
-  app.addHook('preHandler', async (request, reply) => {
-    const entry = {
-      method: request.method,
-      path: request.url.replace('/api/v1/', '').split('?')[0] ?? '',
-      body: request.body,
-    };
-    seen.push(entry);
-    const refusal = refusals.find(r => r.left > 0 && r.match(entry));
-    if (refusal) {
-      refusal.left -= 1;
-      return reply.code(refusal.status).send(refusal.body);
-    }
-    const gate = gates.find(g => !g.open && g.match(entry));
-    if (gate) {
-      gate.held += 1;
-      await new Promise<void>(resolve => gate.waiting.push(resolve));
-    }
-  });
-  await app.listen({port: 0, host: '127.0.0.1'});
-  const {port} = app.server.address() as AddressInfo;
-  const base = `http://127.0.0.1:${port}/api/v1/`;
+  const watch = (app: FastifyInstance) => {
+    app.addHook('preSerialization', async (request, _reply, payload) => {
+      const change = rewrites.get(
+        request.url.replace('/api/v1/', '').split('?')[0] ?? '',
+      );
+      return change && typeof payload === 'object' && payload !== null
+        ? change(payload)
+        : payload;
+    });
+    app.addHook('preHandler', async (request, reply) => {
+      const entry = {
+        method: request.method,
+        path: request.url.replace('/api/v1/', '').split('?')[0] ?? '',
+        body: request.body,
+      };
+      seen.push(entry);
+      const refusal = refusals.find(r => r.left > 0 && r.match(entry));
+      if (refusal) {
+        refusal.left -= 1;
+        return reply.code(refusal.status).send(refusal.body);
+      }
+      const gate = gates.find(g => !g.open && g.match(entry));
+      if (gate) {
+        gate.held += 1;
+        await new Promise<void>(resolve => gate.waiting.push(resolve));
+      }
+    });
+  };
+  const {app, base: origin, close} = await start({otp: OTP}, watch);
+  const base = `${origin}/api/v1/`;
   pointAt(base);
   return {
     app,
@@ -131,7 +129,7 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
       refusals.push({match, left: times, status, body});
     },
     rewrite: (path, change) => rewrites.set(path, change),
-    close: () => app.close(),
+    close,
     clearRewrites: () => {
       rewrites.clear();
       refusals.length = 0;
@@ -177,10 +175,6 @@ type Opened = Exclude<keyof RootStackParamList, 'Checkout'>;
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-function Opened({route}: StackScreenProps<RootStackParamList, Opened>) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 const OPENED: Opened[] = [
   'Tabs',
   'UpiPayment',
@@ -193,38 +187,25 @@ const OPENED: Opened[] = [
 export async function renderCheckout(
   params: RootStackParamList['Checkout'],
 ): Promise<void> {
-  const queryClient = new QueryClient({
-    defaultOptions: {queries: {retry: false, gcTime: Infinity}},
-  });
-  render(
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>
-          <NavigationContainer>
-            <Stack.Navigator
-              initialRouteName="Checkout"
-              screenOptions={{headerShown: false}}
-            >
-              {OPENED.map(name => (
-                <Stack.Screen key={name} name={name} component={Opened} />
-              ))}
-              <Stack.Screen
-                name="Checkout"
-                component={CheckoutScreen}
-                initialParams={params}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName="Checkout"
+        screenOptions={{headerShown: false}}
+      >
+        {OPENED.map(name => (
+          <Stack.Screen key={name} name={name} component={OpenedRoute} />
+        ))}
+        <Stack.Screen
+          name="Checkout"
+          component={CheckoutScreen}
+          initialParams={params}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await settle();
 }
-
-/** Lets answers already on their way land. */
-export const settle = (ms = 150) =>
-  act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
 
 export const requests = (seen: Seen[], path: string) =>
   seen.filter(s => s.method === 'POST' && s.path === path).map(s => s.body);

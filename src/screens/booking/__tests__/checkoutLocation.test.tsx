@@ -5,6 +5,8 @@ import {
 } from '@/services/location';
 import {useLocationStore} from '@/store/locationStore';
 import {press} from '@/screens/account/__tests__/harness';
+import {resetLocation} from '@/testing/render';
+import {GOLDEN} from '@/testing/standIn';
 import {
   opened,
   renderCheckout,
@@ -20,14 +22,13 @@ jest.mock('@/services/location', () => ({
 const coords = jest.mocked(getCurrentCoords);
 const DELHI = {lat: 28.6139, lng: 77.209};
 const OCEAN = {lat: 0, lng: 0};
-const GOLDEN = 'golden-retriever-puppy-mumbai';
 const unavailable = () => Object.assign(new Error('unavailable'), {code: 2});
 
 const suite = setUpCheckoutSuite();
 
 beforeEach(() => {
   coords.mockReset();
-  useLocationStore.setState({city: null, pincode: null, lat: null, lng: null});
+  resetLocation();
 });
 
 test('three tries, the last taking any cached fix, then the city is stored', async () => {

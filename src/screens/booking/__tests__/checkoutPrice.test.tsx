@@ -1,21 +1,17 @@
 // The amount due is the one the order will charge: no figure until the
 // preview of the current choice is in, and a failed preview asked again.
 import {focusManager, onlineManager} from '@tanstack/react-query';
-import {act, fireEvent, screen} from '@testing-library/react-native';
-import {press, typeInto} from '@/screens/account/__tests__/harness';
+import {act, screen} from '@testing-library/react-native';
+import {press} from '@/screens/account/__tests__/harness';
+import {GOLDEN} from '@/testing/standIn';
 import {
-  OTP,
-  fillAddress,
-  opened,
   renderCheckout,
   requests,
   settle,
   setUpCheckoutSuite,
-  verifyCode,
 } from './checkoutHarness';
 import type {Seen} from './checkoutHarness';
 
-const GOLDEN = 'golden-retriever-puppy-mumbai';
 const suite = setUpCheckoutSuite();
 
 const isPreview = (s: Seen) => s.path === 'orders/preview/';
@@ -83,59 +79,4 @@ test('while the pet is still loading, a full preview names no ₹0', async () =>
 
   product.release();
   expect(await screen.findByText('Pay ₹7,295 now')).toBeOnTheScreen();
-});
-
-async function readyToPay() {
-  await renderCheckout({slug: GOLDEN});
-  await screen.findByText('Pay ₹7,295 via UPI');
-  await fillAddress();
-  await press('Accept policies');
-  await verifyCode();
-}
-
-test('an order refused for its e-sign code takes the verification back; one new code places it', async () => {
-  await readyToPay();
-  // The stand-in forgets the verified code, as after an expired card payment.
-  suite.server.app.store.esignCodes.clear();
-  await press('Pay ₹7,295 via UPI');
-  await settle();
-  const refusal =
-    'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.';
-  expect(suite.alerts.at(-1)).toMatchObject({
-    title: 'Could not place order',
-    message: refusal,
-  });
-  expect(screen.getByText(refusal)).toBeOnTheScreen();
-  expect(screen.queryByText('E-sign verified.')).toBeNull();
-  expect(screen.getByText('Verify code')).toBeOnTheScreen();
-
-  await press('Resend e-sign code');
-  await settle();
-  typeInto('E-sign code', OTP);
-  await press('Verify code');
-  await settle();
-  await press('Pay ₹7,295 via UPI');
-  expect(await opened('UpiPayment')).toBeOnTheScreen();
-  expect(requests(suite.server.seen, 'orders/')).toHaveLength(2);
-});
-
-test('a created order whose answer cannot be read opens My Orders', async () => {
-  suite.server.rewrite('orders/', body =>
-    'order_number' in body ? {...body, order_number: null} : body,
-  );
-  const before = suite.server.app.store.ordersCreated;
-  await readyToPay();
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('Pay ₹7,295 via UPI'));
-  });
-  expect(await opened('Orders')).toBeOnTheScreen();
-  expect(suite.server.app.store.ordersCreated).toBe(before + 1);
-  expect(suite.alerts.at(-1)).toEqual(
-    expect.objectContaining({
-      title: 'Your order may have been placed',
-      message:
-        "We couldn't read the server's answer. Check My Orders before booking again.",
-    }),
-  );
-  expect(suite.alerts.map(a => a.title)).not.toContain('Could not place order');
 });

@@ -6,8 +6,8 @@ import {formatPriceINR} from '@/lib/money';
 import {withFees} from '@/lib/pricing';
 import type {Product} from '@/lib/product';
 import {defaultSelection, priceSlugOf, variantSplit} from '@/lib/variants';
-import type {DevApi} from '@/screens/account/__tests__/devApi';
-import {startDevApi} from '@/screens/account/__tests__/devApi';
+import {call, startDevApi} from '@/testing/standIn';
+import type {DevApi} from '@/testing/standIn';
 
 let server: DevApi;
 beforeAll(async () => {
@@ -16,15 +16,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const get = async <T>(url: string): Promise<T> =>
-  (await (await fetch(`${server.origin}/api/v1/${url}`)).json()) as T;
+  (await call(`${server.apiBase}${url}`)).body as T;
 const post = async <T>(url: string, body: object): Promise<T> => {
-  const res = await fetch(`${server.origin}/api/v1/${url}`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as T;
+  const answer = await call(`${server.apiBase}${url}`, {json: body});
+  expect(answer.status).toBe(200);
+  return answer.body as T;
 };
 
 test('preview and pet page agree on every pet', async () => {

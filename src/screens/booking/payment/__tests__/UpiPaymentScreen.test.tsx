@@ -1,17 +1,19 @@
 import {StackActions} from '@react-navigation/native';
 import type {QueryClient} from '@tanstack/react-query';
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, screen} from '@testing-library/react-native';
 import {copyText} from '@/services/clipboard';
 import {pickImages} from '@/services/imagePicker';
 import {useCartStore} from '@/store/cartStore';
 import {fakeProduct} from '@/store/__tests__/fixtures';
 import {
+  pickScreenshot,
+  press,
   pressAlertButton,
   realWait,
-  PNG,
   renderStack,
   setUpPaymentSuite,
   until,
+  upiParams,
 } from './harness';
 
 // The browser's form parts carry the file's bytes; here the picked image is a
@@ -39,28 +41,9 @@ async function openUpi(
     {name: 'Checkout', params: {slug: 'golden-retriever-puppy-mumbai'}},
     {
       name: 'UpiPayment',
-      params: {
-        orderNumber: suite.order.number,
-        amount: '7294.71',
-        upiId: 'toviratest@okaxis',
-        upiQr: '',
-        ...params,
-      },
+      params: {...upiParams(suite.order.number), ...params},
     },
   ]);
-}
-
-const press = (label: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
-
-async function pickScreenshot() {
-  jest.mocked(pickImages).mockResolvedValueOnce([{uri: PNG}]);
-  await press('Upload payment screenshot');
-  await until(() =>
-    expect(screen.getByLabelText('Remove screenshot')).toBeOnTheScreen(),
-  );
 }
 
 describe('what the screen says', () => {

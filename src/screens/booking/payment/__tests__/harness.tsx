@@ -11,12 +11,14 @@ import type {
 import {createStackNavigator} from '@react-navigation/stack';
 import {notifyManager} from '@tanstack/react-query';
 import type {QueryClient} from '@tanstack/react-query';
-import {act} from '@testing-library/react-native';
+import {act, screen} from '@testing-library/react-native';
 import type {FastifyRequest} from 'fastify';
 import type {RootStackParamList} from '@/navigation/types';
+import {pickImages} from '@/services/imagePicker';
 import {useCartStore} from '@/store/cartStore';
 import {
   newQueryClient,
+  press,
   renderWithProviders,
   restoreSpies,
   watchAlerts,
@@ -34,7 +36,12 @@ import {OrdersScreen} from '../../orders/OrdersScreen';
 import {CardPaymentScreen} from '../CardPaymentScreen';
 import {UpiPaymentScreen} from '../UpiPaymentScreen';
 
-export {pressAlertButton, restoreSpies, watchAlerts} from '@/testing/render';
+export {
+  press,
+  pressAlertButton,
+  restoreSpies,
+  watchAlerts,
+} from '@/testing/render';
 export type {ShownAlert} from '@/testing/render';
 export {clearOrders, makeOrder, signUpBuyer, startDevApi};
 export type {DevApi, OrderRecord};
@@ -42,6 +49,27 @@ export type {DevApi, OrderRecord};
 /** A 1×1 screenshot, as a data address Node can read. */
 export const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** The UPI screen's params for an order, `over` them. */
+export const upiParams = (
+  orderNumber: string,
+  over: Partial<{amount: string; upiId: string; upiQr: string}> = {},
+) => ({
+  orderNumber,
+  amount: '7294.71',
+  upiId: 'toviratest@okaxis',
+  upiQr: '',
+  ...over,
+});
+
+/** Picks `uri` as the payment screenshot and waits until it shows. */
+export async function pickScreenshot(uri = PNG) {
+  jest.mocked(pickImages).mockResolvedValueOnce([{uri}]);
+  await press('Upload payment screenshot');
+  await until(() =>
+    expect(screen.getByLabelText('Remove screenshot')).toBeOnTheScreen(),
+  );
+}
 
 // Captured before any test fakes the clock.
 const realSetTimeout = setTimeout;

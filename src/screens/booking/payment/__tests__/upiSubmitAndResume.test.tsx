@@ -1,16 +1,18 @@
 // Sending the UPI screenshot: one send per press until its answer, the
 // server's field messages, and payments resumed from the orders list.
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {pickImages} from '@/services/imagePicker';
 import {useCartStore} from '@/store/cartStore';
 import {fakeProduct} from '@/store/__tests__/fixtures';
 import {
   clearOrders,
   makeOrder,
-  PNG,
+  pickScreenshot,
+  press,
+  realWait,
   renderStack,
   setUpPaymentSuite,
   until,
+  upiParams,
 } from './harness';
 
 jest.mock('@/api/formFile', () => jest.requireActual('@/api/formFile.web'));
@@ -26,32 +28,14 @@ const suite = setUpPaymentSuite(
 
 const lastAlert = () => suite.alerts.at(-1);
 
-const press = (label: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
-
 const openUpi = () =>
   renderStack([
     {name: 'Tabs'},
     {
       name: 'UpiPayment',
-      params: {
-        orderNumber: suite.order.number,
-        amount: '7294.71',
-        upiId: 'toviratest@okaxis',
-        upiQr: '',
-      },
+      params: upiParams(suite.order.number),
     },
   ]);
-
-async function pickScreenshot(uri = PNG) {
-  jest.mocked(pickImages).mockResolvedValueOnce([{uri}]);
-  await press('Upload payment screenshot');
-  await until(() =>
-    expect(screen.getByLabelText('Remove screenshot')).toBeOnTheScreen(),
-  );
-}
 
 test('two presses in one go send one screenshot', async () => {
   await openUpi();
@@ -112,7 +96,7 @@ test('a payment reopened without its pet goes by the order’s own pet', async (
   await until(() =>
     expect(screen.getByText(`Order #${suite.order.number}`)).toBeOnTheScreen(),
   );
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+  await realWait(100);
   await pickScreenshot();
   await press('I’ve paid — submit');
   await until(() => expect(lastAlert()?.title).toBe('Payment submitted'));
