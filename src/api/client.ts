@@ -23,6 +23,10 @@ export type ApiError = AxiosError<ApiErrorBody>;
 export const api = axios.create({
   baseURL: config.apiBaseUrl,
   timeout: API_TIMEOUT_MS,
+  // The API takes a bearer token, never a cookie: in the browser this skips
+  // the cookie-store read that holds every request back until the page is
+  // idle.
+  withXSRFToken: false,
 });
 
 /** One path segment, percent-encoded. "." and ".." would climb the path. */

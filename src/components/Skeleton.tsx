@@ -1,21 +1,19 @@
 import React from 'react';
-import type {DimensionValue, StyleProp, ViewStyle} from 'react-native';
 import Animated, {useAnimatedStyle} from 'react-native-reanimated';
 import {useTheme} from '@/theme/ThemeProvider';
 import {useAppReducedMotion} from '@/theme/motion';
 import {usePulse} from './loops';
+import type {SkeletonProps} from './skeletonProps';
+import {SKELETON_PULSE} from './skeletonProps';
 
-const DIM = 0.35;
-const BRIGHT = 0.75;
-const STILL = 0.6;
-const HALF_PULSE_MS = 800;
+export type {SkeletonProps} from './skeletonProps';
 
-type SkeletonProps = {
-  width?: DimensionValue;
-  height?: DimensionValue;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-};
+const {
+  dim: DIM,
+  bright: BRIGHT,
+  still: STILL,
+  halfMs: HALF_PULSE_MS,
+} = SKELETON_PULSE;
 
 /** A pulsing placeholder block shown while data loads. */
 export function Skeleton({width, height, radius, style}: SkeletonProps) {

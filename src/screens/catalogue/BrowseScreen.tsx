@@ -157,13 +157,20 @@ export function BrowseScreen() {
   const toggleVaccinated = useCallback(() => setVaccinatedOnly(on => !on), []);
 
   const queryClient = useQueryClient();
+  // The pet's request leaves as the finger lands, ahead of the page's
+  // first render; a press without a press-in (a key, a screen reader)
+  // starts it itself.
+  const warmPet = useCallback(
+    (product: Product) =>
+      prefetchProduct(queryClient, priceSlugOf(product) ?? ''),
+    [queryClient],
+  );
   const openPet = useCallback(
     (product: Product) => {
-      const slug = priceSlugOf(product) ?? '';
-      prefetchProduct(queryClient, slug);
-      navigation.navigate('Product', {slug});
+      warmPet(product);
+      navigation.navigate('Product', {slug: priceSlugOf(product) ?? ''});
     },
-    [navigation, queryClient],
+    [navigation, warmPet],
   );
   const toggleSave = useCallback(
     (slug: string) =>
@@ -196,11 +203,12 @@ export function BrowseScreen() {
         city={city}
         saved={'slug' in item && saved[item.slug] === true}
         onOpen={openPet}
+        onWarm={warmPet}
         onToggleSave={toggleSave}
         onQuickView={setQuickPet}
       />
     ),
-    [city, saved, openPet, toggleSave],
+    [city, saved, openPet, warmPet, toggleSave],
   );
 
   const boundCount = (priceMin ? 1 : 0) + (priceMax ? 1 : 0);

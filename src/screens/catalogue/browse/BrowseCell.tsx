@@ -14,6 +14,8 @@ type BrowseCellProps = {
   city: string | null;
   saved: boolean;
   onOpen: (product: Product) => void;
+  /** A finger is on the card: its page's request can start. */
+  onWarm: (product: Product) => void;
   onToggleSave: (slug: string) => void;
   onQuickView: (product: Product) => void;
 };
@@ -34,6 +36,7 @@ const PetCell = memo(function PetCellView({
   city,
   saved,
   onOpen,
+  onWarm,
   onToggleSave,
   onQuickView,
 }: Omit<BrowseCellProps, 'item'> & {product: Product}) {
@@ -43,6 +46,7 @@ const PetCell = memo(function PetCellView({
     [product, city],
   );
   const open = useCallback(() => onOpen(product), [onOpen, product]);
+  const warm = useCallback(() => onWarm(product), [onWarm, product]);
   const toggle = useCallback(
     () => onToggleSave(product.slug),
     [onToggleSave, product.slug],
@@ -58,6 +62,7 @@ const PetCell = memo(function PetCellView({
         delivery={delivery}
         saved={saved}
         onPress={open}
+        onPressIn={warm}
         onToggleSave={toggle}
         onLongPress={quickView}
         fill

@@ -34,6 +34,8 @@ export type PetRailCardProps = {
   onPress: () => void;
   onToggleSave: () => void;
   onLongPress?: () => void;
+  /** As the finger lands, before the press is decided. */
+  onPressIn?: () => void;
   /** Take the full width of the cell instead of the rail width. */
   fill?: boolean;
 };
@@ -48,6 +50,7 @@ export const PetRailCard = memo(function PetRailCardView({
   onPress,
   onToggleSave,
   onLongPress,
+  onPressIn,
   fill = false,
 }: PetRailCardProps) {
   const styles = useStyles();
@@ -83,6 +86,7 @@ export const PetRailCard = memo(function PetRailCardView({
       <PressableScale
         onPress={onPress}
         onLongPress={onLongPress}
+        onPressIn={onPressIn}
         accessibilityRole="button"
         accessibilityLabel={`${product.name}, ${priceText}, ${delivery.label}`}
         // Screen readers that read the card as one element still reach the heart.

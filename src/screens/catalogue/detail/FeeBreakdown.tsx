@@ -1,8 +1,9 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
+import type {TextStyle} from 'react-native';
 import {formatINRExact} from '@/lib/money';
 import type {FeeLines} from '@/lib/pricing';
-import {useTheme} from '@/theme/ThemeProvider';
+import {themedStyles} from '../cards/themedStyles';
 
 type FeeBreakdownProps = {
   lines: FeeLines;
@@ -12,7 +13,7 @@ type FeeBreakdownProps = {
 
 /** The "All charges" card: pet price, shipping and its GST, total. */
 export function FeeBreakdown({lines, petWas}: FeeBreakdownProps) {
-  const {color, font} = useTheme();
+  const themed = useThemed();
   const wasShown = petWas !== undefined && petWas > lines.petPrice;
   const money = formatINRExact;
   const label =
@@ -24,56 +25,33 @@ export function FeeBreakdown({lines, petWas}: FeeBreakdownProps) {
     )}. ` +
     `UPI has no extra fee. Card or wallet adds ${lines.cardRatePct}% on the amount paid online.`;
 
-  const body = {color: color.slate, fontFamily: font.body};
-  const amount = {color: color.ink, fontFamily: font.medium};
-  const strong = {color: color.ink, fontFamily: font.semibold};
-
   return (
-    <View
-      accessible
-      accessibilityLabel={label}
-      style={[
-        styles.card,
-        {backgroundColor: color.surfaceRaised, borderColor: color.hairline},
-      ]}
-    >
-      <Text style={[styles.title, {color: color.ink, fontFamily: font.bold}]}>
-        All charges
-      </Text>
+    <View accessible accessibilityLabel={label} style={themed.card}>
+      <Text style={themed.title}>All charges</Text>
       <View style={styles.row}>
-        <Text style={[styles.text, body]}>Pet price</Text>
-        <Text style={[styles.text, styles.digits, amount]}>
-          {wasShown ? (
-            <Text style={[styles.struck, {color: color.gray400}]}>
-              {money(petWas)}
-            </Text>
-          ) : null}
+        <Text style={themed.body}>Pet price</Text>
+        <Text style={themed.amount}>
+          {wasShown ? <Text style={themed.struck}>{money(petWas)}</Text> : null}
           {wasShown ? '  ' : ''}
           {money(lines.petPrice)}
         </Text>
       </View>
       <View style={styles.row}>
-        <Text style={[styles.text, body]}>Shipping (once per order)</Text>
-        <Text style={[styles.text, styles.digits, amount]}>
-          {money(lines.shipping)}
-        </Text>
+        <Text style={themed.body}>Shipping (once per order)</Text>
+        <Text style={themed.amount}>{money(lines.shipping)}</Text>
       </View>
       <View style={styles.row}>
         <Text
-          style={[styles.text, body]}
+          style={themed.body}
         >{`GST on shipping (${lines.gstRatePct}%)`}</Text>
-        <Text style={[styles.text, styles.digits, amount]}>
-          {money(lines.shippingGst)}
-        </Text>
+        <Text style={themed.amount}>{money(lines.shippingGst)}</Text>
       </View>
-      <View style={[styles.rule, {backgroundColor: color.hairline}]} />
+      <View style={themed.rule} />
       <View style={styles.row}>
-        <Text style={[styles.text, strong]}>Total</Text>
-        <Text style={[styles.text, styles.digits, strong]}>
-          {money(lines.total)}
-        </Text>
+        <Text style={themed.strong}>Total</Text>
+        <Text style={themed.strongAmount}>{money(lines.total)}</Text>
       </View>
-      <Text style={[styles.note, body]}>
+      <Text style={themed.note}>
         {`Pay by UPI: no extra fee. Credit/debit card or wallet: ${
           lines.cardRatePct
         }% convenience fee on the amount you pay online (${money(
@@ -84,24 +62,52 @@ export function FeeBreakdown({lines, petWas}: FeeBreakdownProps) {
   );
 }
 
+const text = {fontSize: 13, lineHeight: 18} as const;
+const digits = {fontVariant: ['tabular-nums']} as TextStyle;
+
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 12,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 14,
-    gap: 8,
-  },
-  title: {fontSize: 14, lineHeight: 19, marginBottom: 2},
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: 12,
   },
-  text: {fontSize: 13, lineHeight: 18},
-  digits: {fontVariant: ['tabular-nums']},
-  struck: {textDecorationLine: 'line-through'},
-  rule: {height: StyleSheet.hairlineWidth},
-  note: {fontSize: 11, lineHeight: 16, marginTop: 4},
 });
+
+// Built once per token set rather than on each draw.
+const useThemed = themedStyles(({color, font}) => ({
+  card: {
+    marginTop: 12,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 14,
+    gap: 8,
+    backgroundColor: color.surfaceRaised,
+    borderColor: color.hairline,
+  },
+  title: {
+    fontSize: 14,
+    lineHeight: 19,
+    marginBottom: 2,
+    color: color.ink,
+    fontFamily: font.bold,
+  },
+  body: {...text, color: color.slate, fontFamily: font.body},
+  amount: {...text, ...digits, color: color.ink, fontFamily: font.medium},
+  strong: {...text, color: color.ink, fontFamily: font.semibold},
+  strongAmount: {
+    ...text,
+    ...digits,
+    color: color.ink,
+    fontFamily: font.semibold,
+  },
+  struck: {textDecorationLine: 'line-through', color: color.gray400},
+  rule: {height: StyleSheet.hairlineWidth, backgroundColor: color.hairline},
+  note: {
+    fontSize: 11,
+    lineHeight: 16,
+    marginTop: 4,
+    color: color.slate,
+    fontFamily: font.body,
+  },
+}));

@@ -27,6 +27,7 @@ import {useCartStore} from '@/store/cartStore';
 import {useLocationStore} from '@/store/locationStore';
 import {useBrowseColors} from '@/theme/browsePalette';
 import {useTheme} from '@/theme/ThemeProvider';
+import {themedStyles} from '../cards/themedStyles';
 import {useBelowFold} from '../hooks/useBelowFold';
 import {usePetVariants} from '../hooks/usePetVariants';
 import {AboutSection} from './AboutSection';
@@ -86,6 +87,7 @@ export function LoadedPage({
   onBook,
 }: LoadedPageProps) {
   const {color, font} = useTheme();
+  const themed = useThemed();
   const palette = useBrowseColors();
   const {width} = useWindowDimensions();
   const city = useLocationStore(state => state.city);
@@ -208,33 +210,17 @@ export function LoadedPage({
           overlay={
             <View>
               {showsPurebred(product) ? (
-                <Text
-                  style={[
-                    styles.purebred,
-                    {color: color.onHeaderDim, fontFamily: font.bold},
-                  ]}
-                >
-                  Purebred
-                </Text>
+                <Text style={themed.purebred}>Purebred</Text>
               ) : null}
               <Text
                 numberOfLines={2}
                 accessibilityRole="header"
-                style={[
-                  styles.title,
-                  {color: color.onHeader, fontFamily: font.display},
-                ]}
+                style={themed.title}
               >
                 {title}
               </Text>
               {facts ? (
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.facts,
-                    {color: color.onHeaderDim, fontFamily: font.medium},
-                  ]}
-                >
+                <Text numberOfLines={1} style={themed.facts}>
                   {facts}
                 </Text>
               ) : null}
@@ -242,25 +228,15 @@ export function LoadedPage({
           }
         />
 
-        <View style={[styles.sheet, {backgroundColor: color.mist}]}>
-          <View style={[styles.handle, {backgroundColor: color.gray300}]} />
+        <View style={themed.sheet}>
+          <View style={themed.handle} />
           <PressableScale
             onPress={onShare}
             accessibilityLabel="Share this pet's link"
-            style={[
-              styles.sharePill,
-              {backgroundColor: color.surface, borderColor: color.hairline},
-            ]}
+            style={themed.sharePill}
           >
             <Icon name="share" size={14} color={palette.vaccinated} />
-            <Text
-              style={[
-                styles.shareText,
-                {color: color.ink, fontFamily: font.semibold},
-              ]}
-            >
-              Share this pet
-            </Text>
+            <Text style={themed.shareText}>Share this pet</Text>
           </PressableScale>
 
           <PriceBlock
@@ -381,20 +357,40 @@ export function LoadedPage({
 }
 
 const styles = StyleSheet.create({
+  band: {marginTop: 14, marginBottom: 4},
+  heading: {fontSize: 18, lineHeight: 24, marginTop: 22, marginBottom: 10},
+});
+
+// The first screen's looks, built once per token set rather than on each draw.
+const useThemed = themedStyles(({color, font}) => ({
   purebred: {
     fontSize: 11,
     lineHeight: 15,
     letterSpacing: 0.6,
     marginBottom: 4,
+    color: color.onHeaderDim,
+    fontFamily: font.bold,
   },
-  title: {fontSize: 26, lineHeight: 31},
-  facts: {fontSize: 13, lineHeight: 18, marginTop: 4},
+  title: {
+    fontSize: 26,
+    lineHeight: 31,
+    color: color.onHeader,
+    fontFamily: font.display,
+  },
+  facts: {
+    fontSize: 13,
+    lineHeight: 18,
+    marginTop: 4,
+    color: color.onHeaderDim,
+    fontFamily: font.medium,
+  },
   sheet: {
     marginTop: -20,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 16,
     paddingTop: 10,
+    backgroundColor: color.mist,
   },
   handle: {
     alignSelf: 'center',
@@ -402,6 +398,7 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginBottom: 10,
+    backgroundColor: color.gray300,
   },
   sharePill: {
     alignSelf: 'flex-end',
@@ -413,8 +410,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginBottom: 12,
+    backgroundColor: color.surface,
+    borderColor: color.hairline,
   },
-  shareText: {fontSize: 12, lineHeight: 16},
-  band: {marginTop: 14, marginBottom: 4},
-  heading: {fontSize: 18, lineHeight: 24, marginTop: 22, marginBottom: 10},
-});
+  shareText: {
+    fontSize: 12,
+    lineHeight: 16,
+    color: color.ink,
+    fontFamily: font.semibold,
+  },
+}));

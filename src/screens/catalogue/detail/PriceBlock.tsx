@@ -11,6 +11,7 @@ import {formatINRWhole} from '@/lib/petText';
 import type {PriceSplit, Sale} from '@/lib/pricing';
 import {useTheme} from '@/theme/ThemeProvider';
 import {motion} from '@/theme/motion';
+import {themedStyles} from '../cards/themedStyles';
 
 type PriceBlockProps = {
   split: PriceSplit;
@@ -49,12 +50,11 @@ export function PriceBlock({
   sale = null,
   saleWas,
 }: PriceBlockProps) {
-  const {color, font} = useTheme();
+  const {color} = useTheme();
+  const themed = useThemed();
   const fade = usePriceFade(split.total);
   const advance = formatINRWhole(split.advance);
   const rest = formatINRWhole(split.rest);
-  const onHeader = {color: color.onHeader};
-  const dim = {color: color.onHeaderDim};
 
   return (
     <Gradient
@@ -65,55 +65,25 @@ export function PriceBlock({
       <View style={styles.top}>
         <View style={styles.totalSide}>
           <View style={styles.kickerRow}>
-            <Text
-              numberOfLines={1}
-              style={[styles.kicker, dim, {fontFamily: font.semibold}]}
-            >
+            <Text numberOfLines={1} style={themed.kicker}>
               {kicker}
             </Text>
             {sale ? (
-              <View style={[styles.offTag, {backgroundColor: color.honey}]}>
-                <Text
-                  style={[
-                    styles.offText,
-                    {color: color.onHoney, fontFamily: font.bold},
-                  ]}
-                >
-                  {`${sale.pct}% OFF`}
-                </Text>
+              <View style={themed.offTag}>
+                <Text style={themed.offText}>{`${sale.pct}% OFF`}</Text>
               </View>
             ) : null}
           </View>
-          <Animated.Text
-            style={[
-              styles.total,
-              styles.digits,
-              onHeader,
-              {fontFamily: font.display},
-              fade,
-            ]}
-          >
+          <Animated.Text style={[themed.total, fade]}>
             {formatINRExact(split.total)}
           </Animated.Text>
           {sale && saleWas !== undefined ? (
-            <Text
-              style={[
-                styles.was,
-                styles.digits,
-                dim,
-                {fontFamily: font.medium},
-              ]}
-            >
-              {formatINRWhole(saleWas)}
-            </Text>
+            <Text style={themed.was}>{formatINRWhole(saleWas)}</Text>
           ) : null}
         </View>
         {selectionLabel ? (
           <View style={styles.chip}>
-            <Text
-              numberOfLines={1}
-              style={[styles.chipText, onHeader, {fontFamily: font.semibold}]}
-            >
+            <Text numberOfLines={1} style={themed.chipText}>
               {selectionLabel}
             </Text>
           </View>
@@ -121,9 +91,7 @@ export function PriceBlock({
       </View>
 
       {split.fullPaymentOnly ? (
-        <Text style={[styles.caption, dim, {fontFamily: font.medium}]}>
-          Paid in full at booking
-        </Text>
+        <Text style={themed.caption}>Paid in full at booking</Text>
       ) : (
         <Animated.View style={fade}>
           <View
@@ -131,15 +99,7 @@ export function PriceBlock({
             accessible
             accessibilityLabel={`${advance} to book now, ${rest} on delivery`}
           >
-            <View
-              style={[
-                styles.fill,
-                {
-                  width: `${barFill(split) * 100}%`,
-                  backgroundColor: color.onHeader,
-                },
-              ]}
-            />
+            <View style={[themed.fill, {width: `${barFill(split) * 100}%`}]} />
           </View>
           <View style={styles.amounts}>
             <SplitPart
@@ -164,28 +124,11 @@ function SplitPart({
   caption: string;
   right?: boolean;
 }) {
-  const {color, font} = useTheme();
+  const themed = useThemed();
   return (
     <View style={right ? styles.right : undefined}>
-      <Text
-        style={[
-          styles.amount,
-          styles.digits,
-          {color: color.onHeader},
-          {fontFamily: font.bold},
-        ]}
-      >
-        {amount}
-      </Text>
-      <Text
-        style={[
-          styles.caption,
-          {color: color.onHeaderDim},
-          {fontFamily: font.medium},
-        ]}
-      >
-        {caption}
-      </Text>
+      <Text style={themed.amount}>{amount}</Text>
+      <Text style={themed.caption}>{caption}</Text>
     </View>
   );
 }
@@ -196,12 +139,6 @@ const styles = StyleSheet.create({
   // The kicker and its tag keep one line; the chip gives way (it ellipsizes).
   totalSide: {flexGrow: 1, flexShrink: 0},
   kickerRow: {flexDirection: 'row', alignItems: 'center', gap: 8},
-  kicker: {fontSize: 12, lineHeight: 16},
-  offTag: {borderRadius: 5, paddingHorizontal: 6, paddingVertical: 1},
-  offText: {fontSize: 10, lineHeight: 14},
-  total: {fontSize: 30, lineHeight: 36, marginTop: 2},
-  digits: {fontVariant: ['tabular-nums']},
-  was: {fontSize: 13, lineHeight: 18, textDecorationLine: 'line-through'},
   chip: {
     flexShrink: 1,
     maxWidth: '55%',
@@ -210,20 +147,74 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
-  chipText: {fontSize: 11, lineHeight: 15},
   track: {
     height: 8,
     borderRadius: 4,
     overflow: 'hidden',
     backgroundColor: 'rgba(255,255,255,0.25)',
   },
-  fill: {height: '100%', borderRadius: 4},
   amounts: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginTop: 8,
   },
   right: {alignItems: 'flex-end'},
-  amount: {fontSize: 16, lineHeight: 21},
-  caption: {fontSize: 11, lineHeight: 15},
 });
+
+// The panel's words, built once per token set rather than on each draw.
+const useThemed = themedStyles(({color, font}) => ({
+  kicker: {
+    fontSize: 12,
+    lineHeight: 16,
+    color: color.onHeaderDim,
+    fontFamily: font.semibold,
+  },
+  offTag: {
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    backgroundColor: color.honey,
+  },
+  offText: {
+    fontSize: 10,
+    lineHeight: 14,
+    color: color.onHoney,
+    fontFamily: font.bold,
+  },
+  total: {
+    fontSize: 30,
+    lineHeight: 36,
+    marginTop: 2,
+    fontVariant: ['tabular-nums'],
+    color: color.onHeader,
+    fontFamily: font.display,
+  },
+  was: {
+    fontSize: 13,
+    lineHeight: 18,
+    textDecorationLine: 'line-through',
+    fontVariant: ['tabular-nums'],
+    color: color.onHeaderDim,
+    fontFamily: font.medium,
+  },
+  chipText: {
+    fontSize: 11,
+    lineHeight: 15,
+    color: color.onHeader,
+    fontFamily: font.semibold,
+  },
+  fill: {height: '100%', borderRadius: 4, backgroundColor: color.onHeader},
+  amount: {
+    fontSize: 16,
+    lineHeight: 21,
+    fontVariant: ['tabular-nums'],
+    color: color.onHeader,
+    fontFamily: font.bold,
+  },
+  caption: {
+    fontSize: 11,
+    lineHeight: 15,
+    color: color.onHeaderDim,
+    fontFamily: font.medium,
+  },
+}));

@@ -1,12 +1,13 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
+import type {TextStyle} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
 import {formatINRWhole} from '@/lib/petText';
 import type {PriceSplit} from '@/lib/pricing';
 import {useBrowseColors} from '@/theme/browsePalette';
-import {useTheme} from '@/theme/ThemeProvider';
+import {themedStyles} from '../cards/themedStyles';
 
 type StickyFooterProps = {
   split: PriceSplit;
@@ -24,22 +25,13 @@ export function StickyFooter({
   onBook,
   onNotify,
 }: StickyFooterProps) {
-  const {color, font} = useTheme();
+  const themed = useThemed();
   const palette = useBrowseColors();
   const insets = useSafeAreaInsets();
   const advance = formatINRWhole(split.advance);
 
   return (
-    <View
-      style={[
-        styles.bar,
-        {
-          paddingBottom: 10 + insets.bottom,
-          backgroundColor: color.surface,
-          borderTopColor: color.hairline,
-        },
-      ]}
-    >
+    <View style={[themed.bar, {paddingBottom: 10 + insets.bottom}]}>
       <PressableScale
         onPress={() => onAddToCart()}
         accessibilityLabel="Add to cart"
@@ -51,25 +43,11 @@ export function StickyFooter({
         <PressableScale
           onPress={() => onBook()}
           accessibilityLabel={`Book now, ${advance} advance`}
-          style={[styles.main, {backgroundColor: color.ctaFill}]}
+          style={themed.book}
         >
-          <Text
-            style={[
-              styles.mainText,
-              styles.digits,
-              {color: color.onCta, fontFamily: font.bold},
-            ]}
-          >
-            {`Book now · ${advance}`}
-          </Text>
+          <Text style={themed.bookText}>{`Book now · ${advance}`}</Text>
           {split.fullPaymentOnly ? null : (
-            <Text
-              style={[
-                styles.subText,
-                styles.digits,
-                {color: color.onCta, fontFamily: font.medium},
-              ]}
-            >
+            <Text style={themed.bookSubText}>
               {`${formatINRWhole(split.rest)} due on delivery`}
             </Text>
           )}
@@ -78,23 +56,39 @@ export function StickyFooter({
         <PressableScale
           onPress={() => onNotify()}
           accessibilityLabel="Notify me when available"
-          style={[styles.main, {backgroundColor: color.surfaceRaised}]}
+          style={themed.notify}
         >
-          <Text
-            style={[
-              styles.mainText,
-              {color: color.slate, fontFamily: font.bold},
-            ]}
-          >
-            Notify when available
-          </Text>
+          <Text style={themed.notifyText}>Notify when available</Text>
         </PressableScale>
       )}
     </View>
   );
 }
 
+const main = {
+  flex: 1,
+  minHeight: 54,
+  borderRadius: 14,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingHorizontal: 12,
+} as const;
+const mainText = {fontSize: 15, lineHeight: 20} as const;
+const digits = {fontVariant: ['tabular-nums']} as TextStyle;
+
 const styles = StyleSheet.create({
+  bag: {
+    width: 54,
+    minHeight: 54,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+// Built once per token set rather than on each draw.
+const useThemed = themedStyles(({color, font}) => ({
   bar: {
     position: 'absolute',
     left: 0,
@@ -105,24 +99,24 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingHorizontal: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
+    backgroundColor: color.surface,
+    borderTopColor: color.hairline,
   },
-  bag: {
-    width: 54,
-    minHeight: 54,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
+  book: {...main, backgroundColor: color.ctaFill},
+  bookText: {
+    ...mainText,
+    ...digits,
+    color: color.onCta,
+    fontFamily: font.bold,
   },
-  main: {
-    flex: 1,
-    minHeight: 54,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
+  bookSubText: {
+    fontSize: 11,
+    lineHeight: 15,
+    opacity: 0.9,
+    ...digits,
+    color: color.onCta,
+    fontFamily: font.medium,
   },
-  mainText: {fontSize: 15, lineHeight: 20},
-  subText: {fontSize: 11, lineHeight: 15, opacity: 0.9},
-  digits: {fontVariant: ['tabular-nums']},
-});
+  notify: {...main, backgroundColor: color.surfaceRaised},
+  notifyText: {...mainText, color: color.slate, fontFamily: font.bold},
+}));
