@@ -132,7 +132,11 @@ export function createBackHandler(win) {
   const settleLength = () => {
     clearTimeout(settleTimer);
     settleTimer = setTimeout(() => {
-      knownLength = history.length;
+      // Growth once a frame has loaded can be its navigation, whose load
+      // comes later or never: left for the next look to count.
+      if (!framesLive || history.length < knownLength) {
+        knownLength = history.length;
+      }
     }, LENGTH_SETTLE_MS);
   };
   // Our own step back to the app's entry `to`. Frames it crosses reload
@@ -289,9 +293,11 @@ export function createBackHandler(win) {
       framesLive = true;
       lastFrame = frame;
       if (!loadedFrames.has(frame)) {
-        // A frame's first page takes no entry of its own.
+        // A frame's first page takes no entry of its own. The length read
+        // here can still be one from before the app's last entry.
         loadedFrames.add(frame);
-        noteLength();
+        knownLength = Math.max(knownLength, history.length);
+        knownLast = lastOwnEntry();
         return;
       }
       if (syncFrames()) {

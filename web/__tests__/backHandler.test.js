@@ -98,6 +98,8 @@ function fakeWindow() {
       frameDoc = doc;
     }
   };
+  // The load of a page the frame navigated to without one.
+  win.frameLoadsLate = () => loadFrame(frameDoc);
   win.hideFrame = () => {
     win.frameShown = false;
   };
@@ -286,6 +288,31 @@ describe("a frame's own pages", () => {
     expect(navigatorSaw).toEqual(['pet']);
     expect(win.history.state.id).toBe('pet');
   });
+
+  // The tab's length settles a while after the app's last entry; the
+  // frame's page can reach it before its load does, or without one.
+  test.each([
+    ['its load comes late', true],
+    ['no load comes', false],
+  ])(
+    "a frame's page that reaches the tab's length before the app's entry settles is stepped over when %s",
+    async (_label, lateLoad) => {
+      const {win, navigatorSaw} = setUp();
+      win.showFrame();
+      win.frameNavigates({loads: false});
+      await new Promise(resolve => setTimeout(resolve, 400));
+      if (lateLoad) {
+        win.frameLoadsLate();
+      }
+      win.hideFrame();
+
+      win.history.go(-1);
+      await settle();
+
+      expect(navigatorSaw).toEqual(['pet']);
+      expect(win.history.state.id).toBe('pet');
+    },
+  );
 
   test('a Back onto an entry with frame pages above another lands past them on the next Back', async () => {
     const {win, handler, navigatorSaw} = setUp();
