@@ -93,11 +93,23 @@ test('a drag down at the top of Home refetches it, with its spinner', async () =
     {timeout: 10_000},
   );
 
+  // The refetch is held until its spinner has been seen: the stand-in
+  // answers faster than a look at the page.
+  let release = () => {};
+  const held = new Promise<void>(resolve => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/**', async route => {
+    await held;
+    await route.continue();
+  });
+
   const spinners = page.getByRole('progressbar');
   const before = await spinners.count();
 
   await dragDown(page, {x: 200, y: 260}, 240);
   await spinners.nth(before).waitFor();
+  release();
   await refetch;
   await context.close();
 });
