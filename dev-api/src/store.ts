@@ -14,6 +14,7 @@ import {
   StructError,
   tuple,
 } from 'superstruct';
+import {ORDER_ADDRESS_FIELDS} from '../../src/api/orderAddress';
 import type {Catalogue} from './catalogue';
 import {buildCatalogue} from './catalogue';
 
@@ -64,15 +65,7 @@ export const AddressSchema = object({
 export type AddressRecord = Infer<typeof AddressSchema>;
 
 // The address an order is delivered to, as it was when the order was placed.
-export const OrderAddressSchema = object({
-  full_name: string(),
-  phone: string(),
-  address_line_1: string(),
-  address_line_2: optional(string()),
-  city: string(),
-  state: string(),
-  pincode: string(),
-});
+export const OrderAddressSchema = object(ORDER_ADDRESS_FIELDS);
 export type OrderAddress = Infer<typeof OrderAddressSchema>;
 
 const UploadSchema = object({

@@ -25,27 +25,25 @@ export const ProfileShape = fields({
 });
 
 /** The saved addresses: the list of the page envelope only. */
-export const apiListAddresses = async (): Promise<Address[]> =>
-  readPage(AddressShape, (await api.get('addresses/')).data).results;
+export const apiListAddresses = (): Promise<Address[]> =>
+  api.get('addresses/').then(({data}) => readPage(AddressShape, data).results);
 
 // The address book and the profile panel do not read the answers of saves.
 
-export const apiCreateAddress = async (input: AddressInput): Promise<unknown> =>
-  (await api.post('addresses/', input)).data;
+export const apiCreateAddress = (input: AddressInput): Promise<unknown> =>
+  api.post('addresses/', input).then(({data}) => data);
 
-export const apiUpdateAddress = async (
+export const apiUpdateAddress = (
   id: Address['id'],
   changes: Partial<AddressInput>,
 ): Promise<unknown> =>
-  (await api.patch(`addresses/${segment(id)}/`, changes)).data;
+  api.patch(`addresses/${segment(id)}/`, changes).then(({data}) => data);
 
-export const apiDeleteAddress = async (id: Address['id']): Promise<void> => {
-  await api.delete(`addresses/${segment(id)}/`);
-};
+export const apiDeleteAddress = (id: Address['id']): Promise<void> =>
+  api.delete(`addresses/${segment(id)}/`).then(() => undefined);
 
-export const apiGetProfile = async (): Promise<Profile> =>
-  readRecord(ProfileShape, (await api.get('account/profile/')).data);
+export const apiGetProfile = (): Promise<Profile> =>
+  api.get('account/profile/').then(({data}) => readRecord(ProfileShape, data));
 
-export const apiUpdateProfile = async (
-  changes: Partial<Profile>,
-): Promise<unknown> => (await api.patch('account/profile/', changes)).data;
+export const apiUpdateProfile = (changes: Partial<Profile>): Promise<unknown> =>
+  api.patch('account/profile/', changes).then(({data}) => data);

@@ -9,11 +9,11 @@ const pairOf = (body: {access?: unknown; refresh?: unknown} | null) => ({
   refresh: typeof body?.refresh === 'string' ? body.refresh : '',
 });
 
-export const apiLogin = async (
+export const apiLogin = (
   email: string,
   password: string,
 ): Promise<SessionTokens> =>
-  pairOf((await api.post('auth/login/', {email, password})).data);
+  api.post('auth/login/', {email, password}).then(({data}) => pairOf(data));
 
 const RegisteredShape = fields({detail: string()});
 
@@ -21,37 +21,31 @@ const RegisteredShape = fields({detail: string()});
  * The caller reads only `detail` of the answer. The account exists once the
  * server accepts, so an answer without a text `detail` gives none.
  */
-export const apiRegister = async (
-  input: RegisterInput,
-): Promise<{detail?: string}> => {
-  const body: unknown = (await api.post('auth/register/', input)).data;
-  return is(body, RegisteredShape) ? {detail: body.detail} : {};
-};
+export const apiRegister = (input: RegisterInput): Promise<{detail?: string}> =>
+  api
+    .post('auth/register/', input)
+    .then(({data}) => (is(data, RegisteredShape) ? {detail: data.detail} : {}));
 
-export const apiVerifyOtp = async (
+export const apiVerifyOtp = (
   email: string,
   otp: string,
 ): Promise<SessionTokens> =>
-  pairOf((await api.post('auth/verify-otp/', {email, otp})).data);
+  api.post('auth/verify-otp/', {email, otp}).then(({data}) => pairOf(data));
 
-export const apiResendOtp = async (email: string): Promise<void> => {
-  await api.post('auth/resend-otp/', {email});
-};
+export const apiResendOtp = (email: string): Promise<void> =>
+  api.post('auth/resend-otp/', {email}).then(() => undefined);
 
-export const apiRequestPasswordReset = async (email: string): Promise<void> => {
-  await api.post('auth/password-reset/', {email});
-};
+export const apiRequestPasswordReset = (email: string): Promise<void> =>
+  api.post('auth/password-reset/', {email}).then(() => undefined);
 
-export const apiConfirmPasswordReset = async (
+export const apiConfirmPasswordReset = (
   email: string,
   otp: string,
   new_password: string,
 ): Promise<SessionTokens> =>
-  pairOf(
-    (await api.post('auth/password-reset/confirm/', {email, otp, new_password}))
-      .data,
-  );
+  api
+    .post('auth/password-reset/confirm/', {email, otp, new_password})
+    .then(({data}) => pairOf(data));
 
-export const apiDeleteAccount = async (): Promise<void> => {
-  await api.post('account/delete/');
-};
+export const apiDeleteAccount = (): Promise<void> =>
+  api.post('account/delete/').then(() => undefined);

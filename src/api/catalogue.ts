@@ -149,35 +149,33 @@ export const CouponShape = fields({
   is_exclusive: maybe(boolean()),
 });
 
-export const getProducts = async (
+export const getProducts = (
   filter?: ProductFilter,
 ): Promise<Paginated<Product>> =>
-  readPage(
-    ProductShape,
-    (await api.get('products/', {params: buildProductQuery(filter)})).data,
-  );
+  api
+    .get('products/', {params: buildProductQuery(filter)})
+    .then(({data}) => readPage(ProductShape, data));
 
-export const getProduct = async (slug: string): Promise<Product> =>
-  readRecord(ProductShape, (await api.get(`products/${segment(slug)}/`)).data);
+export const getProduct = (slug: string): Promise<Product> =>
+  api
+    .get(`products/${segment(slug)}/`)
+    .then(({data}) => readRecord(ProductShape, data));
 
-export const getVariantPrice = async (
+export const getVariantPrice = (
   slug: string,
   variants: VariantSelection,
 ): Promise<VariantPrice> =>
-  readRecord(
-    VariantPriceShape,
-    (await api.post(`products/${segment(slug)}/variant-price/`, {variants}))
-      .data,
-  );
+  api
+    .post(`products/${segment(slug)}/variant-price/`, {variants})
+    .then(({data}) => readRecord(VariantPriceShape, data));
 
-export const getCategories = async (): Promise<Category[]> =>
-  readList(CategoryShape, (await api.get('categories/')).data);
+export const getCategories = (): Promise<Category[]> =>
+  api.get('categories/').then(({data}) => readList(CategoryShape, data));
 
-export const getReviews = async (product?: string): Promise<Review[]> =>
-  readList(
-    ReviewShape,
-    (await api.get('reviews/', {params: product ? {product} : undefined})).data,
-  );
+export const getReviews = (product?: string): Promise<Review[]> =>
+  api
+    .get('reviews/', {params: product ? {product} : undefined})
+    .then(({data}) => readList(ReviewShape, data));
 
-export const getCoupons = async (): Promise<Coupon[]> =>
-  readList(CouponShape, (await api.get('coupons/')).data);
+export const getCoupons = (): Promise<Coupon[]> =>
+  api.get('coupons/').then(({data}) => readList(CouponShape, data));

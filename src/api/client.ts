@@ -2,7 +2,7 @@ import axios from 'axios';
 import type {AxiosError, InternalAxiosRequestConfig} from 'axios';
 import {parseOrigin, sameOrigin} from '@/lib/origin';
 import type {Origin} from '@/lib/origin';
-import {isDotSegment} from '@/lib/pathSegment';
+import {refuseClimbing} from '@/lib/pathSegment';
 import {config, USER_AGENT} from './config';
 import {getTokens, refreshTokens} from './tokens';
 import {SENDS_USER_AGENT} from './userAgentHeader';
@@ -29,14 +29,12 @@ export const api = axios.create({
   withXSRFToken: false,
 });
 
-/** One path segment, percent-encoded. "." and ".." would climb the path. */
-export const segment = (value: string | number): string => {
-  const text = String(value);
-  if (isDotSegment(text)) {
-    throw new Error(`"${text}" is not a path segment`);
-  }
-  return encodeURIComponent(text);
-};
+/**
+ * One path segment, percent-encoded. "." and ".." stay as they are: the
+ * request that holds one is refused before it is sent.
+ */
+export const segment = (value: string | number): string =>
+  encodeURIComponent(String(value));
 
 // In the browser a relative address resolves against the page; on the phone
 // there is no page, and a relative address has no origin.
@@ -71,6 +69,7 @@ function setBearer(request: InternalAxiosRequestConfig, access: string) {
 }
 
 api.interceptors.request.use(async request => {
+  refuseClimbing(request.url ?? '');
   if (SENDS_USER_AGENT) {
     request.headers.set('User-Agent', USER_AGENT);
   }

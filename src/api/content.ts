@@ -106,61 +106,63 @@ export const SitePopupShape = fields({
   target_pet_image: text(),
 });
 
-export const getAnnouncements = async (
+export const getAnnouncements = (
   city?: string | null,
 ): Promise<Announcement[]> =>
-  readList(
-    AnnouncementShape,
-    (await api.get('announcements/', {params: city ? {city} : undefined})).data,
-  );
+  api
+    .get('announcements/', {params: city ? {city} : undefined})
+    .then(({data}) => readList(AnnouncementShape, data));
 
-export const getBlogPosts = async (): Promise<BlogPost[]> =>
-  readList(BlogPostShape, (await api.get('blog/')).data);
+export const getBlogPosts = (): Promise<BlogPost[]> =>
+  api.get('blog/').then(({data}) => readList(BlogPostShape, data));
 
-export const getBlogPost = async (slug: string): Promise<BlogPost> =>
-  readRecord(BlogPostShape, (await api.get(`blog/${segment(slug)}/`)).data);
+export const getBlogPost = (slug: string): Promise<BlogPost> =>
+  api
+    .get(`blog/${segment(slug)}/`)
+    .then(({data}) => readRecord(BlogPostShape, data));
 
-export const getPage = async (slug: string): Promise<SitePage> =>
-  readRecord(SitePageShape, (await api.get(`pages/${segment(slug)}/`)).data);
+export const getPage = (slug: string): Promise<SitePage> =>
+  api
+    .get(`pages/${segment(slug)}/`)
+    .then(({data}) => readRecord(SitePageShape, data));
 
 /** The feed's items are read one by one; the totals as a whole. */
-export const getDeliveries = async (): Promise<DeliveriesFeed> => {
-  const {feed, ...body} = readRecord(
-    DeliveriesShape,
-    (await api.get('deliveries/')).data,
-  );
-  return {...body, feed: feed ? readList(DeliveryFeedItemShape, feed) : feed};
-};
+export const getDeliveries = (): Promise<DeliveriesFeed> =>
+  api.get('deliveries/').then(({data}) => {
+    const {feed, ...body} = readRecord(DeliveriesShape, data);
+    return {...body, feed: feed ? readList(DeliveryFeedItemShape, feed) : feed};
+  });
 
-export const getFunFacts = async (): Promise<FunFact[]> =>
-  readList(FunFactShape, (await api.get('fun-facts/')).data);
+export const getFunFacts = (): Promise<FunFact[]> =>
+  api.get('fun-facts/').then(({data}) => readList(FunFactShape, data));
 
-export const getSiteInfo = async (): Promise<SiteInfo> =>
-  readRecord(SiteInfoShape, (await api.get('site/')).data);
+export const getSiteInfo = (): Promise<SiteInfo> =>
+  api.get('site/').then(({data}) => readRecord(SiteInfoShape, data));
 
 /**
  * The current popup, or null when the server has none to show or sends one
  * the app cannot read.
  */
-export const getSitePopup = async (): Promise<SitePopup | null> => {
-  const body: unknown = (await api.get('popup/', {params: {platform: 'app'}}))
-    .data;
-  return isRecord(body) && body.headline && is(body, SitePopupShape)
-    ? (body as SitePopup)
-    : null;
-};
+export const getSitePopup = (): Promise<SitePopup | null> =>
+  api
+    .get('popup/', {params: {platform: 'app'}})
+    .then(({data}: {data: unknown}) =>
+      isRecord(data) && data.headline && is(data, SitePopupShape)
+        ? (data as SitePopup)
+        : null,
+    );
 
-export const reverseGeocode = async (
+export const reverseGeocode = (
   lat: number,
   lng: number,
-): Promise<GeocodeResult> => {
-  const body: unknown = (await api.get('geocode/', {params: {lat, lng}})).data;
-  const field = (key: string): string => {
-    const value = isRecord(body) ? body[key] : undefined;
-    if (typeof value === 'number' && Number.isFinite(value)) {
-      return String(value);
-    }
-    return typeof value === 'string' ? value : '';
-  };
-  return {city: field('city'), pincode: field('pincode')};
-};
+): Promise<GeocodeResult> =>
+  api.get('geocode/', {params: {lat, lng}}).then(({data}: {data: unknown}) => {
+    const field = (key: string): string => {
+      const value = isRecord(data) ? data[key] : undefined;
+      if (typeof value === 'number' && Number.isFinite(value)) {
+        return String(value);
+      }
+      return typeof value === 'string' ? value : '';
+    };
+    return {city: field('city'), pincode: field('pincode')};
+  });

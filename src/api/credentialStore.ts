@@ -1,4 +1,8 @@
-import * as Keychain from 'react-native-keychain';
+import {
+  getGenericPassword,
+  resetGenericPassword,
+  setGenericPassword,
+} from 'react-native-keychain';
 
 // The app keeps exactly one secret: the session's token pair.
 export const CREDENTIAL_SERVICE = 'zo.diridodaridizuz.izi.rezede';
@@ -7,14 +11,14 @@ export type StoredCredential = {username: string; password: string};
 
 export const credentialStore = {
   async get(): Promise<StoredCredential | null> {
-    const entry = await Keychain.getGenericPassword({
+    const entry = await getGenericPassword({
       service: CREDENTIAL_SERVICE,
     });
     return entry ? {username: entry.username, password: entry.password} : null;
   },
 
   async set(username: string, password: string): Promise<void> {
-    const saved = await Keychain.setGenericPassword(username, password, {
+    const saved = await setGenericPassword(username, password, {
       service: CREDENTIAL_SERVICE,
     });
     if (saved === false) {
@@ -23,6 +27,6 @@ export const credentialStore = {
   },
 
   async remove(): Promise<void> {
-    await Keychain.resetGenericPassword({service: CREDENTIAL_SERVICE});
+    await resetGenericPassword({service: CREDENTIAL_SERVICE});
   },
 };

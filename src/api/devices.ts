@@ -8,7 +8,7 @@ export type DeviceRegistration = {
   app_version: string;
 };
 
-export async function registerDevice(
+export function registerDevice(
   token: string,
   appVersion?: string,
 ): Promise<void> {
@@ -17,7 +17,7 @@ export async function registerDevice(
     platform: 'android',
     app_version: appVersion ?? '',
   };
-  await api.post('devices/', body);
+  return api.post('devices/', body).then(() => undefined);
 }
 
 // The server matches the token as it was registered, so it goes in the path

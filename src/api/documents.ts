@@ -1,3 +1,4 @@
+import {refuseClimbing} from '@/lib/pathSegment';
 import {config} from './config';
 import {getTokens, refreshTokens} from './tokens';
 import type {DocRequest} from './types';
@@ -39,6 +40,7 @@ export function accessExpiresSoon(
 
 /** Address and bearer header for a protected file under the API base. */
 export async function authedDocRequest(path: string): Promise<DocRequest> {
+  refuseClimbing(path);
   const url = `${config.apiBaseUrl.replace(/\/$/, '')}/${path.replace(
     /^\//,
     '',

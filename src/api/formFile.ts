@@ -1,15 +1,15 @@
 /** A local file as a multipart part; React Native's FormData takes {uri, name, type}. */
 export type LocalFile = {uri: string; name: string; type: string};
 
-export async function formFile(file: LocalFile): Promise<Blob> {
-  return file as unknown as Blob;
+export function formFile(file: LocalFile): Promise<Blob> {
+  return Promise.resolve(file as unknown as Blob);
 }
 
 /** Appends a local file under `field`, named as the server should see it. */
-export async function appendFile(
+export function appendFile(
   form: FormData,
   field: string,
   file: LocalFile,
 ): Promise<void> {
-  form.append(field, await formFile(file));
+  return formFile(file).then(part => form.append(field, part));
 }

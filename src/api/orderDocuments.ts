@@ -6,14 +6,11 @@ import type {DocRequest} from './types';
 
 export type OrderDocumentKind = 'invoice' | 'receipt';
 
-// Async, so a refused order number rejects like every other failure.
-export const orderDocumentRequest = async (
+export const orderDocumentRequest = (
   orderNumber: string,
   kind: OrderDocumentKind,
 ): Promise<DocRequest> =>
   authedDocRequest(`orders/${segment(orderNumber)}/${kind}/?download=pdf`);
 
-export const certificateRequest = async (
-  orderNumber: string,
-): Promise<DocRequest> =>
+export const certificateRequest = (orderNumber: string): Promise<DocRequest> =>
   authedDocRequest(`orders/${segment(orderNumber)}/certificate/`);

@@ -1,6 +1,7 @@
-import {boolean, optional, string} from 'superstruct';
+import {boolean, string} from 'superstruct';
 import {api, segment} from './client';
 import {appendFile} from './formFile';
+import {ORDER_ADDRESS_FIELDS} from './orderAddress';
 import {
   decimal,
   fields,
@@ -42,15 +43,7 @@ const imageFile = (image: PickedImage, defaultName: string) => ({
 const money = () => maybe(decimal());
 
 /** The delivery address sent with a new order. */
-export const OrderAddressShape = fields({
-  full_name: string(),
-  phone: string(),
-  address_line_1: string(),
-  address_line_2: optional(string()),
-  city: string(),
-  state: string(),
-  pincode: string(),
-});
+export const OrderAddressShape = fields(ORDER_ADDRESS_FIELDS);
 
 export const OrderShape = fields({
   order_number: string(),
@@ -132,72 +125,66 @@ export const PendingUpiShape = fields({
   upi_qr: text(),
 });
 
-export const getOrders = async (): Promise<Paginated<Order>> =>
-  readPage(OrderShape, (await api.get('orders/')).data);
+export const getOrders = (): Promise<Paginated<Order>> =>
+  api.get('orders/').then(({data}) => readPage(OrderShape, data));
 
-export const getOrder = async (orderNumber: string): Promise<Order> =>
-  readRecord(OrderShape, (await api.get(orderPath(orderNumber))).data);
+export const getOrder = (orderNumber: string): Promise<Order> =>
+  api
+    .get(orderPath(orderNumber))
+    .then(({data}) => readRecord(OrderShape, data));
 
-export const apiCreateOrder = async (
+export const apiCreateOrder = (
   input: CreateOrderInput,
 ): Promise<CreatedOrder> =>
-  readRecord(CreatedOrderShape, (await api.post('orders/', input)).data);
+  api
+    .post('orders/', input)
+    .then(({data}) => readRecord(CreatedOrderShape, data));
 
-export const apiPreviewOrder = async (
-  request: OrderRequest,
-): Promise<OrderPreview> =>
-  readRecord(
-    OrderPreviewShape,
-    (await api.post('orders/preview/', request)).data,
-  );
+export const apiPreviewOrder = (request: OrderRequest): Promise<OrderPreview> =>
+  api
+    .post('orders/preview/', request)
+    .then(({data}) => readRecord(OrderPreviewShape, data));
 
-export const apiCodEligibility = async (
+export const apiCodEligibility = (
   request: OrderRequest,
 ): Promise<CodEligibility> =>
-  readRecord(
-    CodEligibilityShape,
-    (await api.post('orders/cod-eligibility/', request)).data,
-  );
+  api
+    .post('orders/cod-eligibility/', request)
+    .then(({data}) => readRecord(CodEligibilityShape, data));
 
-export const apiSendEsignOtp = async (
-  request?: OrderRequest,
-): Promise<void> => {
-  await api.post('orders/esign/send-otp/', request ?? {});
-};
+export const apiSendEsignOtp = (request?: OrderRequest): Promise<void> =>
+  api.post('orders/esign/send-otp/', request ?? {}).then(() => undefined);
 
-export const apiVerifyEsign = async (
-  esign_otp: string,
-): Promise<EsignVerdict> =>
-  readRecord(
-    EsignVerdictShape,
-    (await api.post('orders/esign/verify/', {esign_otp})).data,
-  );
+export const apiVerifyEsign = (esign_otp: string): Promise<EsignVerdict> =>
+  api
+    .post('orders/esign/verify/', {esign_otp})
+    .then(({data}) => readRecord(EsignVerdictShape, data));
 
-export const apiValidateCoupon = async (
+export const apiValidateCoupon = (
   code: string,
   amount: DecimalText,
   context: CouponContext = {},
 ): Promise<CouponValidation> =>
-  readRecord(
-    CouponValidationShape,
-    (
-      await api.post('coupons/validate/', {
-        code,
-        amount,
-        product_slug: context.productSlug ?? '',
-        variant_gender: context.variantGender ?? '',
-        variant_cert: context.variantCert ?? '',
-      })
-    ).data,
-  );
+  api
+    .post('coupons/validate/', {
+      code,
+      amount,
+      product_slug: context.productSlug ?? '',
+      variant_gender: context.variantGender ?? '',
+      variant_cert: context.variantCert ?? '',
+    })
+    .then(({data}) => readRecord(CouponValidationShape, data));
 
-export const apiConfirmUpi = async (
+export const apiConfirmUpi = (
   orderNumber: string,
   image: PickedImage,
 ): Promise<void> => {
   const form = new FormData();
-  await appendFile(form, 'screenshot', imageFile(image, 'payment.jpg'));
-  await api.post(`${orderPath(orderNumber)}confirm-upi/`, form, MULTIPART);
+  return appendFile(form, 'screenshot', imageFile(image, 'payment.jpg'))
+    .then(() =>
+      api.post(`${orderPath(orderNumber)}confirm-upi/`, form, MULTIPART),
+    )
+    .then(() => undefined);
 };
 
 export const apiUploadReferenceMedia = async (
@@ -211,38 +198,36 @@ export const apiUploadReferenceMedia = async (
   await api.post(`${orderPath(orderNumber)}reference-media/`, form, MULTIPART);
 };
 
-export const apiCardStatus = async (orderNumber: string): Promise<CardStatus> =>
-  readRecord(
-    CardStatusShape,
-    (await api.get(`${orderPath(orderNumber)}card-status/`)).data,
-  );
+export const apiCardStatus = (orderNumber: string): Promise<CardStatus> =>
+  api
+    .get(`${orderPath(orderNumber)}card-status/`)
+    .then(({data}) => readRecord(CardStatusShape, data));
 
 /** The booking still waiting for its UPI screenshot, or null. */
-export const apiPendingUpiPayment =
-  async (): Promise<PendingUpiPayment | null> => {
-    const body: unknown = (await api.get('orders/pending-payment/')).data;
-    if (typeof body !== 'object' || body === null) {
-      return null;
-    }
-    const orderNumber: unknown = (body as Record<string, unknown>).order_number;
-    const present =
-      (typeof orderNumber === 'string' && orderNumber !== '') ||
-      typeof orderNumber === 'number';
-    return present ? readRecord(PendingUpiShape, body) : null;
-  };
+export const apiPendingUpiPayment = (): Promise<PendingUpiPayment | null> =>
+  api.get('orders/pending-payment/').then(({data}) => pendingUpiOf(data));
 
-export const apiSaveCertificateName = async (
+function pendingUpiOf(body: unknown): PendingUpiPayment | null {
+  if (typeof body !== 'object' || body === null) {
+    return null;
+  }
+  const orderNumber: unknown = (body as Record<string, unknown>).order_number;
+  const present =
+    (typeof orderNumber === 'string' && orderNumber !== '') ||
+    typeof orderNumber === 'number';
+  return present ? readRecord(PendingUpiShape, body) : null;
+}
+
+export const apiSaveCertificateName = (
   orderNumber: string,
   certificate_pet_name: string,
 ): Promise<unknown> =>
-  (
-    await api.post(`${orderPath(orderNumber)}certificate/`, {
-      certificate_pet_name,
-    })
-  ).data;
+  api
+    .post(`${orderPath(orderNumber)}certificate/`, {certificate_pet_name})
+    .then(({data}) => data);
 
-export const apiCancelOrder = async (
+export const apiCancelOrder = (
   orderNumber: string,
   body: CancelOrderInput,
 ): Promise<unknown> =>
-  (await api.post(`${orderPath(orderNumber)}cancel/`, body)).data;
+  api.post(`${orderPath(orderNumber)}cancel/`, body).then(({data}) => data);

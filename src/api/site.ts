@@ -55,8 +55,10 @@ const itemsOf = <T>(item: Shape<T>, value: unknown) =>
   Array.isArray(value) ? readList(item, value) : [];
 
 // An empty origin leaves the path relative to the page (web preview).
-const siteGet = async (path: string, timeout: number, params?: Body) =>
-  (await api.get(path, {baseURL: config.siteOrigin, timeout, params})).data;
+const siteGet = (path: string, timeout: number, params?: Body) =>
+  api
+    .get(path, {baseURL: config.siteOrigin, timeout, params})
+    .then(({data}: {data: unknown}) => data);
 
 const visitorQuery = ({mode = 'live', from, to}: VisitorFilter) => {
   if (mode === 'live') {

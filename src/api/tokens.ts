@@ -48,14 +48,14 @@ export async function getTokens(): Promise<SessionTokens | null> {
   return tokens;
 }
 
-export async function saveTokens(tokens: SessionTokens): Promise<void> {
+export function saveTokens(tokens: SessionTokens): Promise<void> {
   writes += 1;
-  await credentialStore.set(TOKENS_USERNAME, JSON.stringify(tokens));
+  return credentialStore.set(TOKENS_USERNAME, JSON.stringify(tokens));
 }
 
-export async function clearTokens(): Promise<void> {
+export function clearTokens(): Promise<void> {
   writes += 1;
-  await credentialStore.remove();
+  return credentialStore.remove();
 }
 
 type ClearedListener = () => void;

@@ -1,4 +1,4 @@
-import React, {useCallback, useState} from 'react';
+import {useCallback, useState} from 'react';
 import {StatusBar} from 'react-native';
 import {SectionBoundary} from '@/components/ScreenBoundary';
 import {RootNavigator} from '@/navigation/RootNavigator';

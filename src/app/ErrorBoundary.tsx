@@ -1,4 +1,4 @@
-import React from 'react';
+import {Component} from 'react';
 import type {ErrorInfo, ReactNode} from 'react';
 import {ScrollView, StyleSheet, Text} from 'react-native';
 import {tokens} from '@/theme/tokens';
@@ -6,7 +6,7 @@ import {tokens} from '@/theme/tokens';
 type Props = {children: ReactNode};
 type State = {error: Error | null};
 
-export class ErrorBoundary extends React.Component<Props, State> {
+export class ErrorBoundary extends Component<Props, State> {
   state: State = {error: null};
 
   static getDerivedStateFromError(error: Error): State {

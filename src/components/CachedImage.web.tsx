@@ -1,4 +1,4 @@
-import React, {createElement} from 'react';
+import {createElement} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {ImageResizeMode, StyleProp, ViewStyle} from 'react-native';
 import {cachedImage} from './cachedImageBox';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import type {GestureResponderEvent} from 'react-native';
 import {useTheme} from '@/theme/ThemeProvider';

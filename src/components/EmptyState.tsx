@@ -1,4 +1,3 @@
-import React from 'react';
 import {useTheme} from '@/theme/ThemeProvider';
 import {StatePanel} from './StatePanel';
 

@@ -1,9 +1,9 @@
-import React from 'react';
 import type {ReactNode} from 'react';
 import {StyleSheet} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
-import Animated, {useAnimatedStyle} from 'react-native-reanimated';
+import {useAnimatedStyle} from 'react-native-reanimated';
 import type {SharedValue} from 'react-native-reanimated';
+import {Animated} from '@/theme/animated';
 
 type FadingBarProps = {
   /** 0 hidden to 1 shown */

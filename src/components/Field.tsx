@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
 import type {TextInputProps} from 'react-native';
 import {useTheme} from '@/theme/ThemeProvider';

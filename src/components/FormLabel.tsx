@@ -1,4 +1,3 @@
-import React from 'react';
 import type {ReactNode} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {useTheme} from '@/theme/ThemeProvider';

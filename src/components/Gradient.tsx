@@ -1,8 +1,8 @@
-import React, {useId} from 'react';
+import {useId} from 'react';
 import type {ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
-import Svg, {Defs, LinearGradient, Rect, Stop} from 'react-native-svg';
+import {Svg, Defs, LinearGradient, Rect, Stop} from 'react-native-svg';
 
 export type GradientDirection = 'vertical' | 'horizontal' | 'diagonal';
 

@@ -1,4 +1,4 @@
-import React, {createElement} from 'react';
+import {createElement} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {GradientDirection, GradientProps} from './Gradient';
 

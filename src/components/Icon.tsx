@@ -1,4 +1,3 @@
-import React from 'react';
 import type {StyleProp, TextStyle} from 'react-native';
 import {Ionicons} from '@react-native-vector-icons/ionicons';
 import type {IoniconsIconName} from '@react-native-vector-icons/ionicons';

@@ -1,6 +1,5 @@
-import React from 'react';
 import type {ReactNode} from 'react';
-import Svg from 'react-native-svg';
+import {Svg} from 'react-native-svg';
 
 type LineGlyphProps = {size: number; color: string; children: ReactNode};
 

@@ -1,11 +1,9 @@
-import React, {useMemo} from 'react';
+import {useMemo} from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
-import Animated, {
-  ReduceMotion,
-  useAnimatedStyle,
-} from 'react-native-reanimated';
+import {ReduceMotion, useAnimatedStyle} from 'react-native-reanimated';
 import {useTheme} from '@/theme/ThemeProvider';
 import type {ThemeTokens} from '@/theme/tokens';
+import {Animated} from '@/theme/animated';
 import {Icon} from './Icon';
 import {usePulse} from './loops';
 import {PressableScale} from './PressableScale';

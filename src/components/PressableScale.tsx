@@ -1,10 +1,10 @@
-import React from 'react';
 import {Pressable} from 'react-native';
-import Animated, {
+import {
   useAnimatedStyle,
   useSharedValue,
   withSpring,
 } from 'react-native-reanimated';
+import {Animated} from '@/theme/animated';
 import {motion, useAppReducedMotion} from '@/theme/motion';
 import {pressableState} from './pressableState';
 import type {PressableScaleProps} from './pressableState';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import type {ViewStyle} from 'react-native';
 import {motion, useAppReducedMotion} from '@/theme/motion';

@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import {useMemo} from 'react';
 import {Text, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {htmlToParagraphs} from '@/lib/html';

@@ -1,4 +1,4 @@
-import React, {useCallback, useContext} from 'react';
+import {useCallback, useContext} from 'react';
 import type {ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';

@@ -1,6 +1,6 @@
 // Boundaries inside the app: a route's screen or a single section that fails
 // while drawing is contained there, and the rest of the app stays.
-import React, {useCallback} from 'react';
+import {useCallback, Component, Fragment} from 'react';
 import type {ErrorInfo, ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useQueryClient} from '@tanstack/react-query';
@@ -18,7 +18,7 @@ type ContainedProps = {
 
 type ContainedState = {error: Error | null; attempt: number};
 
-export class ContainedBoundary extends React.Component<
+export class ContainedBoundary extends Component<
   ContainedProps,
   ContainedState
 > {
@@ -43,11 +43,7 @@ export class ContainedBoundary extends React.Component<
       return this.props.fallback(this.retry);
     }
     // A new key on each retry mounts the children afresh.
-    return (
-      <React.Fragment key={this.state.attempt}>
-        {this.props.children}
-      </React.Fragment>
-    );
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
 

@@ -1,6 +1,6 @@
-import React from 'react';
-import Animated, {useAnimatedStyle} from 'react-native-reanimated';
+import {useAnimatedStyle} from 'react-native-reanimated';
 import {useTheme} from '@/theme/ThemeProvider';
+import {Animated} from '@/theme/animated';
 import {useAppReducedMotion} from '@/theme/motion';
 import {usePulse} from './loops';
 import type {SkeletonProps} from './skeletonProps';

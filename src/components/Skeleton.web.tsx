@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {ViewStyle} from 'react-native';
 import {useTheme} from '@/theme/ThemeProvider';

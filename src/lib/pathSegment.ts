@@ -4,3 +4,15 @@
  */
 export const isDotSegment = (segment: string): boolean =>
   segment === '.' || segment === '..';
+
+/** Throws for a path (its query and fragment aside) with a "." or ".." segment. */
+export function refuseClimbing(path: string): void {
+  if (
+    path
+      .replace(/[?#][^]*$/, '')
+      .split('/')
+      .some(isDotSegment)
+  ) {
+    throw new Error(`"${path}" climbs out of the API's paths`);
+  }
+}

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Path} from 'react-native-svg';
 import House from 'lucide-react-native/icons/house';
 import PawPrint from 'lucide-react-native/icons/paw-print';

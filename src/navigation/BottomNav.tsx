@@ -1,6 +1,6 @@
-import React, {useEffect} from 'react';
+import {useEffect} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import Animated, {
+import {
   Easing,
   ReduceMotion,
   useAnimatedStyle,
@@ -8,6 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {Animated} from '@/theme/animated';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 import {BarGlyph} from './BarGlyph';

@@ -1,4 +1,3 @@
-import React from 'react';
 import type {BottomTabBarProps} from '@react-navigation/bottom-tabs';
 import {useCartStore} from '@/store/cartStore';
 import type {CartState} from '@/store/cartStore';

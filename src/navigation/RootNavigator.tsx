@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import {useMemo, type ReactNode} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {RouteBoundary} from '@/components/ScreenBoundary';
@@ -15,7 +15,7 @@ import type {RootStackParamList} from './types';
 const Stack = createStackNavigator<RootStackParamList>();
 
 // Each route's screen fails on its own; its header and back key stay.
-const boundedScreen = ({children}: {children: React.ReactNode}) => (
+const boundedScreen = ({children}: {children: ReactNode}) => (
   <RouteBoundary>{children}</RouteBoundary>
 );
 

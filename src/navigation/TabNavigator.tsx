@@ -1,4 +1,4 @@
-import React from 'react';
+import {type ReactNode} from 'react';
 import {Dimensions, Easing} from 'react-native';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import type {
@@ -50,7 +50,7 @@ const renderTabBar = ({state, navigation}: BottomTabBarProps) => (
 );
 
 // A tab's screen fails on its own; the bar stays.
-const boundedScreen = ({children}: {children: React.ReactNode}) => (
+const boundedScreen = ({children}: {children: ReactNode}) => (
   <RouteBoundary>{children}</RouteBoundary>
 );
 

@@ -1,7 +1,7 @@
 // The one door to the camera (react-native-vision-camera): a live view that
 // takes JPEG photos or records MP4 video, and the camera and microphone
 // permission flags of the camera platform.
-import React, {forwardRef, useImperativeHandle, useMemo, useRef} from 'react';
+import {forwardRef, useImperativeHandle, useMemo, useRef} from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {
   Camera,

@@ -1,6 +1,6 @@
 // The browser's camera: getUserMedia for the live view, a canvas for the JPEG
 // photo, MediaRecorder for the video. Files are blob: addresses.
-import React, {
+import {
   forwardRef,
   useCallback,
   useEffect,

@@ -1,4 +1,3 @@
-import React from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
 export type DatePickerProps = {

@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import {useState} from 'react';
 import type {ChangeEvent} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {PressableScale} from '@/components/PressableScale';

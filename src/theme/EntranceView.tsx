@@ -1,11 +1,8 @@
-import React, {useState} from 'react';
+import {useState} from 'react';
 import type {ComponentProps, ReactNode} from 'react';
 import type {FlatListProps, StyleProp, ViewStyle} from 'react-native';
-import Animated, {
-  FadeIn,
-  FadeInDown,
-  ReduceMotion,
-} from 'react-native-reanimated';
+import {FadeIn, FadeInDown, ReduceMotion} from 'react-native-reanimated';
+import {Animated} from './animated';
 
 /** When and how a revealed view enters. */
 export type RevealEntrance = {

@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {ViewStyle} from 'react-native';
 import type {EntranceViewProps, RevealEntrance} from './EntranceView';

@@ -1,4 +1,3 @@
-import React from 'react';
 import type {ReactNode} from 'react';
 import {Platform} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';

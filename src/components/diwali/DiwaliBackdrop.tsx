@@ -1,4 +1,3 @@
-import React from 'react';
 import {Circle, Path} from 'react-native-svg';
 import {DIWALI} from '@/theme/diwali';
 import {Backdrop, outline} from '../festive/Backdrop';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {DIWALI, DIWALI_OFFER} from '@/theme/diwali';
 import {
   DIWALI_HELLO,

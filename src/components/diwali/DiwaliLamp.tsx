@@ -1,4 +1,3 @@
-import React from 'react';
 import type {ReactNode} from 'react';
 import {Path} from 'react-native-svg';
 import {DIWALI} from '@/theme/diwali';

@@ -1,8 +1,9 @@
-import React, {useId} from 'react';
+import {useId} from 'react';
 import type {ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
-import Animated, {Easing, useAnimatedStyle} from 'react-native-reanimated';
-import Svg, {Circle, Defs, RadialGradient, Stop} from 'react-native-svg';
+import {Easing, useAnimatedStyle} from 'react-native-reanimated';
+import {Svg, Circle, Defs, RadialGradient, Stop} from 'react-native-svg';
+import {Animated} from '@/theme/animated';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useLoop} from '../loops';
 import {decorative} from './hidden';

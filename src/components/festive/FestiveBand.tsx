@@ -1,8 +1,7 @@
-import React from 'react';
 import type {ComponentType, ReactNode} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
-import Svg, {Line} from 'react-native-svg';
+import {Svg, Line} from 'react-native-svg';
 import type {Occasion} from '@/theme/festiveCalendar';
 import type {FestiveOffer, FestivePalette} from '@/theme/festivePalette';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';

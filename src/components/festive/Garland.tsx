@@ -1,4 +1,4 @@
-import React from 'react';
+import {type ReactNode, Fragment} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Circle, Line, Path} from 'react-native-svg';
 import type {FestivePalette} from '@/theme/festivePalette';
@@ -21,7 +21,7 @@ export type GarlandProps = {
   background?: string;
   colors: GarlandColors;
   /** the drop at the tile's middle, drawn last; it follows the bottom edge */
-  renderDrop: (height: number) => React.ReactNode;
+  renderDrop: (height: number) => ReactNode;
 };
 
 // Nine beads on a sagging string: the ends at 4, the middle one at 18.
@@ -62,7 +62,7 @@ export function Garland({
         {BEADS.map(({i, x, y}) => {
           const even = i % 2 === 0;
           return (
-            <React.Fragment key={i}>
+            <Fragment key={i}>
               <Circle
                 cx={x}
                 cy={y}
@@ -75,7 +75,7 @@ export function Garland({
                 r={2}
                 fill={even ? colors.evenCentre : colors.oddCentre}
               />
-            </React.Fragment>
+            </Fragment>
           );
         })}
         <Path d={LEAF_RIGHT} fill={colors.leaf} />

@@ -1,6 +1,6 @@
-import React, {useId} from 'react';
+import {useId} from 'react';
 import type {ReactNode} from 'react';
-import Svg, {Defs, Pattern, Rect} from 'react-native-svg';
+import {Svg, Defs, Pattern, Rect} from 'react-native-svg';
 
 type TiledProps = {
   /** starts the pattern's id, which is unique to each drawing */

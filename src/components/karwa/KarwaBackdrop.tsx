@@ -1,4 +1,3 @@
-import React from 'react';
 import {Circle, G, Line, Path} from 'react-native-svg';
 import {KARWA} from '@/theme/karwa';
 import {Backdrop, outline} from '../festive/Backdrop';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {KARWA_OFFER_ENDS} from '@/theme/festiveCalendar';
 import {KARWA, KARWA_OFFER} from '@/theme/karwa';
 import {FestiveBand} from '../festive/FestiveBand';

@@ -1,4 +1,3 @@
-import React from 'react';
 import type {ReactNode} from 'react';
 import {Circle} from 'react-native-svg';
 import {KARWA} from '@/theme/karwa';

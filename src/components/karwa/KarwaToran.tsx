@@ -1,4 +1,3 @@
-import React from 'react';
 import {Path} from 'react-native-svg';
 import {KARWA} from '@/theme/karwa';
 import {toranIn} from '../festive/Garland';

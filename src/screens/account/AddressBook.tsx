@@ -1,4 +1,4 @@
-import React, {useRef, useState} from 'react';
+import {useRef, useState} from 'react';
 import {Alert, LayoutAnimation, StyleSheet, Text, View} from 'react-native';
 import {useQueryClient} from '@tanstack/react-query';
 import {

@@ -1,4 +1,3 @@
-import React from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import type {BottomTabScreenProps} from '@react-navigation/bottom-tabs';
 import type {CompositeScreenProps} from '@react-navigation/native';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Alert, ScrollView, StyleSheet, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {AlertCard} from '@/components/AlertCard';
@@ -76,11 +75,11 @@ export function CheckoutScreen({route, navigation}: Props) {
         break;
     }
   };
-  const placeOrder = async () => {
-    const placed = await checkout.order.place();
-    placed.notices.forEach(say);
-    handOff(placed.next);
-  };
+  const placeOrder = () =>
+    checkout.order.place().then(placed => {
+      placed.notices.forEach(say);
+      handOff(placed.next);
+    });
 
   const {summary, preview} = price;
   const discount = summary ? readAmount(summary.discount_amount) : 0;

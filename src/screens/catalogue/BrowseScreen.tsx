@@ -1,4 +1,4 @@
-import React, {useCallback, useMemo, useState} from 'react';
+import {useCallback, useMemo, useState, type ReactElement} from 'react';
 import {ActivityIndicator, FlatList, View} from 'react-native';
 import type {ListRenderItem} from 'react-native';
 import {useNavigation, useRoute} from '@react-navigation/native';
@@ -257,7 +257,7 @@ export function BrowseScreen() {
     </View>
   );
 
-  let placeholder: React.ReactElement;
+  let placeholder: ReactElement;
   if (isError) {
     placeholder = <ErrorState onRetry={refresh} />;
   } else if (isPending) {

@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo} from 'react';
+import {useEffect, useMemo} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useAnnouncements, useFunFacts} from '@/api/queries';
 import type {Announcement} from '@/api/types';

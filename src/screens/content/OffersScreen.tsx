@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import {useMemo} from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import {useCoupons} from '@/api/queries';
 import type {Coupon} from '@/api/types';

@@ -1,4 +1,4 @@
-import React, {useLayoutEffect, useMemo, useState} from 'react';
+import {useLayoutEffect, useMemo, useState} from 'react';
 import {Alert, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {errText} from '@/api/errorText';
@@ -55,21 +55,19 @@ export function PageScreen({navigation, route}: Props) {
   }
 
   const pdfUrl = page.pdf_url ?? '';
-  const openPdf = async () => {
+  const openPdf = () => {
     if (!pdfUrl) {
       return;
     }
     setDownloading(true);
-    try {
-      await openPagePdf(pdfUrl);
-    } catch (error) {
-      Alert.alert(
-        'Could not open the PDF',
-        errText(error, 'Please try again.', 'message'),
-      );
-    } finally {
-      setDownloading(false);
-    }
+    openPagePdf(pdfUrl)
+      .catch(error =>
+        Alert.alert(
+          'Could not open the PDF',
+          errText(error, 'Please try again.', 'message'),
+        ),
+      )
+      .finally(() => setDownloading(false));
   };
 
   return (

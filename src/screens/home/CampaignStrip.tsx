@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import {useEffect, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import PartyPopper from 'lucide-react-native/icons/party-popper';
 import {Icon} from '@/components/Icon';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import Cat from 'lucide-react-native/icons/cat';
 import Dog from 'lucide-react-native/icons/dog';

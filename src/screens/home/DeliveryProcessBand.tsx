@@ -1,4 +1,3 @@
-import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import BellPlus from 'lucide-react-native/icons/bell-plus';
 import HouseHeart from 'lucide-react-native/icons/house-heart';

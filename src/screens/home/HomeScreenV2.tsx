@@ -1,4 +1,4 @@
-import React, {useCallback, useMemo, useRef, useState} from 'react';
+import {useCallback, useMemo, useRef, useState} from 'react';
 import {FlatList, RefreshControl, StyleSheet, View} from 'react-native';
 import type {
   ListRenderItem,
@@ -96,13 +96,9 @@ export function HomeScreenV2() {
   );
 
   const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
+  const onRefresh = useCallback(() => {
     setRefreshing(true);
-    try {
-      await queryClient.invalidateQueries();
-    } finally {
-      setRefreshing(false);
-    }
+    return queryClient.invalidateQueries().finally(() => setRefreshing(false));
   }, [queryClient]);
 
   const openAnnouncements = useCallback(

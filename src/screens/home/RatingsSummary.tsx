@@ -1,4 +1,3 @@
-import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useReviews} from '@/api/queries';
 import {meanRating, quotedReview, reviewsLabel} from '@/lib/homeFigures';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 import type {SharedValue} from 'react-native-reanimated';
 import {FadingBar} from '@/components/FadingBar';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {useCategories, useReviews} from '@/api/queries';
 import {trustCells} from '@/lib/homeFigures';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Switch, Text, View} from 'react-native';
 import type {KeyboardTypeOptions} from 'react-native';
 import {Button} from '@/components/Button';

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import {useEffect, useRef, useState} from 'react';
 import {Alert, StyleSheet, Text, View} from 'react-native';
 import {useQueryClient} from '@tanstack/react-query';
 import {apiUpdateProfile} from '@/api/account';

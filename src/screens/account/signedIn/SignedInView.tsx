@@ -1,4 +1,3 @@
-import React from 'react';
 import {Alert, StyleSheet, Text} from 'react-native';
 import {apiDeleteAccount} from '@/api/auth';
 import {errText} from '@/api/errorText';

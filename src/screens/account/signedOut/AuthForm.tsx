@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {Button} from '@/components/Button';
 import {PhoneField} from '@/components/PhoneField';

@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import {useMemo} from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {PressableScale} from '@/components/PressableScale';
 import {formatPriceINR} from '@/lib/money';

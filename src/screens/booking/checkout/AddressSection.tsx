@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Field} from '@/components/Field';
 import {Icon} from '@/components/Icon';

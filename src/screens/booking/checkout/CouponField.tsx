@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {Gradient} from '@/components/Gradient';
 import {Icon} from '@/components/Icon';

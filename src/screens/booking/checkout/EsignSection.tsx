@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';

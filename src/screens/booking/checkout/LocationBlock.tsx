@@ -1,4 +1,4 @@
-import React from 'react';
+import {type ReactNode} from 'react';
 import {ActivityIndicator, StyleSheet, Text, View} from 'react-native';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
@@ -25,7 +25,7 @@ export function LocationBlock({
   ];
   const rowStyle = [styles.row, {borderRadius: radius.input}];
 
-  let row: React.ReactNode;
+  let row: ReactNode;
   if (location.cityKnown) {
     row = (
       <View

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import type {SummaryAmounts, SummaryRow} from '@/lib/checkout';
 import {payBox, summaryRows} from '@/lib/checkout';

@@ -1,4 +1,3 @@
-import React from 'react';
 import type {ReactNode} from 'react';
 import {View} from 'react-native';
 import {SectionHeader} from '@/components/SectionHeader';

@@ -1,5 +1,5 @@
 // The identity-check page on the phone, in react-native-webview.
-import React, {forwardRef, useImperativeHandle, useRef} from 'react';
+import {forwardRef, useImperativeHandle, useRef} from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {WebView} from 'react-native-webview';
 import {pageCallScript} from '@/lib/codBridge';

@@ -2,7 +2,7 @@
 // window.postMessage both ways. The browser itself keeps answers to the
 // identity-check origin (the target origin of each post) and grants the
 // camera, microphone and location to that origin only (the frame's policy).
-import React, {forwardRef, useEffect, useImperativeHandle, useRef} from 'react';
+import {forwardRef, useEffect, useImperativeHandle, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {originOf} from '@/lib/origin';
 import type {KycWebViewHandle, KycWebViewProps} from './KycWebView';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {ScrollView, StyleSheet, Text} from 'react-native';
 import {Button} from '@/components/Button';
 import {PressableScale} from '@/components/PressableScale';

@@ -1,4 +1,4 @@
-import React, {useCallback, useState} from 'react';
+import {useCallback, useState} from 'react';
 import {FlatList, RefreshControl, StyleSheet, View} from 'react-native';
 import {usePendingUpiPayment, useOrders} from '@/api/queries';
 import type {Order, PendingUpiPayment} from '@/api/types';
@@ -24,13 +24,9 @@ export function OrdersScreen() {
   const [pulling, setPulling] = useState(false);
   const {refetch} = orders;
 
-  const pull = useCallback(async () => {
+  const pull = useCallback(() => {
     setPulling(true);
-    try {
-      await refetch();
-    } finally {
-      setPulling(false);
-    }
+    return refetch().finally(() => setPulling(false));
   }, [refetch]);
 
   const renderItem = useCallback(

@@ -1,6 +1,5 @@
 // The card gateway's page. The app takes no part in it: no script of ours, no
 // messages, no headers; the outcome comes only from the server's card status.
-import React from 'react';
 import {StyleSheet} from 'react-native';
 import {WebView} from 'react-native-webview';
 

@@ -1,6 +1,6 @@
 // In the browser the gateway's page runs in a sandboxed frame on its own
 // origin: scripts and forms for the page itself, no way out to the app.
-import React, {useEffect} from 'react';
+import {useEffect} from 'react';
 import type {GatewayViewProps} from './GatewayView';
 
 export type {GatewayViewProps} from './GatewayView';

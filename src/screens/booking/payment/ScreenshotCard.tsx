@@ -1,4 +1,3 @@
-import React from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import type {PickedImage} from '@/api/types';
 import {Button} from '@/components/Button';

@@ -1,4 +1,4 @@
-import React, {memo, useCallback, useMemo} from 'react';
+import {memo, useCallback, useMemo} from 'react';
 import {View} from 'react-native';
 import {deliverabilityFor} from '@/lib/delivery';
 import type {Product} from '@/lib/product';

@@ -1,4 +1,4 @@
-import React, {memo} from 'react';
+import {memo} from 'react';
 import {ScrollView, Text, TextInput, View} from 'react-native';
 import type {Category} from '@/api/types';
 import {Chip} from '@/components/Chip';

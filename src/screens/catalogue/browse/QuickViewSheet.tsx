@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import {useEffect} from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 import {useWindowDimensions} from 'react-native';
 import {
@@ -6,7 +6,7 @@ import {
   GestureHandlerRootView,
   usePanGesture,
 } from 'react-native-gesture-handler';
-import Animated, {
+import {
   ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
@@ -26,6 +26,7 @@ import {petTitle, petVariant} from '@/lib/petText';
 import {saleOf} from '@/lib/pricing';
 import type {Product, ProductImage} from '@/lib/product';
 import {priceSlugOf} from '@/lib/variants';
+import {Animated} from '@/theme/animated';
 import {motion} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import {themedStyles} from '../cards/themedStyles';

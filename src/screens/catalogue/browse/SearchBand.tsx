@@ -1,4 +1,4 @@
-import React, {memo} from 'react';
+import {memo} from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {Gradient} from '@/components/Gradient';
 import {Icon} from '@/components/Icon';

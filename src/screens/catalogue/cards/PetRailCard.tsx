@@ -1,4 +1,4 @@
-import React, {memo} from 'react';
+import {memo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {CachedImage} from '@/components/CachedImage';
 import {Icon} from '@/components/Icon';

@@ -1,4 +1,4 @@
-import React, {memo} from 'react';
+import {memo} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {CachedImage} from '@/components/CachedImage';
 import {Card} from '@/components/Card';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Line} from 'react-native-svg';
 import Truck from 'lucide-react-native/icons/truck';
 

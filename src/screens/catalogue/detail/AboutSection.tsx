@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import {useState} from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {PressableScale} from '@/components/PressableScale';
 import {useBrowseColors} from '@/theme/browsePalette';

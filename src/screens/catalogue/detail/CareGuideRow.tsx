@@ -1,4 +1,3 @@
-import React from 'react';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
 import {useBrowseColors} from '@/theme/browsePalette';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';

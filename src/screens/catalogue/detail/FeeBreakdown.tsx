@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {TextStyle} from 'react-native';
 import {formatINRExact} from '@/lib/money';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {
   Modal,
   Pressable,
@@ -8,10 +7,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Animated, {SlideInDown} from 'react-native-reanimated';
+import {SlideInDown} from 'react-native-reanimated';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {RichText} from '@/components/RichText';
 import {useTheme} from '@/theme/ThemeProvider';
+import {Animated} from '@/theme/animated';
 import {motion} from '@/theme/motion';
 
 export type InfoContent = {title: string; body: string; html?: boolean};

@@ -1,6 +1,6 @@
-import React, {useEffect, useRef} from 'react';
+import {useEffect, useRef} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import Animated, {
+import {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -10,6 +10,7 @@ import {formatINRExact} from '@/lib/money';
 import {formatINRWhole} from '@/lib/petText';
 import type {PriceSplit, Sale} from '@/lib/pricing';
 import {useTheme} from '@/theme/ThemeProvider';
+import {Animated} from '@/theme/animated';
 import {motion} from '@/theme/motion';
 import {themedStyles} from '../cards/themedStyles';
 

@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import {useMemo} from 'react';
 import {ScrollView, StyleSheet, Text} from 'react-native';
 import {useProducts} from '@/api/queries';
 import type {Product} from '@/lib/product';

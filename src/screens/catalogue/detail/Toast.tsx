@@ -1,12 +1,13 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
 import {StyleSheet} from 'react-native';
-import Animated, {
+import {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
 import type {SharedValue} from 'react-native-reanimated';
 import {useTheme} from '@/theme/ThemeProvider';
+import {Animated} from '@/theme/animated';
 
 const FADE_IN_MS = 180;
 const HOLD_MS = 1800;

@@ -1,4 +1,3 @@
-import React from 'react';
 import {ScrollView, StyleSheet, Text} from 'react-native';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';

@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useAnnouncements} from '@/api/queries';
 import {navigate} from '@/navigation/navigationRef';

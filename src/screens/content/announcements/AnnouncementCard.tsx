@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo, useRef} from 'react';
+import {useEffect, useMemo, useRef} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 import type {Announcement} from '@/api/types';
 import {Gradient} from '@/components/Gradient';

@@ -1,4 +1,4 @@
-import React, {useCallback, useMemo} from 'react';
+import {useCallback, useMemo} from 'react';
 import type {SyntheticEvent} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {config} from '@/api/config';

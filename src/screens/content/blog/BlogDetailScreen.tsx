@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import {useMemo} from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {useBlogPost} from '@/api/queries';

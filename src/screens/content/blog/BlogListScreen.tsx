@@ -1,4 +1,3 @@
-import React from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import {useBlogPosts} from '@/api/queries';
 import type {BlogPost} from '@/api/types';

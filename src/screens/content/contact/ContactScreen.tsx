@@ -1,4 +1,3 @@
-import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSiteInfo} from '@/api/queries';
 import type {SiteInfo} from '@/api/types';

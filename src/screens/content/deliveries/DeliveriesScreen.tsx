@@ -1,4 +1,3 @@
-import React from 'react';
 import {FlatList, RefreshControl, StyleSheet, Text, View} from 'react-native';
 import {useDeliveries} from '@/api/queries';
 import type {DeliveryFeedItem} from '@/api/types';

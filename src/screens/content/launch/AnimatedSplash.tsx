@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo, useRef} from 'react';
+import {useEffect, useMemo, useRef} from 'react';
 import {Animated, Easing, Image, StyleSheet, Text, View} from 'react-native';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 import type {ThemeTokens} from '@/theme/tokens';

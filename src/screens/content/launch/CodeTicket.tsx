@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {PressableScale} from '@/components/PressableScale';
 import {useCopied} from '@/components/useCopied';

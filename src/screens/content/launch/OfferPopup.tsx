@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import {useEffect, useRef, useState} from 'react';
 import {Modal, Pressable, StyleSheet, View} from 'react-native';
 import {fetchUpdateStatus} from '@/api/appVersion';
 import {useSitePopup} from '@/api/queries';

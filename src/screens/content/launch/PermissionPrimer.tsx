@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo, useState} from 'react';
+import {useEffect, useMemo, useState} from 'react';
 import {Modal, Platform, StyleSheet, Text, View} from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {Button} from '@/components/Button';
@@ -66,12 +66,11 @@ export function PermissionPrimer() {
     setVisible(false);
     AsyncStorage.setItem(PRIMER_SEEN_KEY, '1').catch(() => {});
   };
-  const proceed = async () => {
+  const proceed = () => {
     setAsking(true);
-    try {
-      await askPermissions();
-    } catch {}
-    close();
+    askPermissions()
+      .catch(() => {})
+      .then(close);
   };
 
   return (

@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import {useMemo} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import X from 'lucide-react-native/icons/x';
 import type {SitePopup} from '@/api/types';

@@ -1,5 +1,5 @@
-import React, {useMemo} from 'react';
-import Svg, {Circle, G, Path} from 'react-native-svg';
+import {useMemo} from 'react';
+import {Svg, Circle, G, Path} from 'react-native-svg';
 import type {IndiaGeoFeature, VisitorCity, VisitorState} from '@/api/types';
 import {
   VIEW_H,

@@ -1,4 +1,4 @@
-import React, {useMemo, useState} from 'react';
+import {useMemo, useState, type ReactNode} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -84,7 +84,7 @@ export function LiveVisitorsScreen() {
     </Reveal>
   );
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (visitors.isLoading && !snapshot) {
     body = (
       <View style={styles.gap} testID="visitors-loading">

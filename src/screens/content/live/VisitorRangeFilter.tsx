@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import {useState} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {VISITOR_MAX_RANGE_DAYS} from '@/api/site';
 import type {VisitorFilter} from '@/api/types';

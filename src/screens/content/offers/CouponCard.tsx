@@ -1,4 +1,4 @@
-import React, {useMemo, useState} from 'react';
+import {useMemo, useState, type ReactNode} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {Coupon} from '@/api/types';
 import {Card} from '@/components/Card';
@@ -24,7 +24,7 @@ export function couponDiscount(coupon: Coupon): {value: string; unit: string} {
 type MaybeProps = {
   exclusive: boolean;
   code: string;
-  children: React.ReactNode;
+  children: ReactNode;
   onRevealed?: () => void;
 };
 

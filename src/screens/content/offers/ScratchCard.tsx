@@ -1,9 +1,9 @@
-import React, {useId, useRef, useState} from 'react';
+import {useId, useRef, useState} from 'react';
 import type {ReactNode} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {LayoutChangeEvent} from 'react-native';
 import {GestureDetector, usePanGesture} from 'react-native-gesture-handler';
-import Svg, {Defs, Mask, Path, Rect} from 'react-native-svg';
+import {Svg, Defs, Mask, Path, Rect} from 'react-native-svg';
 import {dropTapThrough} from '@/components/tapThrough';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';

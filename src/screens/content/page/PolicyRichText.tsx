@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import {useMemo} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {htmlToBlocks} from '@/lib/policyBlocks';
 import type {PolicyBlock} from '@/lib/policyBlocks';

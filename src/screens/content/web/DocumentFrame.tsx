@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet} from 'react-native';
 import {WebView} from 'react-native-webview';
 import type {DocRequest} from '@/api/types';

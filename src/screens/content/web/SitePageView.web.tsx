@@ -1,4 +1,4 @@
-import React, {useEffect, useRef} from 'react';
+import {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {SitePageViewProps} from './SitePageView';
 import {SITE_CHROME_STYLE} from './siteChrome';

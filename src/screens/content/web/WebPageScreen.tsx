@@ -1,4 +1,4 @@
-import React, {useCallback, useRef, useState} from 'react';
+import {useCallback, useRef, useState} from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {ErrorState} from '@/components/ErrorState';

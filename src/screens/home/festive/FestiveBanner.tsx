@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {DiwaliToran} from '@/components/diwali';
 import {decorative} from '@/components/festive/hidden';

@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import {useState} from 'react';
 import {Alert, StyleSheet, Text, View} from 'react-native';
 import {errText} from '@/api/errorText';
 import {apiCancelOrder} from '@/api/orders';

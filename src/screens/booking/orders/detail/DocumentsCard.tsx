@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import {useEffect, useState} from 'react';
 import {ActivityIndicator, Alert, StyleSheet, Text, View} from 'react-native';
 import {errText} from '@/api/errorText';
 import {apiSaveCertificateName} from '@/api/orders';
@@ -119,14 +119,11 @@ function CertificateBlock({order}: {order: Order}) {
     }
   };
 
-  const open = async () => {
-    if (!saved) {
-      return;
-    }
-    try {
-      await openFile(saved, PDF);
-    } catch (failure) {
-      setError(errText(failure, 'Please try again.', 'detailOrMessage'));
+  const open = () => {
+    if (saved) {
+      openFile(saved, PDF).catch(failure =>
+        setError(errText(failure, 'Please try again.', 'detailOrMessage')),
+      );
     }
   };
 

@@ -1,4 +1,4 @@
-import React, {useCallback} from 'react';
+import {useCallback} from 'react';
 import type {ReactNode} from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
@@ -41,11 +41,14 @@ export function OrderDetailScreen({route}: Props) {
   const queryClient = useQueryClient();
   const {data: order, isLoading, isError, refetch} = useOrder(orderNumber);
 
-  const onCancelled = useCallback(async () => {
-    await refetch();
-    queryClient.invalidateQueries({queryKey: orderKeys.list()});
-    queryClient.invalidateQueries({queryKey: orderKeys.pendingUpi()});
-  }, [queryClient, refetch]);
+  const onCancelled = useCallback(
+    () =>
+      refetch().then(() => {
+        queryClient.invalidateQueries({queryKey: orderKeys.list()});
+        queryClient.invalidateQueries({queryKey: orderKeys.pendingUpi()});
+      }),
+    [queryClient, refetch],
+  );
 
   if (isLoading) {
     return (

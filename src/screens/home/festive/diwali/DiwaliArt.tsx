@@ -1,8 +1,8 @@
-import React from 'react';
 import {StyleSheet} from 'react-native';
-import Animated, {useAnimatedStyle} from 'react-native-reanimated';
+import {useAnimatedStyle} from 'react-native-reanimated';
 import {useCountdown} from '@/components/countdown';
 import {DiwaliToran} from '@/components/diwali';
+import {Animated} from '@/theme/animated';
 import {DIWALI, DIWALI_OFFER} from '@/theme/diwali';
 import {
   DIWALI_HELLO,

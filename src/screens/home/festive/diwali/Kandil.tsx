@@ -1,9 +1,9 @@
-import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import Animated, {interpolate, useAnimatedStyle} from 'react-native-reanimated';
-import Svg, {Circle, Line, Polygon} from 'react-native-svg';
+import {interpolate, useAnimatedStyle} from 'react-native-reanimated';
+import {Svg, Circle, Line, Polygon} from 'react-native-svg';
 import {decorative} from '@/components/festive/hidden';
 import {useLoop} from '@/components/loops';
+import {Animated} from '@/theme/animated';
 import {DIWALI} from '@/theme/diwali';
 
 const p = DIWALI;

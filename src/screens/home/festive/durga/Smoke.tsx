@@ -1,12 +1,8 @@
-import React from 'react';
 import {StyleSheet} from 'react-native';
-import Animated, {
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-} from 'react-native-reanimated';
+import {Easing, interpolate, useAnimatedStyle} from 'react-native-reanimated';
 import {decorative} from '@/components/festive/hidden';
 import {useLoop} from '@/components/loops';
+import {Animated} from '@/theme/animated';
 import {DURGA} from '@/theme/durga';
 
 const PERIOD_MS = 4200;

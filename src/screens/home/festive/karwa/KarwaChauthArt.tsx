@@ -1,8 +1,8 @@
-import React from 'react';
 import {StyleSheet} from 'react-native';
-import Animated, {useAnimatedStyle} from 'react-native-reanimated';
+import {useAnimatedStyle} from 'react-native-reanimated';
 import {useCountdown} from '@/components/countdown';
 import {KarwaMoon, KarwaToran} from '@/components/karwa';
+import {Animated} from '@/theme/animated';
 import {KARWA_OFFER_ENDS} from '@/theme/festiveCalendar';
 import {KARWA, KARWA_OFFER} from '@/theme/karwa';
 import {useOccasion} from '@/theme/ThemeProvider';

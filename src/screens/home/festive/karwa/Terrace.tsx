@@ -1,6 +1,6 @@
-import React, {memo} from 'react';
+import {memo} from 'react';
 import {StyleSheet, View} from 'react-native';
-import Svg, {Circle, G, Path, Rect} from 'react-native-svg';
+import {Svg, Circle, G, Path, Rect} from 'react-native-svg';
 import {decorative} from '@/components/festive/hidden';
 import {KARWA} from '@/theme/karwa';
 import {Family} from '../night/Family';

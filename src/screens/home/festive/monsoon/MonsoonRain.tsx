@@ -1,9 +1,9 @@
-import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import Animated, {useAnimatedStyle} from 'react-native-reanimated';
+import {useAnimatedStyle} from 'react-native-reanimated';
 import {decorative} from '@/components/festive/hidden';
 import {PictureCard} from '@/components/festive/PictureCard';
 import {useLoop} from '@/components/loops';
+import {Animated} from '@/theme/animated';
 import {useAppReducedMotion} from '@/theme/motion';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 

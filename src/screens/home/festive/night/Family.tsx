@@ -1,4 +1,3 @@
-import React from 'react';
 import {Circle, Ellipse, G, Line, Path} from 'react-native-svg';
 import type {FestivePalette} from '@/theme/festivePalette';
 

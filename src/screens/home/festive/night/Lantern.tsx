@@ -1,8 +1,8 @@
-import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import Animated, {interpolate, useAnimatedStyle} from 'react-native-reanimated';
+import {interpolate, useAnimatedStyle} from 'react-native-reanimated';
 import {decorative} from '@/components/festive/hidden';
 import {useLoop} from '@/components/loops';
+import {Animated} from '@/theme/animated';
 
 type LanternProps = {
   /** left edge, as a fraction of the scene's width */

@@ -1,4 +1,3 @@
-import React from 'react';
 import {Lantern} from './Lantern';
 import {Petal} from './Petal';
 import {LANTERNS, PETALS} from './sceneRows';

@@ -1,4 +1,3 @@
-import React from 'react';
 import type {ComponentType} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {splitDuration} from '@/components/countdown';

@@ -1,4 +1,4 @@
-import React, {memo} from 'react';
+import {memo} from 'react';
 import type {ComponentProps, ComponentType} from 'react';
 import {StyleSheet, View, useWindowDimensions} from 'react-native';
 import type {SharedValue} from 'react-native-reanimated';

@@ -1,6 +1,6 @@
-import React, {useId} from 'react';
+import {useId} from 'react';
 import {StyleSheet, View} from 'react-native';
-import Svg, {Defs, LinearGradient, Rect, Stop} from 'react-native-svg';
+import {Svg, Defs, LinearGradient, Rect, Stop} from 'react-native-svg';
 import {decorative} from '@/components/festive/hidden';
 import type {FestivePalette} from '@/theme/festivePalette';
 import {SCENE_HEIGHT} from './Stars';

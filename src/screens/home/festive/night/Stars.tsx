@@ -1,9 +1,9 @@
-import React from 'react';
 import {StyleSheet} from 'react-native';
-import Animated, {Easing, useAnimatedStyle} from 'react-native-reanimated';
-import Svg, {Circle} from 'react-native-svg';
+import {Easing, useAnimatedStyle} from 'react-native-reanimated';
+import {Svg, Circle} from 'react-native-svg';
 import {decorative} from '@/components/festive/hidden';
 import {useLoop} from '@/components/loops';
+import {Animated} from '@/theme/animated';
 
 export const SCENE_HEIGHT = 230;
 const TWINKLE_MS = 1800;

@@ -1,9 +1,9 @@
-import React from 'react';
 import {StyleSheet, Text, View, useWindowDimensions} from 'react-native';
-import Animated, {interpolate, useAnimatedStyle} from 'react-native-reanimated';
+import {interpolate, useAnimatedStyle} from 'react-native-reanimated';
 import {PictureCard} from '@/components/festive/PictureCard';
 import {useLoop} from '@/components/loops';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
+import {Animated} from '@/theme/animated';
 import {CYCLE_MS, threadTravel, tyingAt} from './tying';
 
 /** A sister tying a rakhi on her brother's wrist; only on Raksha Bandhan. */
