@@ -14,24 +14,25 @@ export function useCoupon(context: CouponContext) {
   // Bumped by a removal: validations started before it are dropped.
   const epoch = useRef(0);
 
-  const apply = async (amount: DecimalText, code?: string) => {
+  const apply = (amount: DecimalText, code?: string): Promise<void> => {
     const typed = (code ?? text).trim();
     if (!typed) {
-      return;
+      return Promise.resolve();
     }
     const started = epoch.current;
-    try {
-      const answer = await apiValidateCoupon(typed, amount, context);
-      if (started === epoch.current) {
-        setApplied(toCouponOffer(answer));
-        setMessage(answer.message ? answer.message : null);
-      }
-    } catch (error) {
-      if (started === epoch.current) {
-        setApplied(null);
-        setMessage(errText(error, 'That coupon could not be applied.'));
-      }
-    }
+    return apiValidateCoupon(typed, amount, context)
+      .then(answer => {
+        if (started === epoch.current) {
+          setApplied(toCouponOffer(answer));
+          setMessage(answer.message ? answer.message : null);
+        }
+      })
+      .catch(error => {
+        if (started === epoch.current) {
+          setApplied(null);
+          setMessage(errText(error, 'That coupon could not be applied.'));
+        }
+      });
   };
 
   const remove = () => {

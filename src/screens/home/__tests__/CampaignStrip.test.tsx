@@ -52,7 +52,11 @@ const strip = async () => {
 };
 
 beforeEach(() => AsyncStorage.clear());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // A spy left on the store would be the next test's "real" read.
+  jest.restoreAllMocks();
+});
 
 test('shows the live campaign, and a closed one stays closed across a restart', async () => {
   onDay(new Date(2026, 8, 10, 9, 30));
