@@ -1,4 +1,3 @@
-import {isDotSegment} from '@/lib/pathSegment';
 import {api} from './client';
 
 /** The body of POST "devices/". */
@@ -22,14 +21,10 @@ export function registerDevice(
 
 // The server matches the token as it was registered, so it goes in the path
 // unchanged; only what would end or split the path is escaped. "." and ".."
-// would climb out of devices/, so they go nowhere.
-export const tokenSegment = (token: string): string => {
-  if (isDotSegment(token)) {
-    throw new Error(`"${token}" is not a path segment`);
-  }
-  return token.replace(/[/?#%\s]/g, c => encodeURIComponent(c));
-};
+// stay as they are, and the client refuses the request that holds one.
+export const tokenSegment = (token: string): string =>
+  token.replace(/[/?#%\s]/g, c => encodeURIComponent(c));
 
-export async function unregisterDevice(token: string): Promise<void> {
-  await api.delete(`devices/${tokenSegment(token)}/`);
+export function unregisterDevice(token: string): Promise<void> {
+  return api.delete(`devices/${tokenSegment(token)}/`).then(() => undefined);
 }
