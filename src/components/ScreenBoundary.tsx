@@ -1,6 +1,6 @@
 // Boundaries inside the app: a route's screen or a single section that fails
 // while drawing is contained there, and the rest of the app stays.
-import {useCallback, Component, Fragment} from 'react';
+import {Component, Fragment, useCallback} from 'react';
 import type {ErrorInfo, ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useQueryClient} from '@tanstack/react-query';

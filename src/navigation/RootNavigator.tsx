@@ -1,4 +1,5 @@
-import {useMemo, type ReactNode} from 'react';
+import {useMemo} from 'react';
+import type {ReactNode} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {RouteBoundary} from '@/components/ScreenBoundary';

@@ -1,4 +1,5 @@
-import {type ReactNode, Fragment} from 'react';
+import {Fragment} from 'react';
+import type {ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Circle, Line, Path} from 'react-native-svg';
 import type {FestivePalette} from '@/theme/festivePalette';

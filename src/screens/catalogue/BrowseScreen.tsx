@@ -1,4 +1,5 @@
-import {useCallback, useMemo, useState, type ReactElement} from 'react';
+import {useCallback, useMemo, useState} from 'react';
+import type {ReactElement} from 'react';
 import {ActivityIndicator, FlatList, View} from 'react-native';
 import type {ListRenderItem} from 'react-native';
 import {useNavigation, useRoute} from '@react-navigation/native';

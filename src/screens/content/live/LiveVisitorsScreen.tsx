@@ -1,4 +1,5 @@
-import {useMemo, useState, type ReactNode} from 'react';
+import {useMemo, useState} from 'react';
+import type {ReactNode} from 'react';
 import {
   ScrollView,
   StyleSheet,

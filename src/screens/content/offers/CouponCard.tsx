@@ -1,4 +1,5 @@
-import {useMemo, useState, type ReactNode} from 'react';
+import {useMemo, useState} from 'react';
+import type {ReactNode} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import type {Coupon} from '@/api/types';
 import {Card} from '@/components/Card';
