@@ -1,29 +1,20 @@
 // Turns a failed call into the words of an alert.
-import {isBadAnswer} from './shape';
+import {failureOf, isHtmlDocument} from './failure';
+import type {Failure} from './failure';
 
 export const DEFAULT_ERROR_TEXT = 'Something went wrong.';
 
 export const NETWORK_ERROR_TEXT =
   'No internet connection. Please check your network and try again.';
 
-// A proxy's error page (502, 504...) is no message for the buyer.
-const HTML_DOCUMENT = /^\s*<(?:!doctype|html)\b/i;
-
-type Failure = {message?: unknown; response?: {data?: unknown} | null};
-
-const asFailure = (error: unknown): Failure =>
-  typeof error === 'object' && error !== null ? (error as Failure) : {};
-
-/** The answer's body; undefined when no answer came. */
-const bodyOf = (error: unknown): unknown => asFailure(error).response?.data;
-
-const messageOf = (error: unknown): string => {
-  const {message} = asFailure(error);
-  return typeof message === 'string' ? message : '';
+// The app's own failures (a file that could not be written...) carry words
+// for the buyer; a request's message ("Network Error") never does.
+const ownMessageOf = (error: unknown, failure: Failure): string => {
+  if (failure.kind !== 'other' || !(error instanceof Error)) {
+    return '';
+  }
+  return error.message;
 };
-
-const isHtmlDocument = (body: unknown): boolean =>
-  typeof body === 'string' && HTML_DOCUMENT.test(body);
 
 const asText = (value: unknown, fallback: string): string => {
   if (typeof value === 'string') {
@@ -60,8 +51,9 @@ function fromBody(body: unknown, fallback: string): string {
  * - `plain`: the same without the no-connection message, and an empty text
  *   answer stays empty;
  * - `detail`: only the answer's `detail`;
- * - `detailOrMessage`: the answer's `detail`, then the failure's own message;
- * - `message`: the failure's own message.
+ * - `detailOrMessage`: the answer's `detail`, then the app's own message
+ *   (never a request's);
+ * - `message`: the app's own message.
  * Each falls back to the screen's own words.
  */
 export type ErrTextReading =
@@ -72,8 +64,7 @@ export type ErrTextReading =
   | 'message';
 
 /** The answer's `detail` when the server gave a non-blank one. */
-function detailOf(error: unknown): string | undefined {
-  const body = bodyOf(error);
+function detailOf(body: unknown): string | undefined {
   const detail: unknown =
     typeof body === 'object' && body !== null
       ? (body as {detail?: unknown}).detail
@@ -89,22 +80,23 @@ export function errText(
   fallback: string = DEFAULT_ERROR_TEXT,
   reading: ErrTextReading = 'full',
 ): string {
+  const failure = failureOf(error);
+  const {kind, body} = failure;
   // An answer the app cannot read is a bad answer, like a proxy's page.
-  if (isBadAnswer(error)) {
+  if (kind === 'bad-answer') {
     return fallback;
   }
   switch (reading) {
     case 'detail':
-      return detailOf(error) ?? fallback;
+      return detailOf(body) ?? fallback;
     case 'detailOrMessage':
-      return detailOf(error) ?? (messageOf(error) || fallback);
+      return detailOf(body) ?? (ownMessageOf(error, failure) || fallback);
     case 'message':
-      return messageOf(error) || fallback;
+      return ownMessageOf(error, failure) || fallback;
   }
-  const body = bodyOf(error);
   const noAnswer = reading === 'plain' ? !body && body !== '' : !body;
   if (noAnswer || isHtmlDocument(body)) {
-    return reading === 'full' && messageOf(error).includes('Network')
+    return reading === 'full' && kind === 'offline'
       ? NETWORK_ERROR_TEXT
       : fallback;
   }

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import {
   keepPreviousData,
   useInfiniteQuery,
@@ -33,6 +32,7 @@ import {
   getOrder,
   getOrders,
 } from './orders';
+import {isRefusal} from './failure';
 import {fetchIndiaGeo, fetchVisitors} from './site';
 import type {OrderRequest, ProductFilter, VisitorFilter} from './types';
 
@@ -259,11 +259,8 @@ export function useProfile(enabled: boolean = true) {
 const PRICE_TRIES = 3;
 
 /** A refusal (4xx) answers the same when asked again; anything else may pass. */
-const retryUnlessRefused = (failures: number, error: unknown): boolean => {
-  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-  const refused = status !== undefined && status >= 400 && status < 500;
-  return !refused && failures < PRICE_TRIES;
-};
+const retryUnlessRefused = (failures: number, error: unknown): boolean =>
+  !isRefusal(error) && failures < PRICE_TRIES;
 
 const failedOnly = (query: Pick<Query, 'state'>): boolean =>
   query.state.status === 'error';

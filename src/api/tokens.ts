@@ -2,6 +2,7 @@ import axios from 'axios';
 import {textOf} from '@/lib/records';
 import {config} from './config';
 import {credentialStore} from './credentialStore';
+import {failureOf, isRefusal} from './failure';
 import type {SessionTokens} from './types';
 
 export type {SessionTokens};
@@ -83,12 +84,9 @@ async function dropTokens(): Promise<void> {
 
 // The server refused the refresh token itself. Time-outs, rate limits and
 // server faults say nothing about the token, so they keep the session.
-const isRefusal = (error: unknown): boolean => {
-  if (!axios.isAxiosError(error) || !error.response) {
-    return false;
-  }
-  const {status} = error.response;
-  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+const isTokenRefused = (error: unknown): boolean => {
+  const {status} = failureOf(error);
+  return isRefusal(error) && status !== 408 && status !== 429;
 };
 
 async function renew(): Promise<SessionTokens | null> {
@@ -110,7 +108,7 @@ async function renew(): Promise<SessionTokens | null> {
       await refreshClient.post('auth/refresh/', {refresh: stored.refresh})
     ).data;
   } catch (error) {
-    if (isRefusal(error) && writes === seen) {
+    if (isTokenRefused(error) && writes === seen) {
       await dropTokens();
     }
     return null;

@@ -1,4 +1,5 @@
 import {DEFAULT_ERROR_TEXT, NETWORK_ERROR_TEXT, errText} from '../errorText';
+import {AxiosError} from 'axios';
 import {BadAnswerError} from '../shape';
 
 const answered = (
@@ -9,8 +10,11 @@ const answered = (
   response: {status: 400, data},
 });
 
-const NETWORK = {message: 'Network Error'};
-const TIMED_OUT = {message: 'timeout of 15000ms exceeded'};
+const NETWORK = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+const TIMED_OUT = new AxiosError(
+  'timeout of 15000ms exceeded',
+  AxiosError.ECONNABORTED,
+);
 const FALLBACK = 'Invalid credentials.';
 
 describe('server error text', () => {
@@ -108,6 +112,14 @@ describe('the screens that read less of the answer', () => {
     ['message', {}, SAVE],
     ['message', new BadAnswerError('results'), SAVE],
     ['detailOrMessage', new BadAnswerError('url'), SAVE],
+    // A request's own message is no words for the buyer.
+    ['detailOrMessage', NETWORK, SAVE],
+    ['message', TIMED_OUT, SAVE],
+    [
+      'detailOrMessage',
+      answered({}, 'Request failed with status code 400'),
+      SAVE,
+    ],
   ] as const)('%s reading of %p', (reading, failure, words) => {
     expect(errText(failure, SAVE, reading)).toBe(words);
   });

@@ -19,6 +19,8 @@ export type Reply = {
   raw?: string;
   contentType?: string;
   delayMs?: number;
+  /** The connection is dropped once the request has arrived: no answer. */
+  reset?: boolean;
 };
 
 export type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
@@ -51,6 +53,9 @@ export async function startServer(): Promise<TestServer> {
       const reply = await handler(seen);
       if (reply.delayMs) {
         await wait(reply.delayMs);
+      }
+      if (reply.reset) {
+        req.socket.destroy();
       }
       if (res.destroyed) {
         return;

@@ -2,7 +2,7 @@ import {useCallback} from 'react';
 import {ScrollView, Share, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {StackScreenProps} from '@react-navigation/stack';
-import {isAxiosError} from 'axios';
+import {kindOf} from '@/api/failure';
 import {useProduct} from '@/api/queries';
 import {EmptyState} from '@/components/EmptyState';
 import {Screen} from '@/components/Screen';
@@ -15,9 +15,6 @@ import {LoadedPage} from './detail/LoadedPage';
 import {SimilarPets} from './detail/SimilarPets';
 
 type Props = StackScreenProps<RootStackParamList, 'Product'>;
-
-const statusOf = (error: unknown): number | undefined =>
-  isAxiosError(error) ? error.response?.status : undefined;
 
 export function PetDetailScreen({route, navigation}: Props) {
   const {slug} = route.params;
@@ -50,7 +47,7 @@ export function PetDetailScreen({route, navigation}: Props) {
       </Screen>
     );
   }
-  if (!product && query.isError && statusOf(query.error) !== 404) {
+  if (!product && query.isError && kindOf(query.error) !== 'not-found') {
     return (
       <Screen {...screenStyle}>
         <EmptyState

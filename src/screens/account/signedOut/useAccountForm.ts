@@ -9,6 +9,7 @@ import {
   apiVerifyOtp,
 } from '@/api/auth';
 import {errText} from '@/api/errorText';
+import {failureOf, kindOf} from '@/api/failure';
 import type {RegisterInput} from '@/api/types';
 import {useAuthStore} from '@/store/authStore';
 import {useLocationStore} from '@/store/locationStore';
@@ -40,23 +41,13 @@ const INITIAL_FIELDS: AccountFields = {
   newPassword: '',
 };
 
-type Answer = {status?: number; data?: unknown};
-
-const answerOf = (error: unknown): Answer => {
-  const response =
-    typeof error === 'object' && error !== null
-      ? (error as {response?: Answer | null}).response
-      : undefined;
-  return response ?? {};
-};
-
 const needsVerification = (error: unknown): boolean => {
-  const {status, data} = answerOf(error);
+  const {status, body} = failureOf(error);
   return (
     status === 403 &&
-    typeof data === 'object' &&
-    data !== null &&
-    Boolean((data as {needs_verification?: unknown}).needs_verification)
+    typeof body === 'object' &&
+    body !== null &&
+    Boolean((body as {needs_verification?: unknown}).needs_verification)
   );
 };
 
@@ -195,7 +186,7 @@ export function useAccountForm() {
           'We sent a reset code to your email and WhatsApp.',
         );
       } catch (error) {
-        if (answerOf(error).status === 404) {
+        if (kindOf(error) === 'not-found') {
           Alert.alert(
             'No account found',
             "We couldn't find an account for that email. Would you like to create one?",

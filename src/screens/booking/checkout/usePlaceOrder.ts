@@ -2,9 +2,9 @@
 // created order goes next. The screen shows the notices and navigates.
 import {useRef, useState} from 'react';
 import {errText} from '@/api/errorText';
+import {failureOf} from '@/api/failure';
 import {apiUploadReferenceMedia} from '@/api/orders';
 import {useCreateOrder} from '@/api/queries';
-import {isBadAnswer} from '@/api/shape';
 import type {
   CreatedOrder,
   CreateOrderInput,
@@ -60,9 +60,6 @@ const PHOTOS_FAILED: Notice = {
 };
 
 const say = (notice: Notice): Placed => ({notices: [notice]});
-
-const bodyOf = (error: unknown): unknown =>
-  (error as {response?: {data?: unknown}} | null)?.response?.data;
 
 type Inputs = {
   request: OrderRequest;
@@ -161,11 +158,11 @@ export function usePlaceOrder(inputs: Inputs) {
 
   const refusal = (error: unknown): Placed => {
     // Created, perhaps, but unreadable: a second booking would book twice.
-    if (isBadAnswer(error)) {
+    const {kind, body} = failureOf(error);
+    if (kind === 'bad-answer') {
       return {notices: [MAY_BE_PLACED], next: {to: 'Orders'}};
     }
     if (online) {
-      const body = bodyOf(error);
       const words = esignNoticeFor(body);
       if (words) {
         esign.refused(words, esignRefused(body));
