@@ -1,7 +1,7 @@
 // Checkout's rules that need no screen: the amounts, labels and records it
 // derives from the server's answers.
 import type {OrderAddress, OrderRequest} from '@/api/types';
-import {formatPriceINR} from '@/lib/money';
+import {formatPriceINR, readDecimal, roundRupees} from '@/lib/money';
 import type {DecimalText, Product, VariantSelection} from '@/lib/product';
 
 export type PaymentType = 'partial' | 'full' | 'cod';
@@ -62,7 +62,7 @@ export function advanceRuleOf(
 
 /** The pet's advance on `total` rupees, whole rupees halves up. */
 export const advanceFor = (total: number, rule: AdvanceRule): number =>
-  rule.inFull ? total : Math.round(total * rule.rate + 0.000000001);
+  rule.inFull ? total : roundRupees(total * rule.rate);
 
 /** The advance as a whole percentage of the total; null without a total. */
 export function advancePercent(
@@ -101,14 +101,10 @@ export function localVariantLabel(
     .join(' | ');
 }
 
-/** Leading number of a value; unreadable counts as 0. */
-export const readAmount = (value: unknown): number => {
-  const n = parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-};
+/** An amount as the money kernel reads it: unreadable counts as 0. */
+export const readAmount = (value: unknown): number => readDecimal(value);
 
-const wholeRupees = (value: unknown): number =>
-  Math.round(readAmount(value) + 0.000000001);
+const wholeRupees = (value: unknown): number => roundRupees(readDecimal(value));
 
 /** The GST row: the whole-rupee remainder that makes the rows add up. */
 export function shownGst(

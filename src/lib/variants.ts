@@ -1,6 +1,7 @@
 // Variant combinations: their cache keys, the neighbours worth pricing ahead,
 // sold-out matching and the split before fees.
 
+import {readDecimal} from '@/lib/money';
 import type {PriceSplit} from '@/lib/pricing';
 import type {
   DecimalText,
@@ -76,7 +77,7 @@ export const isSoldOut = (
  */
 export const readVariantAmount = (
   value: DecimalText | null | undefined,
-): number => (value == null ? 0 : parseFloat(String(value)));
+): number => (value == null ? 0 : readDecimal(value, NaN));
 
 export const variantSplit = (amounts: VariantAmounts): PriceSplit => {
   const total = readVariantAmount(amounts.price);

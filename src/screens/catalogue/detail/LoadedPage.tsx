@@ -14,6 +14,7 @@ import {Icon} from '@/components/Icon';
 import {KarwaBand} from '@/components/karwa';
 import {PressableScale} from '@/components/PressableScale';
 import {resolveDelivery} from '@/lib/delivery';
+import {readDecimal} from '@/lib/money';
 import {
   formatINRWhole,
   heroFacts,
@@ -61,9 +62,6 @@ const capitalizeWords = (text: string): string =>
     (_, space: string, first: string) => `${space}${first.toUpperCase()}`,
   );
 
-const asNumber = (value: Product['price']): number =>
-  parseFloat(String(value ?? ''));
-
 type LoadedPageProps = {
   product: Product;
   /** The address's slug, which similar pets leave out. */
@@ -103,7 +101,7 @@ export function LoadedPage({
   const lines = priced.lines;
   const sale = useMemo(() => saleOf(product), [product]);
   const rescaledWas = sale
-    ? scaleWas(sale.was, asNumber(product.price), split.total)
+    ? scaleWas(sale.was, readDecimal(product.price), split.total)
     : undefined;
 
   const {resolution, pills} = useMemo(() => {
