@@ -36,11 +36,27 @@ export const combinationKey = (selection: VariantSelection): string =>
     .map(key => `${key}=${chosenIn(selection, key)}`)
     .join('|');
 
+/**
+ * Each group's default, or the option `wanted` names for it when the group
+ * offers that option (a cart line's choice).
+ */
 export const defaultSelection = (
   groups: readonly VariantGroup[],
+  wanted: VariantSelection = {},
 ): VariantSelection =>
   // Own entries for every key, "__proto__" included.
-  Object.fromEntries(groups.map(group => [group.key, group.default]));
+  Object.fromEntries(
+    groups.map(group => {
+      const value = chosenIn(wanted, group.key);
+      return [
+        group.key,
+        value !== undefined &&
+        group.options.some(option => option.value === value)
+          ? value
+          : group.default,
+      ];
+    }),
+  );
 
 /** Every choice one option away from `selection`, in group then option order. */
 export const neighbourSelections = (

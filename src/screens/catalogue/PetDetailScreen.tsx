@@ -20,7 +20,7 @@ const statusOf = (error: unknown): number | undefined =>
   isAxiosError(error) ? error.response?.status : undefined;
 
 export function PetDetailScreen({route, navigation}: Props) {
-  const {slug} = route.params;
+  const {slug, variants: chosen} = route.params;
   const theme = useTheme();
   const {color} = theme;
   const insets = useSafeAreaInsets();
@@ -91,6 +91,7 @@ export function PetDetailScreen({route, navigation}: Props) {
       <LoadedPage
         product={product}
         routeSlug={slug}
+        chosen={chosen}
         bottomInset={insets.bottom}
         onBack={() => navigation.goBack()}
         onShare={share}

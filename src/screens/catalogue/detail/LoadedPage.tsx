@@ -66,6 +66,8 @@ type LoadedPageProps = {
   product: Product;
   /** The address's slug, which similar pets leave out. */
   routeSlug: string;
+  /** The choice to open on, where the listing offers it. */
+  chosen?: Record<string, string>;
   bottomInset: number;
   onBack: () => void;
   onShare: () => void;
@@ -77,6 +79,7 @@ type LoadedPageProps = {
 export function LoadedPage({
   product,
   routeSlug,
+  chosen,
   bottomInset,
   onBack,
   onShare,
@@ -94,7 +97,7 @@ export function LoadedPage({
 
   const belowFold = useBelowFold();
   // The first screen shows the listed price; the server's prices follow.
-  const variants = usePetVariants(product, belowFold);
+  const variants = usePetVariants(product, belowFold, chosen);
   const {groups, selected, split} = variants;
   const fees = product.fees;
   const priced = useMemo(() => withFees(split, fees), [split, fees]);
