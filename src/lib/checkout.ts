@@ -1,7 +1,13 @@
 // Checkout's rules that need no screen: the amounts, labels and records it
 // derives from the server's answers.
 import type {OrderAddress, OrderRequest} from '@/api/types';
-import {formatPriceINR, readDecimal, roundRupees} from '@/lib/money';
+import {
+  formatINR,
+  formatPriceINR,
+  readDecimal,
+  roundRupees,
+  rupeesToPaise,
+} from '@/lib/money';
 import type {DecimalText, Product, VariantSelection} from '@/lib/product';
 
 export type PaymentType = 'partial' | 'full' | 'cod';
@@ -39,6 +45,31 @@ export const payNowAmount = (
     ? summary.advance_amount
     : summary.total_amount;
 };
+
+/** A card payment: the fee and what the gateway asks, fee included, as the app writes money. */
+export type CardCharge = {
+  /** "+2% fee", from the listing's rate */
+  rateLabel: string;
+  fee: string;
+  total: string;
+  hasFee: boolean;
+};
+
+/**
+ * What a card payment of `payNow` rupees asks: the listing's card fee rate
+ * of it, to the paisa, on top, as the order's payment address is made.
+ */
+export function cardCharge(payNow: DecimalText, feeRate: unknown): CardCharge {
+  const amount = rupeesToPaise(payNow);
+  const rate = readDecimal(feeRate);
+  const fee = Math.round(amount * rate) || 0;
+  return {
+    rateLabel: `+${Math.round(rate * 100)}% fee`,
+    fee: formatINR(fee),
+    total: formatINR(amount + fee),
+    hasFee: fee > 0,
+  };
+}
 
 /** How a pet's advance follows from a fee-inclusive total, as its page works it out. */
 export type AdvanceRule = {
