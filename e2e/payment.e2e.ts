@@ -142,11 +142,39 @@ async function bookByCard(page: Page) {
   await button(page, 'Continue to secure card payment').click();
   await page
     // The bar names the host of the gateway's page: the stand-in's own.
-    .getByText(/^🔒 Securely paying ₹[\d.]+ on 127\.0\.0\.1$/)
+    .getByText(/^🔒 Securely paying ₹[\d,]+ on 127\.0\.0\.1$/)
     .first()
     .waitFor();
   return page.frameLocator('iframe[title="Card payment"]');
 }
+
+test('with card chosen, checkout names the amount the gateway asks, fee included', async () => {
+  const buyer = await makeBuyer();
+  const {context, page, problems} = await openSignedInAs(buyer);
+  await follow(page, `/product-page/${GOLDEN}/`);
+  await text(page, 'Book now · ₹7,295').click();
+  await button(page, 'Credit / Debit Card').click();
+  // 2% of the ₹7,295 advance is ₹145.90.
+  await text(page, 'You pay ₹7,441 by card, ₹146 fee included.').waitFor();
+  await text(page, 'Secure card payment · +2% fee (₹146)').waitFor();
+
+  await button(page, 'Full amount').click();
+  // 2% of the ₹29,179 total is ₹583.58.
+  await text(page, 'You pay ₹29,763 by card, ₹584 fee included.').waitFor();
+  await button(page, '25% advance').click();
+  await text(page, 'You pay ₹7,441 by card, ₹146 fee included.').waitFor();
+
+  await button(page, 'Pay with PayU').click();
+  await signAndAccept(page, OTP);
+  await button(page, 'Continue to secure card payment').click();
+  await text(page, '🔒 Securely paying ₹7,441 on 127.0.0.1').waitFor();
+  await page
+    .frameLocator('iframe[title="Card payment"]')
+    .getByText('Amount: ₹7,441', {exact: true})
+    .waitFor();
+  expectClean(problems);
+  await context.close();
+});
 
 test('pay by card on the gateway’s own page and land on the order', async () => {
   const buyer = await makeBuyer();
@@ -208,7 +236,7 @@ test('back on checkout after a declined card payment, a refused e-sign code show
   await text(page, 'E-sign verified.').waitFor();
   await button(page, 'Continue to secure card payment').click();
   await page
-    .getByText(/^🔒 Securely paying ₹[\d.]+ on 127\.0\.0\.1$/)
+    .getByText(/^🔒 Securely paying ₹[\d,]+ on 127\.0\.0\.1$/)
     .first()
     .waitFor();
   // The browser logs the refusals themselves, and nothing else.

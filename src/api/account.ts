@@ -1,5 +1,5 @@
 import {boolean, string} from 'superstruct';
-import {api, segment} from './client';
+import {api, segment, sending} from './client';
 import {fields, readPage, readRecord, text, textOrNumber} from './shape';
 import type {Address, AddressInput, Profile} from './types';
 
@@ -37,10 +37,12 @@ export const apiUpdateAddress = (
   id: Address['id'],
   changes: Partial<AddressInput>,
 ): Promise<unknown> =>
-  api.patch(`addresses/${segment(id)}/`, changes).then(({data}) => data);
+  sending(() => api.patch(`addresses/${segment(id)}/`, changes)).then(
+    ({data}) => data,
+  );
 
 export const apiDeleteAddress = (id: Address['id']): Promise<void> =>
-  api.delete(`addresses/${segment(id)}/`).then(() => undefined);
+  sending(() => api.delete(`addresses/${segment(id)}/`)).then(() => undefined);
 
 export const apiGetProfile = (): Promise<Profile> =>
   api.get('account/profile/').then(({data}) => readRecord(ProfileShape, data));

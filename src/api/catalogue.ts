@@ -1,6 +1,6 @@
 import {array, boolean, number, string} from 'superstruct';
 import type {Product} from '@/lib/product';
-import {api, segment} from './client';
+import {api, segment, sending} from './client';
 import {
   decimal,
   fields,
@@ -157,17 +157,17 @@ export const getProducts = (
     .then(({data}) => readPage(ProductShape, data));
 
 export const getProduct = (slug: string): Promise<Product> =>
-  api
-    .get(`products/${segment(slug)}/`)
-    .then(({data}) => readRecord(ProductShape, data));
+  sending(() => api.get(`products/${segment(slug)}/`)).then(({data}) =>
+    readRecord(ProductShape, data),
+  );
 
 export const getVariantPrice = (
   slug: string,
   variants: VariantSelection,
 ): Promise<VariantPrice> =>
-  api
-    .post(`products/${segment(slug)}/variant-price/`, {variants})
-    .then(({data}) => readRecord(VariantPriceShape, data));
+  sending(() =>
+    api.post(`products/${segment(slug)}/variant-price/`, {variants}),
+  ).then(({data}) => readRecord(VariantPriceShape, data));
 
 export const getCategories = (): Promise<Category[]> =>
   api.get('categories/').then(({data}) => readList(CategoryShape, data));

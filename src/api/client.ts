@@ -31,10 +31,19 @@ export const api = axios.create({
 
 /**
  * One path segment, percent-encoded. "." and ".." stay as they are: the
- * request that holds one is refused before it is sent.
+ * request that holds one is refused before it is sent. Throws for a text
+ * that cannot be encoded (a lone surrogate): build paths inside `sending`.
  */
 export const segment = (value: string | number): string =>
   encodeURIComponent(String(value));
+
+/**
+ * `send()`, as a promise that also rejects when building the request throws,
+ * so an endpoint whose path comes from its arguments never throws at its
+ * caller.
+ */
+export const sending = <T>(send: () => Promise<T>): Promise<T> =>
+  new Promise<T>(resolve => resolve(send()));
 
 // In the browser a relative address resolves against the page; on the phone
 // there is no page, and a relative address has no origin.
@@ -69,7 +78,9 @@ function setBearer(request: InternalAxiosRequestConfig, access: string) {
 }
 
 api.interceptors.request.use(async request => {
-  refuseClimbing(request.url ?? '');
+  // Under the request's base: the API's, or the site host's for the two
+  // site fetches, which name it themselves.
+  refuseClimbing(request.url ?? '', request.baseURL ?? '');
   if (SENDS_USER_AGENT) {
     request.headers.set('User-Agent', USER_AGENT);
   }

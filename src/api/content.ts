@@ -1,5 +1,5 @@
 import {array, is, number, string, unknown} from 'superstruct';
-import {api, segment} from './client';
+import {api, segment, sending} from './client';
 import {
   decimal,
   fields,
@@ -117,14 +117,14 @@ export const getBlogPosts = (): Promise<BlogPost[]> =>
   api.get('blog/').then(({data}) => readList(BlogPostShape, data));
 
 export const getBlogPost = (slug: string): Promise<BlogPost> =>
-  api
-    .get(`blog/${segment(slug)}/`)
-    .then(({data}) => readRecord(BlogPostShape, data));
+  sending(() => api.get(`blog/${segment(slug)}/`)).then(({data}) =>
+    readRecord(BlogPostShape, data),
+  );
 
 export const getPage = (slug: string): Promise<SitePage> =>
-  api
-    .get(`pages/${segment(slug)}/`)
-    .then(({data}) => readRecord(SitePageShape, data));
+  sending(() => api.get(`pages/${segment(slug)}/`)).then(({data}) =>
+    readRecord(SitePageShape, data),
+  );
 
 /** The feed's items are read one by one; the totals as a whole. */
 export const getDeliveries = (): Promise<DeliveriesFeed> =>

@@ -20,10 +20,11 @@ export function registerDevice(
 }
 
 // The server matches the token as it was registered, so it goes in the path
-// unchanged; only what would end or split the path is escaped. "." and ".."
-// stay as they are, and the client refuses the request that holds one.
+// unchanged; only what would end or split the path is escaped (a backslash
+// reads as "/" to a browser). "." and ".." stay as they are, and the client
+// refuses the request that holds one.
 export const tokenSegment = (token: string): string =>
-  token.replace(/[/?#%\s]/g, c => encodeURIComponent(c));
+  token.replace(/[/?#%\s\\]/g, c => encodeURIComponent(c));
 
 export function unregisterDevice(token: string): Promise<void> {
   return api.delete(`devices/${tokenSegment(token)}/`).then(() => undefined);

@@ -40,7 +40,7 @@ export function accessExpiresSoon(
 
 /** Address and bearer header for a protected file under the API base. */
 export async function authedDocRequest(path: string): Promise<DocRequest> {
-  refuseClimbing(path);
+  refuseClimbing(path, config.apiBaseUrl);
   const url = `${config.apiBaseUrl.replace(/\/$/, '')}/${path.replace(
     /^\//,
     '',

@@ -1,6 +1,6 @@
 // Where an order's PDFs are downloaded from, with the bearer header for the
 // API host; the downloads themselves go through the files service.
-import {segment} from './client';
+import {segment, sending} from './client';
 import {authedDocRequest} from './documents';
 import type {DocRequest} from './types';
 
@@ -10,7 +10,11 @@ export const orderDocumentRequest = (
   orderNumber: string,
   kind: OrderDocumentKind,
 ): Promise<DocRequest> =>
-  authedDocRequest(`orders/${segment(orderNumber)}/${kind}/?download=pdf`);
+  sending(() =>
+    authedDocRequest(`orders/${segment(orderNumber)}/${kind}/?download=pdf`),
+  );
 
 export const certificateRequest = (orderNumber: string): Promise<DocRequest> =>
-  authedDocRequest(`orders/${segment(orderNumber)}/certificate/`);
+  sending(() =>
+    authedDocRequest(`orders/${segment(orderNumber)}/certificate/`),
+  );

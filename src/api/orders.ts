@@ -1,5 +1,5 @@
 import {boolean, string} from 'superstruct';
-import {api, segment} from './client';
+import {api, segment, sending} from './client';
 import {appendFile} from './formFile';
 import {ORDER_ADDRESS_FIELDS} from './orderAddress';
 import {
@@ -129,9 +129,9 @@ export const getOrders = (): Promise<Paginated<Order>> =>
   api.get('orders/').then(({data}) => readPage(OrderShape, data));
 
 export const getOrder = (orderNumber: string): Promise<Order> =>
-  api
-    .get(orderPath(orderNumber))
-    .then(({data}) => readRecord(OrderShape, data));
+  sending(() => api.get(orderPath(orderNumber))).then(({data}) =>
+    readRecord(OrderShape, data),
+  );
 
 export const apiCreateOrder = (
   input: CreateOrderInput,
@@ -199,9 +199,9 @@ export const apiUploadReferenceMedia = async (
 };
 
 export const apiCardStatus = (orderNumber: string): Promise<CardStatus> =>
-  api
-    .get(`${orderPath(orderNumber)}card-status/`)
-    .then(({data}) => readRecord(CardStatusShape, data));
+  sending(() => api.get(`${orderPath(orderNumber)}card-status/`)).then(
+    ({data}) => readRecord(CardStatusShape, data),
+  );
 
 /** The booking still waiting for its UPI screenshot, or null. */
 export const apiPendingUpiPayment = (): Promise<PendingUpiPayment | null> =>
@@ -222,12 +222,14 @@ export const apiSaveCertificateName = (
   orderNumber: string,
   certificate_pet_name: string,
 ): Promise<unknown> =>
-  api
-    .post(`${orderPath(orderNumber)}certificate/`, {certificate_pet_name})
-    .then(({data}) => data);
+  sending(() =>
+    api.post(`${orderPath(orderNumber)}certificate/`, {certificate_pet_name}),
+  ).then(({data}) => data);
 
 export const apiCancelOrder = (
   orderNumber: string,
   body: CancelOrderInput,
 ): Promise<unknown> =>
-  api.post(`${orderPath(orderNumber)}cancel/`, body).then(({data}) => data);
+  sending(() => api.post(`${orderPath(orderNumber)}cancel/`, body)).then(
+    ({data}) => data,
+  );

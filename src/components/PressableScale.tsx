@@ -1,4 +1,6 @@
+import {useRef} from 'react';
 import {Pressable} from 'react-native';
+import type {GestureResponderEvent} from 'react-native';
 import {
   useAnimatedStyle,
   useSharedValue,
@@ -6,6 +8,7 @@ import {
 } from 'react-native-reanimated';
 import {Animated} from '@/theme/animated';
 import {motion, useAppReducedMotion} from '@/theme/motion';
+import {pressMayAct, touchAt} from './pressGuard';
 import {pressableState} from './pressableState';
 import type {PressableScaleProps} from './pressableState';
 
@@ -13,16 +16,24 @@ export type {PressableScaleProps} from './pressableState';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
+// A finger's press carries its place on the screen and its time.
+const touchOf = (event: GestureResponderEvent | undefined) => {
+  const touch = event?.nativeEvent;
+  return touchAt(touch?.pageX, touch?.pageY, touch?.timestamp);
+};
+
 /** The kit's touch target: shrinks a little under the finger, on a soft spring. */
 export function PressableScale({
   style,
   disabled,
   selected,
   accessibilityRole,
+  onPress,
   onPressIn,
   onPressOut,
   ...rest
 }: PressableScaleProps) {
+  const owner = useRef({}).current;
   const reducedMotion = useAppReducedMotion();
   const scale = useSharedValue(1);
   const scaleStyle = useAnimatedStyle(() => ({
@@ -33,6 +44,14 @@ export function PressableScale({
       {...rest}
       {...pressableState({accessibilityRole, disabled, selected})}
       disabled={disabled}
+      onPress={
+        onPress &&
+        (event => {
+          if (pressMayAct(owner, touchOf(event))) {
+            onPress(event);
+          }
+        })
+      }
       onPressIn={event => {
         if (!reducedMotion) {
           scale.value = withSpring(0.97, motion.springSoft);

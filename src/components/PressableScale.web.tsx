@@ -1,10 +1,21 @@
+import {useRef} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
-import type {ViewStyle} from 'react-native';
+import type {GestureResponderEvent, ViewStyle} from 'react-native';
 import {motion, useAppReducedMotion} from '@/theme/motion';
+import {pressMayAct, touchAt} from './pressGuard';
 import {pressableState} from './pressableState';
 import type {PressableScaleProps} from './pressableState';
 
 export type {PressableScaleProps} from './pressableState';
+
+// The browser presses on its click: a finger's tap is a click of pointer
+// type "touch", with its place and time. A mouse's clicks are not guarded.
+const touchOf = (event: GestureResponderEvent | undefined) => {
+  const click = event?.nativeEvent as Partial<PointerEvent> | undefined;
+  return click?.pointerType === 'touch'
+    ? touchAt(click.pageX, click.pageY, click.timeStamp)
+    : null;
+};
 
 /**
  * The browser's twin: the same shrink as a CSS transition on the pressed
@@ -15,14 +26,24 @@ export function PressableScale({
   disabled,
   selected,
   accessibilityRole,
+  onPress,
   ...rest
 }: PressableScaleProps) {
+  const owner = useRef({}).current;
   const reducedMotion = useAppReducedMotion();
   return (
     <Pressable
       {...rest}
       {...pressableState({accessibilityRole, disabled, selected})}
       disabled={disabled}
+      onPress={
+        onPress &&
+        (event => {
+          if (pressMayAct(owner, touchOf(event))) {
+            onPress(event);
+          }
+        })
+      }
       style={({pressed}) => [
         style,
         styles.eased,

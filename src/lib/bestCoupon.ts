@@ -1,4 +1,5 @@
 // The best coupon of the moment, for the Home offer card.
+import {readDecimal} from './money';
 import {formatINRWhole} from './petText';
 import {recordsOf} from './records';
 
@@ -11,15 +12,7 @@ export type RankedCoupon = {
   description?: string | null;
 };
 
-const decimal = (value: unknown): number => {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string'
-      ? parseFloat(value)
-      : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+const decimal = (value: unknown): number => readDecimal(value);
 
 export const isPercentCoupon = (coupon: RankedCoupon): boolean =>
   coupon.discount_type === 'percent' || coupon.discount_type === 'percentage';

@@ -1,5 +1,5 @@
 // What the cart costs: every sum in integer paise.
-import {rupeesToPaise} from '@/lib/money';
+import {readDecimal, roundRupees, rupeesToPaise} from '@/lib/money';
 import type {Product} from '@/lib/product';
 
 export type CartLine = {
@@ -12,12 +12,6 @@ export type CartMoney = {
   totalPaise: number;
   /** The advance due now. */
   dueNowPaise: number;
-};
-
-// Decimal text or a number; anything else reads as 0.
-const readRate = (value: unknown): number => {
-  const n = parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
 };
 
 export function cartMoney(lines: readonly CartLine[]): CartMoney {
@@ -35,17 +29,20 @@ export function cartMoney(lines: readonly CartLine[]): CartMoney {
   if (!fees) {
     return {totalPaise: total, dueNowPaise: advances};
   }
-  total += rupeesToPaise(fees.shipping_fee) + rupeesToPaise(fees.shipping_gst);
+  // As the pet page, the grid and the order itself: with shipping, the total
+  // is whole rupees, and the advance is worked out on that total.
+  const wholeTotal = roundRupees(
+    (total +
+      rupeesToPaise(fees.shipping_fee) +
+      rupeesToPaise(fees.shipping_gst)) /
+      100,
+  );
   const allInFull = lines.every(
     ({product}) =>
       rupeesToPaise(product.advance_amount) >= rupeesToPaise(product.price),
   );
-  if (allInFull) {
-    return {totalPaise: total, dueNowPaise: total};
-  }
-  const rate = readRate(fees.advance_rate);
-  return {
-    totalPaise: total,
-    dueNowPaise: rate > 0 ? Math.round(total * rate) : total,
-  };
+  const rate = readDecimal(fees.advance_rate);
+  const dueNow =
+    allInFull || !(rate > 0) ? wholeTotal : roundRupees(wholeTotal * rate);
+  return {totalPaise: wholeTotal * 100, dueNowPaise: dueNow * 100};
 }

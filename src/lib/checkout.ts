@@ -1,7 +1,13 @@
 // Checkout's rules that need no screen: the amounts, labels and records it
 // derives from the server's answers.
 import type {OrderAddress, OrderRequest} from '@/api/types';
-import {formatPriceINR} from '@/lib/money';
+import {
+  formatINR,
+  formatPriceINR,
+  readDecimal,
+  roundRupees,
+  rupeesToPaise,
+} from '@/lib/money';
 import type {DecimalText, Product, VariantSelection} from '@/lib/product';
 
 export type PaymentType = 'partial' | 'full' | 'cod';
@@ -40,6 +46,31 @@ export const payNowAmount = (
     : summary.total_amount;
 };
 
+/** A card payment: the fee and what the gateway asks, fee included, as the app writes money. */
+export type CardCharge = {
+  /** "+2% fee", from the listing's rate */
+  rateLabel: string;
+  fee: string;
+  total: string;
+  hasFee: boolean;
+};
+
+/**
+ * What a card payment of `payNow` rupees asks: the listing's card fee rate
+ * of it, to the paisa, on top, as the order's payment address is made.
+ */
+export function cardCharge(payNow: DecimalText, feeRate: unknown): CardCharge {
+  const amount = rupeesToPaise(payNow);
+  const rate = readDecimal(feeRate);
+  const fee = Math.round(amount * rate) || 0;
+  return {
+    rateLabel: `+${Math.round(rate * 100)}% fee`,
+    fee: formatINR(fee),
+    total: formatINR(amount + fee),
+    hasFee: fee > 0,
+  };
+}
+
 /** How a pet's advance follows from a fee-inclusive total, as its page works it out. */
 export type AdvanceRule = {
   /** Fraction of the total due now. */
@@ -62,7 +93,7 @@ export function advanceRuleOf(
 
 /** The pet's advance on `total` rupees, whole rupees halves up. */
 export const advanceFor = (total: number, rule: AdvanceRule): number =>
-  rule.inFull ? total : Math.round(total * rule.rate + 0.000000001);
+  rule.inFull ? total : roundRupees(total * rule.rate);
 
 /** The advance as a whole percentage of the total; null without a total. */
 export function advancePercent(
@@ -101,14 +132,10 @@ export function localVariantLabel(
     .join(' | ');
 }
 
-/** Leading number of a value; unreadable counts as 0. */
-export const readAmount = (value: unknown): number => {
-  const n = parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-};
+/** An amount as the money kernel reads it: unreadable counts as 0. */
+export const readAmount = (value: unknown): number => readDecimal(value);
 
-const wholeRupees = (value: unknown): number =>
-  Math.round(readAmount(value) + 0.000000001);
+const wholeRupees = (value: unknown): number => roundRupees(readDecimal(value));
 
 /** The GST row: the whole-rupee remainder that makes the rows add up. */
 export function shownGst(

@@ -12,33 +12,53 @@ const exactFormat = new Intl.NumberFormat('en-IN', {
   maximumFractionDigits: 2,
 });
 
-// Leading number of a text ('499.00' -> 499, '1,999' -> 1); NaN when there is none.
-const readLeading = (rupees: Rupees): number => {
-  if (typeof rupees === 'number') {
-    return rupees;
-  }
-  if (typeof rupees === 'string') {
-    return parseFloat(rupees);
-  }
-  return NaN;
-};
+/**
+ * The one reader of the server's decimal texts: the decimal number a value's
+ * text starts with ('499.00' is 499, ' 12abc' is 12, '1,999.00' is 1); a
+ * number is taken as it is. `fallback` for anything else: absent, no leading
+ * number, not finite.
+ */
+export function readDecimal(value: unknown, fallback = 0): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string'
+      ? parseFloat(value)
+      : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
 
-// Whole-value conversion: '' and null are 0, '12abc' is not a number.
-const readWhole = (rupees: Rupees): number => {
-  const n = Number(rupees ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
+/**
+ * The strict reading, for the few places that ask for it: the whole text
+ * (blanks around it allowed) must be a number, so '12abc' is not one.
+ */
+export function readWholeDecimal(value: unknown, fallback = 0): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+      ? Number(value)
+      : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
 
-// `|| 0` also turns -0 into 0 so it never shows as "₹-0".
-const roundHalfUp = (n: number): number => Math.round(n) || 0;
+/**
+ * The one rupee rounding, the server's: the nearest whole rupee, halves up.
+ * The 1e-9 nudge keeps products such as 1.005 * 100 (100.49999999999999 in
+ * doubles) from rounding down. Not a number stays not a number.
+ */
+export function roundRupees(rupees: number): number {
+  const whole = Math.round(rupees + 0.000000001);
+  // -0 would show as "₹-0".
+  return whole === 0 ? 0 : whole;
+}
 
-export const rupeesToPaise = (rupees: Rupees): number => {
-  const n = readLeading(rupees);
-  return Number.isFinite(n) ? roundHalfUp(n * 100) : 0;
-};
+/** The nearest whole paisa, halves up; unreadable rupees are 0. */
+export const rupeesToPaise = (rupees: Rupees): number =>
+  Math.round(readDecimal(rupees) * 100) || 0;
 
 export const formatINR = (paise: number): string => {
-  const whole = Number.isFinite(paise) ? roundHalfUp(paise / 100) : 0;
+  const whole = Number.isFinite(paise) ? roundRupees(paise / 100) : 0;
   return `₹${groupFormat.format(whole)}`;
 };
 
@@ -46,7 +66,7 @@ export const formatPriceINR = (rupees: Rupees): string =>
   formatINR(rupeesToPaise(rupees));
 
 export const formatINRExact = (rupees: Rupees): string =>
-  exactFormat.format(readWhole(rupees));
+  exactFormat.format(readWholeDecimal(rupees));
 
 const compact = (n: number, unit: number, suffix: string): string => {
   const q = Math.trunc((n / unit) * 10) / 10;
@@ -54,7 +74,7 @@ const compact = (n: number, unit: number, suffix: string): string => {
 };
 
 export const formatCompactINR = (rupees: Rupees): string => {
-  const n = Math.floor(readWhole(rupees));
+  const n = Math.floor(readWholeDecimal(rupees));
   if (n >= 100000) {
     return compact(n, 100000, 'L');
   }

@@ -1,4 +1,5 @@
 // Lines worked out from an offer: discount, cap, minimum order and validity.
+import {readDecimal} from './money';
 import {formatINRWhole} from './petText';
 
 type Amount = number | string | null | undefined;
@@ -6,12 +7,7 @@ type Amount = number | string | null | undefined;
 export const isPercentDiscount = (type: string | null | undefined) =>
   type === 'percent' || type === 'percentage';
 
-const amountOf = (value: Amount): number => {
-  if (value === null || value === undefined || value === '') {
-    return NaN;
-  }
-  return typeof value === 'number' ? value : parseFloat(value);
-};
+const amountOf = (value: Amount): number => readDecimal(value, NaN);
 
 // "0.00" is as much "no amount" as the number 0.
 const isSet = (value: Amount): boolean => {

@@ -1,3 +1,5 @@
+import {parseOrigin, sameOrigin} from '@/lib/origin';
+
 /**
  * "." and ".." name no pet, order or category: as a path segment they would
  * climb the API's paths, so no link or request takes them as one.
@@ -5,14 +7,43 @@
 export const isDotSegment = (segment: string): boolean =>
   segment === '.' || segment === '..';
 
-/** Throws for a path (its query and fragment aside) with a "." or ".." segment. */
-export function refuseClimbing(path: string): void {
+// A browser and the phone's HTTP stack read "%2e" as "." in a path.
+const climbs = (segment: string): boolean =>
+  isDotSegment(segment.replace(/%2e/gi, '.'));
+
+// What the client takes as a whole address rather than a path under its
+// base: a scheme and "//", or "//" alone.
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+// The path of an absolute address, from the "/" after its host.
+const pathOf = (address: string): string =>
+  address.replace(/^[a-z][a-z\d+\-.]*:\/\/[^/?#]*/i, '') || '/';
+
+function isUnder(address: string, base: string): boolean {
+  if (!sameOrigin(parseOrigin(address), parseOrigin(base))) {
+    return false;
+  }
+  const basePath = pathOf(base.replace(/[?#][^]*$/, ''));
+  return pathOf(address).startsWith(
+    basePath.endsWith('/') ? basePath : `${basePath}/`,
+  );
+}
+
+/**
+ * Throws unless `path`, sent under `base` as the client sends it, stays
+ * there: no "." or ".." segment, also written "%2e"; no backslash, which a
+ * browser reads as "/"; no tab or line break, which a browser drops; and a
+ * whole address only on the base's origin and under its path (so never under
+ * a base that has no origin of its own). The query and fragment are not
+ * looked at.
+ */
+export function refuseClimbing(path: string, base = ''): void {
+  const address = path.replace(/[?#][^]*$/, '');
   if (
-    path
-      .replace(/[?#][^]*$/, '')
-      .split('/')
-      .some(isDotSegment)
+    /[\\\t\n\r]/.test(address) ||
+    address.split('/').some(climbs) ||
+    (ABSOLUTE.test(address) && !isUnder(address, base))
   ) {
-    throw new Error(`"${path}" climbs out of the API's paths`);
+    throw new Error(`"${path}" leaves the API's paths`);
   }
 }

@@ -1,6 +1,7 @@
 // Listings carry loosely kept text: "Shih Tzu | Golden colour" names,
 // "Labrador | KCI" breeds, colours ending in "colour". These clean them up.
 
+import {readDecimal, roundRupees} from '@/lib/money';
 import type {Product, VariantGroup, VariantSelection} from '@/lib/product';
 import {chosenIn} from '@/lib/variants';
 
@@ -81,7 +82,4 @@ export const heroFacts = (
 
 export const formatINRWhole = (
   value: number | string | null | undefined,
-): string => {
-  const n = typeof value === 'string' ? parseFloat(value) : Number(value);
-  return wholeRupees.format(Number.isFinite(n) ? n : 0);
-};
+): string => wholeRupees.format(roundRupees(readDecimal(value)));

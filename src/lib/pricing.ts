@@ -1,9 +1,8 @@
 // Rupee arithmetic behind the prices shown outside checkout. Amounts are rupees
 // as doubles (not paise).
 
-import type {DecimalText, Product, ProductFees} from '@/lib/product';
-
-type Amount = DecimalText | null | undefined;
+import {readDecimal, readWholeDecimal, roundRupees} from '@/lib/money';
+import type {Product, ProductFees} from '@/lib/product';
 
 export type PriceSplit = {
   total: number;
@@ -37,29 +36,6 @@ export type CardBooking = {
 export type Sale = {
   was: number;
   pct: number;
-};
-
-/**
- * Nearest whole rupee, halves up. The 1e-9 nudge keeps products such as
- * 1.005 * 100 (100.49999999999999 in doubles) from rounding down.
- */
-export const roundRupees = (x: number): number => Math.round(x + 0.000000001);
-
-// Leading number of the value's text ('12abc' -> 12); anything unreadable is 0.
-const readDecimal = (value: Amount): number => {
-  const n = parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-};
-
-// The whole text must be a number; otherwise NaN.
-const readStrict = (value: unknown): number => {
-  if (typeof value === 'number') {
-    return value;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    return Number(value);
-  }
-  return NaN;
 };
 
 export const withFees = (
@@ -145,9 +121,10 @@ export const saleOf = (
   if (rawWas == null || rawWas === '' || rawWas === 0) {
     return null;
   }
-  const was = readStrict(rawWas);
-  const price = readStrict(product.price);
-  const pct = readStrict(product.discount_percentage);
+  // The sale reads strictly: the whole text must be a number.
+  const was = readWholeDecimal(rawWas, NaN);
+  const price = readWholeDecimal(product.price, NaN);
+  const pct = readWholeDecimal(product.discount_percentage, NaN);
   if (!Number.isFinite(was) || !Number.isFinite(price)) {
     return null;
   }

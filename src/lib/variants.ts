@@ -1,6 +1,7 @@
 // Variant combinations: their cache keys, the neighbours worth pricing ahead,
 // sold-out matching and the split before fees.
 
+import {readDecimal} from '@/lib/money';
 import type {PriceSplit} from '@/lib/pricing';
 import type {
   DecimalText,
@@ -35,11 +36,27 @@ export const combinationKey = (selection: VariantSelection): string =>
     .map(key => `${key}=${chosenIn(selection, key)}`)
     .join('|');
 
+/**
+ * Each group's default, or the option `wanted` names for it when the group
+ * offers that option (a cart line's choice).
+ */
 export const defaultSelection = (
   groups: readonly VariantGroup[],
+  wanted: VariantSelection = {},
 ): VariantSelection =>
   // Own entries for every key, "__proto__" included.
-  Object.fromEntries(groups.map(group => [group.key, group.default]));
+  Object.fromEntries(
+    groups.map(group => {
+      const value = chosenIn(wanted, group.key);
+      return [
+        group.key,
+        value !== undefined &&
+        group.options.some(option => option.value === value)
+          ? value
+          : group.default,
+      ];
+    }),
+  );
 
 /** Every choice one option away from `selection`, in group then option order. */
 export const neighbourSelections = (
@@ -76,7 +93,7 @@ export const isSoldOut = (
  */
 export const readVariantAmount = (
   value: DecimalText | null | undefined,
-): number => (value == null ? 0 : parseFloat(String(value)));
+): number => (value == null ? 0 : readDecimal(value, NaN));
 
 export const variantSplit = (amounts: VariantAmounts): PriceSplit => {
   const total = readVariantAmount(amounts.price);

@@ -23,7 +23,8 @@ export type ServerAmount = number | string;
 /** Every route of the root stack with its params. */
 export type RootStackParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
-  Product: {slug: string};
+  /** `variants`: the choice to open on, as a cart line holds it */
+  Product: {slug: string; variants?: VariantSelection};
   Checkout: {slug: string; variants?: VariantSelection};
   UpiPayment: {
     orderNumber: string;

@@ -1,10 +1,17 @@
 /** @jest-environment node */
 import * as Keychain from 'react-native-keychain';
-import {getProduct} from '../catalogue';
+import {apiDeleteAddress, apiUpdateAddress} from '../account';
+import {getProduct, getVariantPrice} from '../catalogue';
 import {api, segment} from '../client';
-import {getBlogPost} from '../content';
+import {getBlogPost, getPage} from '../content';
+import {tokenSegment} from '../devices';
 import {certificateRequest, orderDocumentRequest} from '../orderDocuments';
-import {getOrder} from '../orders';
+import {
+  apiCancelOrder,
+  apiCardStatus,
+  apiSaveCertificateName,
+  getOrder,
+} from '../orders';
 import {
   clearTokens,
   getTokens,
@@ -105,12 +112,21 @@ describe('headers', () => {
     ]);
   });
 
-  test('an absolute address bypasses the base but keeps the headers', async () => {
+  test('an absolute address is sent as it is and keeps the headers', async () => {
     await saveTokens({access: 'access-0', refresh: 'refresh-0'});
-    const {data} = await api.get(`${server.origin}/open/map.json`);
-    expect(data).toEqual({path: '/open/map.json'});
+    const {data} = await api.get(`${server.origin}/api/v1/open/map.json`);
+    expect(data).toEqual({path: '/api/v1/open/map.json'});
     expect(server.requests[0]?.headers.authorization).toBe('Bearer access-0');
     expect(server.requests[0]?.headers['user-agent']).toBe(USER_AGENT);
+  });
+
+  // The site host's own fetches name their base (see site.ts).
+  test('an absolute address outside the API base is not sent', async () => {
+    await saveTokens({access: 'access-0', refresh: 'refresh-0'});
+    await expect(api.get(`${server.origin}/open/map.json`)).rejects.toThrow(
+      /leaves the API's paths/,
+    );
+    expect(server.requests).toEqual([]);
   });
 
   test('an unreadable entry is dropped and the request goes out without it', async () => {
@@ -325,6 +341,57 @@ describe('path segments', () => {
       expect(server.requests).toEqual([]);
     },
   );
+
+  // A lone surrogate cannot be percent-encoded: the call rejects, it never
+  // throws at its caller (an effect, a query function).
+  const LONE = '\uD800';
+  test.each<[string, () => Promise<unknown>]>([
+    ['getProduct', () => getProduct(LONE)],
+    ['getVariantPrice', () => getVariantPrice(LONE, {})],
+    ['getOrder', () => getOrder(LONE)],
+    ['apiCardStatus', () => apiCardStatus(LONE)],
+    ['apiSaveCertificateName', () => apiSaveCertificateName(LONE, 'Bruno')],
+    ['apiCancelOrder', () => apiCancelOrder(LONE, {reason: 'x', upi_id: ''})],
+    ['apiUpdateAddress', () => apiUpdateAddress(LONE, {city: 'Pune'})],
+    ['apiDeleteAddress', () => apiDeleteAddress(LONE)],
+    ['getBlogPost', () => getBlogPost(LONE)],
+    ['getPage', () => getPage(LONE)],
+    ['orderDocumentRequest', () => orderDocumentRequest(LONE, 'invoice')],
+    ['certificateRequest', () => certificateRequest(LONE)],
+  ])('%s with an unencodable argument rejects', async (_name, call) => {
+    let settled: Promise<unknown> | undefined;
+    expect(() => {
+      settled = call();
+    }).not.toThrow();
+    await expect(settled).rejects.toThrow(URIError);
+    expect(server.requests).toEqual([]);
+  });
+
+  test.each([
+    'orders/%2e%2e/x/',
+    'orders/.%2E/x/',
+    'orders/..\\x/',
+    'https://evil.example/api/v1/orders/',
+    '//evil.example/api/v1/orders/',
+  ])('%p is refused before anything is sent', async path => {
+    await saveTokens({access: 'access-0', refresh: 'refresh-0'});
+    await expect(api.get(path)).rejects.toThrow(/leaves the API's paths/);
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a whole address under the API base is sent', async () => {
+    await saveTokens({access: 'access-0', refresh: 'refresh-0'});
+    const answer = await api.get(`${server.origin}/api/v1/orders/TVX7/`);
+    expect(answer.data).toEqual({path: '/api/v1/orders/TVX7/'});
+  });
+
+  test.each([
+    ['abc:DEF_1', 'abc:DEF_1'],
+    ['a\\..\\b', 'a%5C..%5Cb'],
+    ['a/b?c#d%e f', 'a%2Fb%3Fc%23d%25e%20f'],
+  ])('a push token %p goes in the path as %s', (token, written) => {
+    expect(tokenSegment(token)).toBe(written);
+  });
 
   test.each([
     ['TVX7', 'TVX7'],

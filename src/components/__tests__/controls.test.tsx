@@ -101,6 +101,70 @@ describe('PressableScale', () => {
   });
 });
 
+// Two quick taps on one spot: the first removes or moves what it pressed,
+// and the second lands on what came under the finger.
+describe('a second tap on what moved under the finger', () => {
+  let clock = 1_000_000;
+  const tapAt = (x: number, y: number, after: number) => {
+    clock += after;
+    return {nativeEvent: {pageX: x, pageY: y, timestamp: clock}};
+  };
+  beforeEach(() => {
+    clock += 10_000;
+  });
+
+  function renderTwo() {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(
+      <>
+        <PressableScale onPress={first} accessibilityLabel="First">
+          <Text>First</Text>
+        </PressableScale>
+        <Button title="Second" onPress={second} />
+      </>,
+    );
+    const press = (name: string, event: object) =>
+      fireEvent.press(screen.getByRole('button', {name}), event);
+    return {first, second, press};
+  }
+
+  test.each([
+    ['120 ms later on the same spot is dropped', 120, 200, 300, 0],
+    ['120 ms later a few points off is dropped', 120, 212, 290, 0],
+    ['600 ms later on the same spot acts', 600, 200, 300, 1],
+    ['120 ms later elsewhere acts', 120, 200, 380, 1],
+  ])('another target tapped %s', (_case, after, x, y, times) => {
+    const {first, second, press} = renderTwo();
+    press('First', tapAt(200, 300, 0));
+    press('Second', tapAt(x, y, after));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(times);
+  });
+
+  test('the same target tapped twice gets both presses', () => {
+    const {first, press} = renderTwo();
+    press('First', tapAt(200, 300, 0));
+    press('First', tapAt(200, 300, 120));
+    expect(first).toHaveBeenCalledTimes(2);
+  });
+
+  test('a dropped tap leaves the first one as the last that acted', () => {
+    const {second, press} = renderTwo();
+    press('First', tapAt(200, 300, 0));
+    press('Second', tapAt(200, 300, 300));
+    press('Second', tapAt(200, 300, 300));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press with no place or time (a key, a screen reader) acts', () => {
+    const {second, press} = renderTwo();
+    press('First', tapAt(200, 300, 0));
+    press('Second', {nativeEvent: {}});
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Button', () => {
   test('while loading shows a spinner, ignores presses and stays opaque', () => {
     const onPress = jest.fn();

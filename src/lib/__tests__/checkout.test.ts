@@ -1,5 +1,6 @@
 import type {SummaryAmounts} from '@/lib/checkout';
 import {
+  cardCharge,
   discountKind,
   discountText,
   esignNoticeFor,
@@ -207,6 +208,38 @@ describe('typed address', () => {
     'a blank %s gives none',
     field => {
       expect(typedOrderAddress({...form, [field]: '  '})).toBeNull();
+    },
+  );
+});
+
+// The stand-in's gateway asks the amount plus the rate of it, to the paisa.
+describe('cardCharge', () => {
+  test.each([
+    ['10125.00', '0.02', '₹203', '₹10,328', '+2% fee'],
+    ['7295.00', '0.02', '₹146', '₹7,441', '+2% fee'],
+    ['29179.00', 0.02, '₹584', '₹29,763', '+2% fee'],
+    // 1,00,025 paise × 0.02 is 2,000.5 paise: the half paisa goes up.
+    ['1000.25', '0.02', '₹20', '₹1,020', '+2% fee'],
+    ['5000', '0.03', '₹150', '₹5,150', '+3% fee'],
+  ])(
+    '%p at a rate of %p: a fee of %p, %p in all',
+    (payNow, rate, fee, total, rateLabel) => {
+      expect(cardCharge(payNow, rate)).toEqual({
+        rateLabel,
+        fee,
+        total,
+        hasFee: true,
+      });
+    },
+  );
+
+  test.each([[undefined], [null], [''], ['0']])(
+    'a rate of %p asks the amount alone',
+    rate => {
+      expect(cardCharge('7295.00', rate)).toMatchObject({
+        total: '₹7,295',
+        hasFee: false,
+      });
     },
   );
 });

@@ -4,8 +4,86 @@ import {
   formatINRExact,
   formatPriceINR,
   humanizeChoice,
+  readDecimal,
+  readWholeDecimal,
+  roundRupees,
   rupeesToPaise,
 } from '@/lib/money';
+
+// What the server sends: numbers, or decimal texts with two places.
+describe('readDecimal', () => {
+  test.each([
+    ['499.00', 499],
+    ['7970.82', 7970.82],
+    [' 12.50', 12.5],
+    ['0.25', 0.25],
+    ['-500.00', -500],
+    ['12abc', 12],
+    ['1,234.50', 1],
+    [7295, 7295],
+    [0.02, 0.02],
+    ['', 0],
+    ['abc', 0],
+    ['₹500', 0],
+    [null, 0],
+    [undefined, 0],
+    [NaN, 0],
+    [Infinity, 0],
+    ['Infinity', 0],
+    [true, 0],
+    [{}, 0],
+    [['5'], 0],
+  ])('%p reads as %p', (value, n) => {
+    expect(readDecimal(value)).toBe(n);
+  });
+
+  test.each([[''], ['n/a'], [null], [Infinity]])(
+    '%p gives the fallback asked for',
+    value => {
+      expect(readDecimal(value, NaN)).toBeNaN();
+    },
+  );
+});
+
+describe('readWholeDecimal', () => {
+  test.each([
+    ['499.00', 499],
+    [' 12.5 ', 12.5],
+    ['12abc', 0],
+    ['1,234.50', 0],
+    ['', 0],
+    ['  ', 0],
+    [null, 0],
+    [42, 42],
+    [Infinity, 0],
+  ])('%p reads as %p', (value, n) => {
+    expect(readWholeDecimal(value)).toBe(n);
+  });
+});
+
+describe('roundRupees', () => {
+  test.each([
+    [7970.82, 7971],
+    [3985.5, 3986],
+    [4044.75, 4045],
+    [4044.5, 4045],
+    [4044.49, 4044],
+    [0.5, 1],
+    [-0.4, 0],
+    [-2.5, -2],
+    // 7971 × 0.5 and 1.005 × 100, as doubles
+    [7971 * 0.5, 3986],
+    [1.005 * 100, 101],
+    [0.35 * 30, 11],
+  ])('%p rounds to %p', (x, whole) => {
+    expect(roundRupees(x)).toBe(whole);
+  });
+
+  test('-0 is 0 and not a number stays not a number', () => {
+    expect(Object.is(roundRupees(-0.2), 0)).toBe(true);
+    expect(roundRupees(NaN)).toBeNaN();
+  });
+});
 
 describe('rupeesToPaise', () => {
   test.each([
@@ -13,6 +91,10 @@ describe('rupeesToPaise', () => {
     [' 499.00', 49900],
     [499, 49900],
     [0.125, 13],
+    ['10327.50', 1032750],
+    ['1.15', 115],
+    ['10.07', 1007],
+    [-0.004, 0],
     ['1,999.00', 100],
     ['12abc', 1200],
     ['abc', 0],

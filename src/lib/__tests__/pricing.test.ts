@@ -1,7 +1,7 @@
+import {roundRupees} from '@/lib/money';
 import type {ProductFees} from '@/lib/product';
 import {
   cardBooking,
-  roundRupees,
   saleOf,
   scaleWas,
   withFees,

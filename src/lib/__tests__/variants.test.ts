@@ -31,6 +31,22 @@ test('defaultSelection takes each group default', () => {
   expect(defaultSelection([])).toEqual({});
 });
 
+test.each([
+  [{variant_cert: 'kci'}, {variant_gender: 'male', variant_cert: 'kci'}],
+  [
+    {variant_gender: 'female', variant_cert: 'ckc'},
+    {variant_gender: 'female', variant_cert: 'ckc'},
+  ],
+  // Options and groups the listing no longer offers fall back to the default.
+  [{variant_cert: 'akc'}, {variant_gender: 'male', variant_cert: 'none'}],
+  [{variant_age: '3-6'}, {variant_gender: 'male', variant_cert: 'none'}],
+])(
+  'defaultSelection opens on the wanted %j where offered',
+  (wanted, chosen) => {
+    expect(defaultSelection(GROUPS, wanted)).toEqual(chosen);
+  },
+);
+
 test('neighbourSelections changes one group at a time, in order', () => {
   expect(
     neighbourSelections(GROUPS, {variant_gender: 'male', variant_cert: 'kci'}),

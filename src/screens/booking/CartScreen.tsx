@@ -38,10 +38,13 @@ export function CartScreen({navigation}: Props) {
 
   const count = items.length;
 
-  const open = (line: CartItem) =>
+  const open = (line: CartItem) => {
+    const choice = choiceOf(line);
     navigation.navigate('Product', {
       slug: priceSlugOf(line.product) ?? line.product.slug,
+      ...(choice ? {variants: choice.variants} : {}),
     });
+  };
 
   if (count === 0) {
     return (

@@ -6,7 +6,7 @@ import {DiwaliBand} from '@/components/diwali';
 import {EmptyState} from '@/components/EmptyState';
 import {KarwaBand} from '@/components/karwa';
 import {Screen} from '@/components/Screen';
-import {localVariantLabel, readAmount} from '@/lib/checkout';
+import {cardCharge, localVariantLabel, readAmount} from '@/lib/checkout';
 import {formatPriceINR} from '@/lib/money';
 import type {RootStackParamList} from '@/navigation/types';
 import {useTheme} from '@/theme/ThemeProvider';
@@ -94,6 +94,10 @@ export function CheckoutScreen({route, navigation}: Props) {
       : price.payNow !== null
       ? `Pay ${formatPriceINR(price.payNow)} via UPI`
       : 'Pay via UPI';
+  const card =
+    product && price.payNow !== null
+      ? cardCharge(price.payNow, product.fees?.card_fee_rate)
+      : null;
   const firstImage = product?.images?.[0];
   const petImage =
     firstImage?.thumb || firstImage?.full || product?.image?.thumb || undefined;
@@ -137,6 +141,7 @@ export function CheckoutScreen({route, navigation}: Props) {
             onChooseMethod={choice.setPaymentMethod}
             gateway={choice.cardGateway}
             onChooseGateway={choice.setCardGateway}
+            card={card}
           />
         )}
         <AddressSection address={address} />

@@ -17,7 +17,7 @@ import {SimilarPets} from './detail/SimilarPets';
 type Props = StackScreenProps<RootStackParamList, 'Product'>;
 
 export function PetDetailScreen({route, navigation}: Props) {
-  const {slug} = route.params;
+  const {slug, variants: chosen} = route.params;
   const theme = useTheme();
   const {color} = theme;
   const insets = useSafeAreaInsets();
@@ -88,6 +88,7 @@ export function PetDetailScreen({route, navigation}: Props) {
       <LoadedPage
         product={product}
         routeSlug={slug}
+        chosen={chosen}
         bottomInset={insets.bottom}
         onBack={() => navigation.goBack()}
         onShare={share}

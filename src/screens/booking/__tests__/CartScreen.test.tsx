@@ -183,3 +183,18 @@ test.each([
     await screen.findByText(`Checkout {"slug":"pug"${variants}}`),
   ).toBeOnTheScreen();
 });
+
+test('two taps on "Remove" 120 ms apart remove that line only', async () => {
+  await renderCart(pet('beagle'), pet('pug'));
+  const tap = (at: number) => ({
+    nativeEvent: {pageX: 340, pageY: 260, timestamp: at},
+  });
+  fireEvent.press(screen.getAllByLabelText('Remove')[0]!, tap(5_000_000));
+  // The pug's row has slid up under the finger.
+  fireEvent.press(screen.getAllByLabelText('Remove')[0]!, tap(5_000_120));
+  await settle(50);
+  expect(useCartStore.getState().items.map(line => line.product.slug)).toEqual([
+    'pug',
+  ]);
+  expect(screen.getByLabelText('Open pug | Fawn colour')).toBeOnTheScreen();
+});

@@ -105,3 +105,21 @@ test('the Boxer chosen as Male with KCI papers is booked as that choice', async 
   ]);
   expect(await screen.findByText(/^UpiPayment /)).toBeOnTheScreen();
 });
+
+test('a cart line opens its pet page on the line’s own choice', async () => {
+  renderApp();
+  act(() => nav.current?.navigate('Product', {slug: BOXER}));
+  await choose(/^Gender: Male/);
+  await choose(/^Certificate: With KCI papers/);
+  const booked = screen.getByLabelText(/^Book now, ₹[\d,]+ advance$/).props
+    .accessibilityLabel as string;
+  await press('Add to cart');
+  await settle();
+
+  act(() => nav.current?.navigate('Tabs', {screen: 'Cart'}));
+  fireEvent.press(await screen.findByLabelText(/^Open Boxer/));
+  await settle();
+  expect(await screen.findByLabelText(/^Gender: Male/)).toBeChecked();
+  expect(screen.getByLabelText(/^Certificate: With KCI papers/)).toBeChecked();
+  expect(screen.getByLabelText(booked)).toBeOnTheScreen();
+});

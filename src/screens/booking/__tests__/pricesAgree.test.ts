@@ -1,8 +1,10 @@
 /** @jest-environment node */
 // Checkout's preview and the pet page must quote the same total and advance
-// for every listing of the stand-in, in both online options.
+// for every listing of the stand-in, in both online options; so must a cart
+// holding the pet alone.
 import type {OrderPreview, VariantPrice} from '@/api/types';
-import {formatPriceINR} from '@/lib/money';
+import {cartMoney} from '@/lib/cartMoney';
+import {formatINR, formatINRExact, formatPriceINR} from '@/lib/money';
 import {withFees} from '@/lib/pricing';
 import type {Product} from '@/lib/product';
 import {defaultSelection, priceSlugOf, variantSplit} from '@/lib/variants';
@@ -23,7 +25,7 @@ const post = async <T>(url: string, body: object): Promise<T> => {
   return answer.body as T;
 };
 
-test('preview and pet page agree on every pet', async () => {
+test('preview, pet page and a cart of one agree on every pet', async () => {
   const pets: Product[] = [];
   for (let page = 1, more = true; more; page++) {
     const answer = await get<{results: Product[]; next?: string | null}>(
@@ -46,7 +48,19 @@ test('preview and pet page agree on every pet', async () => {
             variants: selection,
           })
         : product;
-    const page = withFees(variantSplit(amounts), product.fees).split;
+    const before = variantSplit(amounts);
+    const page = withFees(before, product.fees).split;
+    // The line the pet page puts in the cart: the choice's own price.
+    const cart = cartMoney([
+      {
+        product: {
+          ...product,
+          price: before.total,
+          advance_amount: before.advance,
+        },
+        qty: 1,
+      },
+    ]);
     for (const type of ['partial', 'full'] as const) {
       const preview = await post<OrderPreview>('orders/preview/', {
         pet_slug: slug,
@@ -66,6 +80,15 @@ test('preview and pet page agree on every pet', async () => {
       ];
       if (shown.join() !== expected.join()) {
         mismatches.push(`${slug} ${type}: ${shown} vs ${expected}`);
+      }
+      const inCart = [
+        formatINRExact(cart.totalPaise / 100),
+        type === 'full'
+          ? formatINRExact(cart.totalPaise / 100)
+          : formatINR(cart.dueNowPaise),
+      ];
+      if (shown.join() !== inCart.join()) {
+        mismatches.push(`${slug} ${type} in the cart: ${shown} vs ${inCart}`);
       }
     }
   }

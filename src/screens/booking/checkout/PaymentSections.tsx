@@ -1,6 +1,6 @@
 import {StyleSheet, Text, View} from 'react-native';
 import {Icon} from '@/components/Icon';
-import type {PaymentType} from '@/lib/checkout';
+import type {CardCharge, PaymentType} from '@/lib/checkout';
 import {formatPriceINR} from '@/lib/money';
 import type {DecimalText} from '@/lib/product';
 import {useTheme} from '@/theme/ThemeProvider';
@@ -187,6 +187,8 @@ type MethodProps = {
   onChooseMethod: (method: PaymentMethod) => void;
   gateway: CardGateway;
   onChooseGateway: (gateway: CardGateway) => void;
+  /** What a card payment asks; null while no amount is due */
+  card: CardCharge | null;
 };
 
 export function PaymentMethodSection({
@@ -194,7 +196,9 @@ export function PaymentMethodSection({
   onChooseMethod,
   gateway,
   onChooseGateway,
+  card,
 }: MethodProps) {
+  const t = useTexts();
   const methods = {chosen: method, onChoose: onChooseMethod};
   const gateways = {chosen: gateway, onChoose: onChooseGateway};
   return (
@@ -211,13 +215,26 @@ export function PaymentMethodSection({
         method="card"
         icon="credit-card"
         title="Credit / Debit Card"
-        subtitle="Secure card payment · +2% fee"
+        subtitle={
+          card?.hasFee
+            ? `Secure card payment · ${card.rateLabel} (${card.fee})`
+            : 'Secure card payment · +2% fee'
+        }
       />
       {method === 'card' ? (
-        <View style={styles.pair}>
-          <GatewayOption {...gateways} gateway="payu" label="PayU" />
-          <GatewayOption {...gateways} gateway="ccavenue" label="CCAvenue" />
-        </View>
+        <>
+          <View style={styles.pair}>
+            <GatewayOption {...gateways} gateway="payu" label="PayU" />
+            <GatewayOption {...gateways} gateway="ccavenue" label="CCAvenue" />
+          </View>
+          {card ? (
+            <Text style={[t.line, styles.charge]}>
+              {card.hasFee
+                ? `You pay ${card.total} by card, ${card.fee} fee included.`
+                : `You pay ${card.total} by card.`}
+            </Text>
+          ) : null}
+        </>
       ) : null}
     </SectionCard>
   );
@@ -230,4 +247,5 @@ const styles = StyleSheet.create({
   stacked: {marginBottom: 10},
   texts: {flex: 1},
   titleRow: {flexDirection: 'row', alignItems: 'center', gap: 6},
+  charge: {marginTop: 10},
 });

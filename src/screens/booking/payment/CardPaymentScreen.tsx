@@ -10,6 +10,7 @@ import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
 import {Screen} from '@/components/Screen';
 import {Skeleton} from '@/components/Skeleton';
+import {formatPriceINR} from '@/lib/money';
 import {parseOrigin} from '@/lib/origin';
 import type {RootStackParamList} from '@/navigation/types';
 import {useTheme} from '@/theme/ThemeProvider';
@@ -112,7 +113,7 @@ export function CardPaymentScreen({route, navigation}: Props) {
             {fontFamily: font.semibold, color: color.brand700},
           ]}
         >
-          {`🔒 Securely paying ₹${String(amount ?? '')}${
+          {`🔒 Securely paying ${formatPriceINR(amount)}${
             pageHost ? ` on ${pageHost}` : ''
           }`}
         </Text>

@@ -14,6 +14,7 @@ import {Icon} from '@/components/Icon';
 import {KarwaBand} from '@/components/karwa';
 import {PressableScale} from '@/components/PressableScale';
 import {resolveDelivery} from '@/lib/delivery';
+import {readDecimal} from '@/lib/money';
 import {
   formatINRWhole,
   heroFacts,
@@ -61,13 +62,12 @@ const capitalizeWords = (text: string): string =>
     (_, space: string, first: string) => `${space}${first.toUpperCase()}`,
   );
 
-const asNumber = (value: Product['price']): number =>
-  parseFloat(String(value ?? ''));
-
 type LoadedPageProps = {
   product: Product;
   /** The address's slug, which similar pets leave out. */
   routeSlug: string;
+  /** The choice to open on, where the listing offers it. */
+  chosen?: Record<string, string>;
   bottomInset: number;
   onBack: () => void;
   onShare: () => void;
@@ -79,6 +79,7 @@ type LoadedPageProps = {
 export function LoadedPage({
   product,
   routeSlug,
+  chosen,
   bottomInset,
   onBack,
   onShare,
@@ -96,14 +97,14 @@ export function LoadedPage({
 
   const belowFold = useBelowFold();
   // The first screen shows the listed price; the server's prices follow.
-  const variants = usePetVariants(product, belowFold);
+  const variants = usePetVariants(product, belowFold, chosen);
   const {groups, selected, split} = variants;
   const fees = product.fees;
   const priced = useMemo(() => withFees(split, fees), [split, fees]);
   const lines = priced.lines;
   const sale = useMemo(() => saleOf(product), [product]);
   const rescaledWas = sale
-    ? scaleWas(sale.was, asNumber(product.price), split.total)
+    ? scaleWas(sale.was, readDecimal(product.price), split.total)
     : undefined;
 
   const {resolution, pills} = useMemo(() => {

@@ -1,5 +1,6 @@
 import {StyleSheet, Text, View} from 'react-native';
 import {PressableScale} from '@/components/PressableScale';
+import {roundRupees} from '@/lib/money';
 import {formatINRWhole} from '@/lib/petText';
 import type {VariantGroup, VariantSelection} from '@/lib/product';
 import {chosenIn} from '@/lib/variants';
@@ -19,7 +20,7 @@ type VariantSelectorProps = {
 const MINUS = '\u2212';
 
 function priceDelta(price: number, currentTotal: number): string {
-  const d = Math.round(price - currentTotal);
+  const d = roundRupees(price - currentTotal);
   if (d === 0) {
     return 'Same price';
   }

@@ -40,11 +40,13 @@ type Choice = {resetKey: string; selected: VariantSelection};
 
 /**
  * `prefetch` false holds the price requests back (while the page's first
- * screen is drawn); they go out once it turns true.
+ * screen is drawn); they go out once it turns true. `wanted` is the choice to
+ * open on (a cart line's), where the groups offer it.
  */
 export function usePetVariants(
   product: Product | null | undefined,
   prefetch = true,
+  wanted?: VariantSelection,
 ): PetVariants {
   const slug = product?.slug;
   const priceSlug = priceSlugOf(product);
@@ -64,13 +66,14 @@ export function usePetVariants(
     setCache({slug, prices: new Map()});
   }
 
-  const resetKey = JSON.stringify([slug ?? null, groupsText]);
+  const wantedText = JSON.stringify(wanted ?? {});
+  const resetKey = JSON.stringify([slug ?? null, groupsText, wantedText]);
   const [choice, setChoice] = useState<Choice>(() => ({
     resetKey,
-    selected: defaultSelection(groups),
+    selected: defaultSelection(groups, wanted),
   }));
   if (choice.resetKey !== resetKey) {
-    setChoice({resetKey, selected: defaultSelection(groups)});
+    setChoice({resetKey, selected: defaultSelection(groups, wanted)});
   }
   const {selected} = choice;
 

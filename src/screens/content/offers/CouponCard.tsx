@@ -5,7 +5,7 @@ import type {Coupon} from '@/api/types';
 import {Card} from '@/components/Card';
 import {Gradient} from '@/components/Gradient';
 import {PressableScale} from '@/components/PressableScale';
-import {formatPriceINR} from '@/lib/money';
+import {formatPriceINR, readDecimal} from '@/lib/money';
 import {isPercentDiscount, minimumOrder, validTillDate} from '@/lib/offerText';
 import {Events} from '@/services/analytics';
 import {useAppReducedMotion} from '@/theme/motion';
@@ -16,8 +16,7 @@ import {ScratchCard} from './ScratchCard';
 /** The discount as this screen shows it: 12.5%, or ₹1,500. */
 export function couponDiscount(coupon: Coupon): {value: string; unit: string} {
   if (isPercentDiscount(coupon.discount_type)) {
-    const n = parseFloat(String(coupon.discount_value));
-    return {value: `${Number.isFinite(n) ? n : 0}%`, unit: 'OFF'};
+    return {value: `${readDecimal(coupon.discount_value)}%`, unit: 'OFF'};
   }
   return {value: formatPriceINR(coupon.discount_value), unit: 'FLAT OFF'};
 }

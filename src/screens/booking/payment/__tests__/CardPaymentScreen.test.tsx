@@ -115,7 +115,7 @@ const pollIdle = (client: QueryClient) =>
 test('the page loads in a web view under the bar, covered while each load runs', async () => {
   await openCard();
   expect(
-    screen.getByText('🔒 Securely paying ₹7440.60 on gateway.test'),
+    screen.getByText('🔒 Securely paying ₹7,441 on gateway.test'),
   ).toBeOnTheScreen();
   const page = screen.getByTestId('web-view');
   expect(page).toHaveProp('source', {uri: PAGE});
@@ -247,7 +247,7 @@ test('the poll goes on while another screen covers the payment', async () => {
 test('the bar names the host of the page being shown', async () => {
   await openCard();
   expect(
-    screen.getByText('🔒 Securely paying ₹7440.60 on gateway.test'),
+    screen.getByText('🔒 Securely paying ₹7,441 on gateway.test'),
   ).toBeOnTheScreen();
   const page = screen.getByTestId('web-view');
   act(() =>
@@ -256,11 +256,11 @@ test('the bar names the host of the page being shown', async () => {
     }),
   );
   expect(
-    screen.getByText('🔒 Securely paying ₹7440.60 on secure.ccavenue.com'),
+    screen.getByText('🔒 Securely paying ₹7,441 on secure.ccavenue.com'),
   ).toBeOnTheScreen();
   // A load without a readable address keeps the last host.
   act(() => page.props.onLoadStart({nativeEvent: {url: 'about:blank'}}));
   expect(
-    screen.getByText('🔒 Securely paying ₹7440.60 on secure.ccavenue.com'),
+    screen.getByText('🔒 Securely paying ₹7,441 on secure.ccavenue.com'),
   ).toBeOnTheScreen();
 });
