@@ -307,6 +307,11 @@ describe('sanitizeArticleHtml', () => {
       '<div style="padding-top:min(3000px,3em);border-top:min(3000px,3em) solid white;margin:min(3000px,3em) 0 1em;border-width:thick min(99em,3em)">x</div>',
     ],
     [
+      'a wide border in a colour of numbers keeps its colour',
+      '<div style="border-left:5000px solid rgb(200, 0, 0)">x</div>',
+      '<div style="border-left:min(5000px,3em) solid rgb(200, 0, 0)">x</div>',
+    ],
+    [
       'a box spaced in screen units',
       '<p style="margin-left:50vw;padding-bottom:100vh;text-indent:60%">x</p>',
       '<p style="margin-left:min(50vw,3em);padding-bottom:min(100vh,3em);text-indent:min(60%,3em)">x</p>',
