@@ -224,14 +224,21 @@ test('a policy page: one level-1 title, the sections under it, its list, the win
   }
 });
 
-test('the bottom bar: a tab list of tabs, Explore the current page on Browse, WhatsApp a button', async () => {
+test('the bottom bar: tab lists of tabs, Explore the current page on Browse, WhatsApp a button', async () => {
   const {context, page} = await openApp(browser(), '/');
   try {
-    const bar = page.getByRole('tablist');
+    const bar = page.getByTestId('bottom-nav');
     await bar.getByRole('tab', {name: 'Home', selected: true}).waitFor();
+    // Each tab list, on either side of the two buttons, holds tabs only.
     await expect(
-      bar.locator('[role]').evaluateAll(found => found.map(el => el.role)),
-    ).resolves.toEqual(['tab', 'tab', 'tab']);
+      bar
+        .getByRole('tablist')
+        .evaluateAll(lists =>
+          lists.map(list =>
+            Array.from(list.querySelectorAll('[role]')).map(el => el.role),
+          ),
+        ),
+    ).resolves.toEqual([['tab'], ['tab', 'tab']]);
     await button(page, 'Explore pets').click();
     await button(page, 'Dogs').waitFor();
     await expect(
@@ -240,7 +247,7 @@ test('the bottom bar: a tab list of tabs, Explore the current page on Browse, Wh
     await expect(bar.getByRole('tab', {selected: true}).count()).resolves.toBe(
       0,
     );
-    // WhatsApp, outside the list, is still there to press.
+    // WhatsApp, outside the lists, is still there to press.
     await button(page, 'WhatsApp').click();
     await page.getByText('Chat on WhatsApp?').waitFor();
   } finally {

@@ -290,3 +290,109 @@ test('an https frame loads sandboxed, media has controls and no style covers the
   expect(outside).not.toContain(`${EVIL}/cover`);
   await context.close();
 });
+
+/** A post of `body` served for `slug`, with the hero `image`. */
+const postRoute =
+  (slug: string, body: string, image?: string) => (route: Route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        slug,
+        title: 'Stretched',
+        published_at: '2026-11-20T05:30:00Z',
+        image,
+        content: body,
+      }),
+    });
+
+test('no style stretches a link over the article, and a nested header leaves the body in its column', async () => {
+  const {context, page} = await openApp(browser(), '/');
+  const slug = 'stretched-post';
+  const pages: string[] = [];
+  context.on('page', p => pages.push(p.url()));
+  await context.route(
+    url => url.pathname.endsWith(`/blog/${slug}/`),
+    postRoute(
+      slug,
+      [
+        '<header><div><header>By the seller</header></div></header>',
+        '<p>Start of the article</p>',
+        // The links sit below the first screen; their spacing would reach it.
+        '<p>More of the article</p>'.repeat(30),
+        `<p><a href="${EVIL}/cover" style="position:relative;padding-top:3000px;padding-bottom:3000px;padding-right:372px;background-color:#fff">Cover</a></p>`,
+        `<p><a href="${EVIL}/border" style="border-top:3000px solid white">Border</a></p>`,
+        '<p>Middle of the article</p>',
+        '<img src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==" width="2000" height="40">',
+        '<p>End of the article</p>',
+      ].join(''),
+    ),
+  );
+  await context.route(`${EVIL}/**`, route => route.fulfill({status: 204}));
+
+  await follow(page, `/blog/${slug}`);
+  const article = page.frameLocator('iframe[title="Article"]');
+  await article.getByText('End of the article').waitFor();
+
+  const seen = await inArticle(page, doc => {
+    const view = doc.defaultView!;
+    const hits: string[] = [];
+    for (const x of [0.1, 0.5, 0.9]) {
+      for (const y of [0.1, 0.5, 0.9]) {
+        const at = doc.elementFromPoint(
+          view.innerWidth * x,
+          view.innerHeight * y,
+        );
+        hits.push(at?.closest('a')?.textContent ?? '');
+      }
+    }
+    const picture = doc.querySelector('img[width="2000"]')!;
+    return {
+      hits,
+      inArticle: picture.closest('.article') !== null,
+      sideways: doc.scrollingElement!.scrollWidth > view.innerWidth,
+    };
+  });
+  expect(seen).toEqual({
+    hits: ['', '', '', '', '', '', '', '', ''],
+    inArticle: true,
+    sideways: false,
+  });
+
+  // A tap on the title opens nothing.
+  await article.getByRole('heading', {name: 'Stretched'}).click();
+  await page.waitForTimeout(1000);
+  expect(pages).toEqual([]);
+  await context.close();
+});
+
+test('a link tapped before the article has finished loading opens outside, as after', async () => {
+  const {context, page} = await openApp(browser(), '/');
+  const slug = 'slow-post';
+  const guide = 'https://example.org/guide';
+  await context.route(
+    url => url.pathname.endsWith(`/blog/${slug}/`),
+    postRoute(
+      slug,
+      `<p>Start of the article</p><p><a href="${guide}">Read the guide</a></p>`,
+      'https://cdn.example.org/slow-hero.jpg',
+    ),
+  );
+  // The hero picture never arrives, so the page never finishes loading.
+  await context.route('https://cdn.example.org/**', () => undefined);
+  await context.route(`${guide}*`, route =>
+    route.fulfill({contentType: 'text/html', body: '<p>The guide</p>'}),
+  );
+
+  await follow(page, `/blog/${slug}`);
+  const article = page.frameLocator('iframe[title="Article"]');
+  await article.getByText('Read the guide').waitFor();
+  expect(await inArticle(page, doc => doc.readyState)).not.toBe('complete');
+
+  const opened = context.waitForEvent('page', {timeout: 10_000});
+  await article.getByText('Read the guide').click();
+  expect((await opened).url()).toBe(guide);
+  expect(await inArticle(page, doc => doc.location.href)).toBe('about:srcdoc');
+  await article.getByText('Start of the article').waitFor();
+  await context.close();
+});

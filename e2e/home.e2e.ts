@@ -72,7 +72,7 @@ test('a cold start lands on Home with every section', async () => {
   }
   await button(
     page,
-    /^Offer: up to .+ off with code \w+\. See all offers$/,
+    /^Offer: up to .+ off with (?:code \w+|an exclusive code)\. See all offers$/,
   ).waitFor();
   await button(page, 'Dogs, 20 pets').waitFor();
   await button(

@@ -73,3 +73,43 @@ test('a policy page renders its blocks', async () => {
   expect(problems.consoleErrors).toEqual([]);
   await context.close();
 });
+
+test("an exclusive code is shown nowhere, Home's offer card included, until it is scratched open on Offers", async () => {
+  const {context, page} = await openApp(browser(), '/');
+  // The stand-in's best coupon, FESTIVE15, is exclusive.
+  const card = page.getByRole('button', {name: /^Offer: up to /});
+  await card.waitFor();
+  await expect(card.getAttribute('aria-label')).resolves.toBe(
+    'Offer: up to ₹4,000 off with an exclusive code. See all offers',
+  );
+  await page.getByText('Up to ₹4,000 off · exclusive code on Offers').waitFor();
+  await page.waitForLoadState('networkidle');
+  const everywhere = () =>
+    page.evaluate(() =>
+      [
+        document.body.innerText,
+        ...Array.from(document.querySelectorAll('[aria-label]')).map(el =>
+          el.getAttribute('aria-label'),
+        ),
+      ].join('\n'),
+    );
+  expect(await everywhere()).not.toContain('FESTIVE15');
+
+  await card.click();
+  await page.getByText('Epic deals for you').waitFor();
+  const covered = page.getByTestId('scratch-FESTIVE15');
+  const cover = page.getByTestId('scratch-FESTIVE15-surface');
+  await cover.waitFor();
+  // Under its cover the code is not read out, nor reached by the keyboard.
+  await expect(
+    page.getByRole('button', {name: /FESTIVE15/}).count(),
+  ).resolves.toBe(0);
+  await expect(covered.locator('[tabindex="0"]').count()).resolves.toBe(0);
+
+  await cover.click();
+  await cover.waitFor({state: 'detached'});
+  await page
+    .getByRole('button', {name: 'Copy coupon code FESTIVE15', exact: true})
+    .waitFor();
+  await context.close();
+});

@@ -1,6 +1,15 @@
 /** @jest-environment node */
 import type {Answer, Running} from '../testing';
-import {call, claimsOf, OTP, signUp, start} from '../testing';
+import {
+  call,
+  claimsOf,
+  freshEmail,
+  newBuyer,
+  OTP,
+  signUp,
+  start,
+} from '../testing';
+import type {Buyer} from '../testing';
 import {expectPair, login, refresh, register} from './authSteps';
 
 describe('sign-up with the code from the server log', () => {
@@ -261,6 +270,58 @@ describe('guessing codes', () => {
       (await call(`${api}/auth/verify-otp/`, {json: {email, otp: OTP}})).status,
     ).toBe(400);
   });
+
+  type Kind = 'signup' | 'reset' | 'esign';
+
+  // Sends a code of each kind to the buyer, and checks one given for them.
+  const sendCode = (kind: Kind, buyer: Buyer) =>
+    kind === 'esign'
+      ? call(`${api}/orders/esign/send-otp/`, {token: buyer.access, json: {}})
+      : call(
+          `${api}/auth/${kind === 'reset' ? 'password-reset' : 'resend-otp'}/`,
+          {json: {email: buyer.email}},
+        );
+  const check = (kind: Kind, buyer: Buyer, otp: string) =>
+    kind === 'esign'
+      ? call(`${api}/orders/esign/verify/`, {
+          token: buyer.access,
+          json: {esign_otp: otp},
+        })
+      : kind === 'reset'
+      ? call(`${api}/auth/password-reset/confirm/`, {
+          json: {email: buyer.email, otp, new_password: 'Fresh-paws-2024!'},
+        })
+      : call(`${api}/auth/verify-otp/`, {json: {email: buyer.email, otp}});
+  const taken = (kind: Kind, answer: Answer) =>
+    answer.status === 200 &&
+    (kind !== 'esign' || (answer.body as {valid?: unknown}).valid === true);
+
+  test.each<[Kind, Kind]>([
+    ['reset', 'esign'],
+    ['signup', 'esign'],
+    ['esign', 'reset'],
+    ['signup', 'reset'],
+    ['reset', 'signup'],
+  ])(
+    'wrong %s codes lock those alone: the %s code of the same e-mail is taken',
+    async (locked, other) => {
+      // A sign-up code waits only for an account not yet confirmed.
+      const buyer = await newBuyer(api, {
+        email: freshEmail(locked),
+        verified: other !== 'signup',
+      });
+      const statuses: number[] = [];
+      for (let n = 0; n < 12 && !statuses.includes(429); n++) {
+        statuses.push((await check(locked, buyer, '000000')).status);
+      }
+      expect(statuses.at(-1)).toBe(429);
+      await sendCode(locked, buyer);
+      expect((await check(locked, buyer, OTP)).status).toBe(429);
+
+      expect((await sendCode(other, buyer)).status).toBe(200);
+      expect(taken(other, await check(other, buyer, OTP))).toBe(true);
+    },
+  );
 
   test.each<[string, string, (email: string) => Promise<unknown>]>([
     [

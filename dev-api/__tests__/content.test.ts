@@ -288,6 +288,68 @@ describe('devices and the cart mirror', () => {
     ).toBe(204);
   });
 
+  test("another buyer can neither take nor remove a buyer's device, nor its cart", async () => {
+    const phone = 'fcm:asha-phone';
+    const register = (access?: string) =>
+      call(`${stand.api}/devices/`, {
+        token: access,
+        json: {token: phone, platform: 'android'},
+      });
+    const remove = (access?: string) =>
+      call(`${stand.api}/devices/${phone}/`, {
+        method: 'DELETE',
+        token: access,
+      });
+    // A guest's phone mirrors its cart, then its buyer signs in on it.
+    expect((await register()).status).toBe(201);
+    expect(
+      (
+        await call(`${stand.api}/cart/sync/`, {
+          json: {items: [{slug: 'a', qty: 1}], device_token: phone},
+        })
+      ).status,
+    ).toBe(200);
+    expect((await register(buyer.access)).status).toBe(200);
+    const ownerId = stand.app.store.devices.get(phone)?.ownerId;
+    expect(ownerId).toEqual(expect.any(Number));
+
+    const other = await signUp(stand.api, 'taker@example.in');
+    expect(await register(other.access)).toMatchObject({
+      status: 400,
+      body: {token: ['This device is registered to another account.']},
+    });
+    // Registered again signed out, it stays its buyer's.
+    expect((await register()).status).toBe(200);
+    expect((await remove(other.access)).status).toBe(404);
+    expect((await remove()).status).toBe(404);
+    expect(stand.app.store.devices.get(phone)?.ownerId).toBe(ownerId);
+    expect(stand.app.store.carts.has(`device:${phone}`)).toBe(true);
+
+    expect((await remove(buyer.access)).status).toBe(204);
+    expect(stand.app.store.devices.has(phone)).toBe(false);
+    expect(stand.app.store.carts.has(`device:${phone}`)).toBe(false);
+  });
+
+  test('a deleted account leaves its devices to be removed by their token', async () => {
+    const phone = 'fcm:left-behind';
+    const leaving = await signUp(stand.api, 'leaving@example.in');
+    await call(`${stand.api}/devices/`, {
+      token: leaving.access,
+      json: {token: phone, platform: 'android'},
+    });
+    expect(
+      (
+        await call(`${stand.api}/account/delete/`, {
+          token: leaving.access,
+          json: {},
+        })
+      ).status,
+    ).toBeLessThan(300);
+    expect(
+      (await call(`${stand.api}/devices/${phone}/`, {method: 'DELETE'})).status,
+    ).toBe(204);
+  });
+
   test.each<[string, unknown, object]>([
     ['no items', {}, {items: ['This field is required.']}],
     [

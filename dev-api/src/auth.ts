@@ -30,9 +30,9 @@ export type CodeKind = 'signup' | 'reset' | 'esign';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
-// Wrong codes for one e-mail, whichever code they were meant for, before
-// every code check of that e-mail is refused for a while; wrong passwords at
-// sign-in are counted and locked out the same way, on their own.
+// Wrong codes of one kind for one e-mail before every check of that kind of
+// code for that e-mail is refused for a while; each kind, and wrong passwords
+// at sign-in, are counted and locked out the same way, on their own.
 export const MAX_WRONG_CODES = 10;
 export const LOCKOUT_MS = 15 * 60 * 1000;
 // Codes of one kind sent to one e-mail within the window. E-sign codes go
@@ -197,17 +197,20 @@ export const tooManyCodes = () =>
       'Too many codes were sent. Please wait a few minutes and try again.',
   });
 
-// What a failed check guessed wrong. Each is counted per e-mail on its own.
-type MissKind = 'code' | 'password';
+// What a failed check guessed wrong: a kind of code, or the password. Each is
+// counted per e-mail on its own, so misses of one never lock another.
+type MissKind = CodeKind | 'password';
 
-const missKey = (what: MissKind, email: string) => `${what}:${emailKey(email)}`;
+const missKey = (what: MissKind, email: string) =>
+  `${what === 'password' ? what : `code-${what}`}:${emailKey(email)}`;
 
 const tooManyMisses = (what: MissKind, until: number) => {
   const minutes = minutesLeft(until);
+  const word = what === 'password' ? 'password' : 'code';
   return new ApiError(
     429,
     {
-      detail: `Too many wrong ${what}s. Please try again in ${minutes} minute${
+      detail: `Too many wrong ${word}s. Please try again in ${minutes} minute${
         minutes === 1 ? '' : 's'
       }.`,
     },
@@ -258,21 +261,30 @@ export const mayCodeBeSent = (store: Store, kind: CodeKind, email: string) => {
   return true;
 };
 
+const codesOf = (store: Store, kind: CodeKind): Map<number, OneTimeCode> =>
+  kind === 'signup'
+    ? store.signUpCodes
+    : kind === 'reset'
+    ? store.resetCodes
+    : store.esignCodes;
+
 /**
- * Checks a code given for `email`: true when it matches the code held for
- * `userId`. A miss counts against the e-mail whatever code it was meant for
- * (and whether or not the account exists); too many lock every check of it
- * for a while, the right code included. A code also dies after its time or
- * too many misses of its own.
+ * Checks a code of `kind` given for `email`: true when it matches the code of
+ * that kind held for `userId`. A miss counts against the e-mail and that kind
+ * of code (whether or not the account exists); too many lock every check of
+ * that kind for the e-mail for a while, the right code included, and leave
+ * the other kinds alone. A code also dies after its time or too many misses
+ * of its own.
  */
 export const useCode = (
   store: Store,
-  codes: Map<number, OneTimeCode>,
+  kind: CodeKind,
   email: string,
   userId: number | undefined,
   given: string,
 ) => {
-  refuseWhileLocked(store, 'code', email);
+  const codes = codesOf(store, kind);
+  refuseWhileLocked(store, kind, email);
   const now = Date.now();
   const held = userId === undefined ? undefined : codes.get(userId);
   if (held && held.expiresAt <= now && userId !== undefined) {
@@ -280,7 +292,7 @@ export const useCode = (
   }
   const live = held && held.expiresAt > now ? held : undefined;
   if (live && sameText(live.code, given)) {
-    forgetMisses(store, 'code', email);
+    forgetMisses(store, kind, email);
     return true;
   }
   if (live && userId !== undefined) {
@@ -289,7 +301,7 @@ export const useCode = (
       codes.delete(userId);
     }
   }
-  countMiss(store, 'code', email);
+  countMiss(store, kind, email);
   return false;
 };
 

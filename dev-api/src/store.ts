@@ -205,8 +205,8 @@ export const KEPT = {
   signUpCodes: pairs(integer(), OneTimeCodeSchema),
   resetCodes: pairs(integer(), OneTimeCodeSchema),
   esignCodes: pairs(integer(), OneTimeCodeSchema),
-  // Wrong codes and wrong passwords, keyed "code:<e-mail>" and
-  // "password:<e-mail>" with the e-mail as `emailKey` gives it.
+  // Wrong codes of each kind and wrong passwords, keyed "code-<kind>:<e-mail>"
+  // and "password:<e-mail>" with the e-mail as `emailKey` gives it.
   codeFailures: pairs(string(), CodeFailuresSchema),
   // When codes were sent, keyed "<kind>:<e-mail>".
   codeSends: pairs(string(), array(integer())),

@@ -10,6 +10,8 @@ export type RankedCoupon = {
   discount_value?: string | number | null;
   max_discount_amount?: string | number | null;
   description?: string | null;
+  /** Its code shows only once scratched open on the offers screen. */
+  is_exclusive?: boolean | null;
 };
 
 const decimal = (value: unknown): number => readDecimal(value);
@@ -74,7 +76,14 @@ export function offerTexts(coupon: RankedCoupon): OfferTexts {
     chip,
     upTo,
     title: coupon.description || 'Savings on your booking',
-    subLine: `Up to ${upTo} off · code ${coupon.code}`,
-    label: `Offer: up to ${upTo} off with code ${coupon.code}. See all offers`,
+    ...(coupon.is_exclusive
+      ? {
+          subLine: `Up to ${upTo} off · exclusive code on Offers`,
+          label: `Offer: up to ${upTo} off with an exclusive code. See all offers`,
+        }
+      : {
+          subLine: `Up to ${upTo} off · code ${coupon.code}`,
+          label: `Offer: up to ${upTo} off with code ${coupon.code}. See all offers`,
+        }),
   };
 }

@@ -71,10 +71,34 @@ export function pageCallScript(
   );
 }
 
-/** The identity check is over once the page reaches the order itself. */
-export function isCheckDone(address: string, orderNumber: string): boolean {
+// The path of an http or https address: after its authority, up to its
+// query or fragment.
+const PATH = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/;
+
+/**
+ * The identity check is over once the page reaches the order itself: on the
+ * check's own origin (that of `kycUrl`), a path under "/orders/<number>/",
+ * outside the check's own steps ("/cod-" and "/kyc/" anywhere).
+ */
+export function isCheckDone(
+  address: string,
+  orderNumber: string,
+  kycUrl: string,
+): boolean {
+  if (
+    orderNumber === '' ||
+    !sameOrigin(parseOrigin(address), parseOrigin(kycUrl))
+  ) {
+    return false;
+  }
+  const path = PATH.exec(address)?.[1] ?? '';
+  // A dot segment, written or escaped, would lead somewhere else.
+  const climbs = path
+    .split('/')
+    .some(segment => /^(?:\.|%2e){1,2}$/i.test(segment));
   return (
-    address.includes(`/orders/${orderNumber}/`) &&
+    !climbs &&
+    path.startsWith(`/orders/${orderNumber}/`) &&
     !address.includes('/cod-') &&
     !address.includes('/kyc/')
   );

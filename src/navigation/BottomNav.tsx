@@ -20,12 +20,12 @@ export type SideSlotKey = Exclude<SlotKey, 'explore'>;
 
 export type SideSlot = {key: SideSlotKey; label: string};
 
-export const SIDE_SLOTS: readonly SideSlot[] = [
+export const SIDE_SLOTS = [
   {key: 'home', label: 'Home'},
   {key: 'whatsapp', label: 'WhatsApp'},
   {key: 'cart', label: 'Cart'},
   {key: 'account', label: 'Account'},
-];
+] as const satisfies readonly SideSlot[];
 
 /** The cart badge's text. */
 export const badgeLabel = (count: number): string =>
@@ -230,11 +230,15 @@ export function BottomNav({
     />
   );
 
-  // The tab list holds the tabs only. WhatsApp and Explore are buttons: they
-  // sit in a layer of the same row above it, over the gaps left for them.
-  const gap = <View pointerEvents="none" style={styles.slotGap} />;
+  const [home, whatsapp, cart, account] = SIDE_SLOTS;
+  // One row, read and focused as it is drawn: Home, WhatsApp, Explore, Cart,
+  // Account. WhatsApp and Explore are buttons, so the tabs sit in a tab list
+  // on either side of them, each holding tabs only. The spacers spread the
+  // five slots evenly: the one inside the second list grows as the others do.
+  const spacer = <View style={styles.spacer} />;
   return (
     <View
+      testID="bottom-nav"
       style={[
         styles.bar,
         {
@@ -244,22 +248,26 @@ export function BottomNav({
         },
       ]}
     >
-      <View accessibilityRole="tablist" style={styles.slots}>
-        {SIDE_SLOTS.slice(0, 1).map(side)}
-        {gap}
-        {gap}
-        {SIDE_SLOTS.slice(2).map(side)}
-      </View>
-      <View pointerEvents="box-none" style={[styles.slots, styles.buttons]}>
-        {gap}
-        {SIDE_SLOTS.slice(1, 2).map(side)}
+      <View style={styles.slots}>
+        {spacer}
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {side(home)}
+        </View>
+        {spacer}
+        {side(whatsapp)}
+        {spacer}
         <CentreSlot
           selected={activeTab === 'explore'}
           colors={colors}
           onPress={onCentrePress}
         />
-        {gap}
-        {gap}
+        {spacer}
+        <View accessibilityRole="tablist" style={[styles.tabs, styles.grows]}>
+          {side(cart)}
+          {spacer}
+          {side(account)}
+        </View>
+        {spacer}
       </View>
     </View>
   );
@@ -271,18 +279,10 @@ const styles = StyleSheet.create({
     paddingTop: m.barPaddingTop,
     paddingHorizontal: m.barPaddingHorizontal,
   },
-  slots: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-evenly',
-  },
-  buttons: {
-    position: 'absolute',
-    top: m.barPaddingTop,
-    left: m.barPaddingHorizontal,
-    right: m.barPaddingHorizontal,
-  },
-  slotGap: {width: m.tabWidth},
+  slots: {flexDirection: 'row', alignItems: 'flex-start'},
+  tabs: {flexDirection: 'row', alignItems: 'flex-start'},
+  grows: {flexGrow: 1},
+  spacer: {flexGrow: 1},
   tab: {
     width: m.tabWidth,
     minHeight: m.minTapTarget,

@@ -115,6 +115,8 @@ export function stackScreenOptions(
 ): StackNavigationOptions {
   const base: StackNavigationOptions = {
     headerShown: false,
+    // Read as what it does, never as the route beneath ("Tabs, back").
+    headerBackAccessibilityLabel: 'Back',
     animation: 'slide_from_right',
     transitionSpec: {open: TRANSITION, close: TRANSITION},
     gestureEnabled: true,

@@ -101,10 +101,7 @@ export const authRoutes = async (app: FastifyInstance) => {
     const otp = f.text('otp', {max: 6});
     f.done();
     const user = findUserByEmail(store, email ?? '');
-    if (
-      !useCode(store, store.signUpCodes, email ?? '', user?.id, otp ?? '') ||
-      !user
-    ) {
+    if (!useCode(store, 'signup', email ?? '', user?.id, otp ?? '') || !user) {
       throw BAD_CODE();
     }
     store.signUpCodes.delete(user.id);
@@ -182,10 +179,7 @@ export const authRoutes = async (app: FastifyInstance) => {
     }
     f.done();
     const user = findUserByEmail(store, email ?? '');
-    if (
-      !useCode(store, store.resetCodes, email ?? '', user?.id, otp ?? '') ||
-      !user
-    ) {
+    if (!useCode(store, 'reset', email ?? '', user?.id, otp ?? '') || !user) {
       throw BAD_CODE();
     }
     store.resetCodes.delete(user.id);

@@ -1,5 +1,5 @@
 import type {FastifyInstance} from 'fastify';
-import {notFound, refuseOtherMethods} from '../http';
+import {ApiError, notFound, refuseOtherMethods} from '../http';
 import {bodyRecord, Fields} from '../validate';
 
 // A phone's push token, signed in or not.
@@ -16,12 +16,25 @@ export const deviceRoutes = async (app: FastifyInstance) => {
       max: 32,
     });
     f.done();
-    const known = store.devices.has(token ?? '');
+    const buyer = request.buyer;
+    const known = store.devices.get(token ?? '');
+    // A device is its first signed-in buyer's: nobody else moves it, and a
+    // signed-out phone that registers it again leaves it where it is.
+    if (
+      known &&
+      known.ownerId !== null &&
+      buyer &&
+      known.ownerId !== buyer.id
+    ) {
+      throw new ApiError(400, {
+        token: ['This device is registered to another account.'],
+      });
+    }
     const device = {
       token: token ?? '',
       platform: platform ?? 'android',
       appVersion: appVersion ?? '',
-      ownerId: request.buyer?.id ?? null,
+      ownerId: known?.ownerId ?? buyer?.id ?? null,
       registeredAt: Date.now(),
     };
     store.devices.set(device.token, device);
@@ -36,13 +49,13 @@ export const deviceRoutes = async (app: FastifyInstance) => {
   app.delete('/devices/:token/', async (request, reply) => {
     const {token} = request.params as {token: string};
     const device = store.devices.get(token);
-    // Another buyer's device stays out of reach; a signed-out phone may drop
-    // its own token.
+    // A buyer's device goes only with that buyer's sign-in; a guest's (no
+    // owner, its cart kept under the token) with the token alone, as the
+    // phone that holds it asks. Another's is out of reach, and not told apart
+    // from an unknown one.
     if (
       !device ||
-      (request.buyer &&
-        device.ownerId !== null &&
-        device.ownerId !== request.buyer.id)
+      (device.ownerId !== null && device.ownerId !== request.buyer?.id)
     ) {
       throw notFound();
     }

@@ -231,7 +231,7 @@ export const orderRoutes = async (app: FastifyInstance) => {
     const f = new Fields(bodyRecord(request.body));
     const given = f.text('esign_otp', {max: 6});
     f.done();
-    if (!useCode(store, store.esignCodes, user.email, user.id, given ?? '')) {
+    if (!useCode(store, 'esign', user.email, user.id, given ?? '')) {
       return {valid: false, detail: 'That e-sign code is invalid or expired.'};
     }
     const held = store.esignCodes.get(user.id);

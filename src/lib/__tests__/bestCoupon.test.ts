@@ -94,6 +94,23 @@ test.each([
   expect(offerTexts(coupon)).toMatchObject(texts);
 });
 
+test.each([true, 1, 'yes'])(
+  'an exclusive coupon (%p) leads to Offers without its code',
+  exclusive => {
+    const texts = offerTexts({
+      ...B,
+      code: 'FESTIVE15',
+      is_exclusive: exclusive as boolean,
+    });
+    expect(texts).toMatchObject({
+      chip: '15%',
+      subLine: 'Up to 15% off · exclusive code on Offers',
+      label: 'Offer: up to 15% off with an exclusive code. See all offers',
+    });
+    expect(JSON.stringify(texts)).not.toContain('FESTIVE15');
+  },
+);
+
 test.each([
   ['Our thank-you', 'Our thank-you'],
   ['', 'Savings on your booking'],

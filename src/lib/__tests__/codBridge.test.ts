@@ -257,13 +257,50 @@ test('the page call script checks the origin and the function', () => {
 describe('end of the check', () => {
   test.each([
     ['https://kyc.example.com/orders/TVX7/', true],
-    ['https://www.tovirapets.in/orders/TVX7/?done=1', true],
+    ['https://kyc.example.com/orders/TVX7/?done=1', true],
+    // The stand-in's own last page carries the order's secret after it.
+    ['https://kyc.example.com/orders/TVX7/s3cret/', true],
+    ['https://KYC.example.com:443/orders/TVX7/', true],
     ['https://kyc.example.com/orders/TVX7/kyc/selfie', false],
     ['https://kyc.example.com/orders/TVX7/cod-verify/', false],
     ['https://kyc.example.com/orders/TVX77/', false],
     ['https://kyc.example.com/orders/TVX7', false],
+    // The order's path on any other page is no end of the check.
+    ['https://www.tovirapets.in/orders/TVX7/?done=1', false],
+    ['http://kyc.example.com/orders/TVX7/', false],
+    ['https://kyc.example.com:8444/orders/TVX7/', false],
+    ['https://kyc.example.com.evil.test/orders/TVX7/', false],
+    ['https://kyc.example.com@evil.test/orders/TVX7/', false],
+    ['https://kyc.example.com/cod/verify/TVX7/?next=/orders/TVX7/', false],
+    ['https://kyc.example.com/x#/orders/TVX7/', false],
+    ['https://kyc.example.com/elsewhere/orders/TVX7/', false],
+    ['https://kyc.example.com/orders/TVX7/../../cod/verify/', false],
+    ['https://kyc.example.com/orders/TVX7/%2e%2e/', false],
     ['', false],
   ])('%s → %s', (url, done) => {
-    expect(isCheckDone(url, 'TVX7')).toBe(done);
+    expect(isCheckDone(url, 'TVX7', KYC_URL)).toBe(done);
+  });
+
+  // Addresses a page that takes over the check's view could reach.
+  test.each([
+    'https://partner.example.com:8444/orders/TP1/',
+    'https://evil.test/?next=/orders/TP1/',
+    'about:blank#/orders/TP1/',
+    'data:text/html,/orders/TP1/',
+  ])('%s is no end of a check on its own origin', url => {
+    const check = 'https://partner.example.com:8443/cod/verify/TP1/s3cret/';
+    expect(isCheckDone(url, 'TP1', check)).toBe(false);
+    expect(
+      isCheckDone('https://partner.example.com:8443/orders/TP1/', 'TP1', check),
+    ).toBe(true);
+  });
+
+  test('a check without a readable address, or an order without a number, never ends', () => {
+    expect(
+      isCheckDone('https://kyc.example.com/orders/TVX7/', 'TVX7', 'not a url'),
+    ).toBe(false);
+    expect(isCheckDone('https://kyc.example.com/orders//', '', KYC_URL)).toBe(
+      false,
+    );
   });
 });

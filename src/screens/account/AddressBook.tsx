@@ -143,6 +143,7 @@ export function AddressBook({authed}: AddressBookProps) {
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={`Saved addresses, ${count}`}
+        aria-expanded={open}
         style={[
           styles.header,
           {borderColor: color.gray200, borderRadius: radius.card},

@@ -122,6 +122,17 @@ test('the header counts the loaded addresses; each card shows its lines', async 
   expect(screen.queryByText('Asha Rao · 9876543210')).toBeNull();
 });
 
+test('the book reads as expanded or collapsed', async () => {
+  seedAddresses(dev.app, email, [ASHA]);
+  renderBook();
+  const header = (expanded: boolean) =>
+    screen.getByRole('button', {name: 'Saved addresses, 1', expanded});
+  await openBook(1);
+  expect(header(true)).toBeOnTheScreen();
+  fireEvent.press(header(true));
+  expect(header(false)).toBeOnTheScreen();
+});
+
 test.each([
   ['is empty', true],
   ['cannot be loaded', false],

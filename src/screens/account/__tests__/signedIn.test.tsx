@@ -49,6 +49,15 @@ async function signedIn(
 }
 
 describe('profile', () => {
+  test('the band reads as expanded or collapsed', async () => {
+    await signedIn({firstName: 'Asha'});
+    const band = (expanded: boolean) =>
+      screen.getByRole('button', {name: 'Edit profile', expanded});
+    expect(band(false)).toBeOnTheScreen();
+    await press('Edit profile');
+    expect(band(true)).toBeOnTheScreen();
+  });
+
   test('the band shows the stored profile; Save sends trimmed fields', async () => {
     const buyer = await signedIn({
       firstName: 'Asha',

@@ -82,6 +82,7 @@ export function ProfilePanel({email}: ProfilePanelProps) {
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel="Edit profile"
+        aria-expanded={open}
       >
         <Gradient
           colors={[color.headerGradTop, color.headerGradBottom]}

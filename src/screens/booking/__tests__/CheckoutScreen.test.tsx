@@ -197,6 +197,14 @@ describe('coupon', () => {
       requests(suite.server.seen, 'orders/preview/').at(-1),
     ).not.toHaveProperty('coupon_code');
   });
+
+  test('an exclusive code is not listed: it is for the buyer who scratched it open', async () => {
+    await renderCheckout({slug: GOLDEN});
+    await screen.findByLabelText('Apply WELCOME10, 10% off');
+    // The stand-in marks FESTIVE15 and KCI1500 exclusive.
+    expect(screen.queryByText(/FESTIVE15|KCI1500/)).toBeNull();
+    expect(screen.queryByLabelText(/FESTIVE15|KCI1500/)).toBeNull();
+  });
 });
 
 describe('e-sign code', () => {

@@ -229,8 +229,12 @@ export function useCheckout(
       : null,
   );
   const couponAmount = preview?.pet_price ?? product?.price ?? '0';
+  // An exclusive code is for the buyer who scratched it open on Offers.
   const availableCoupons = useMemo(
-    () => couponsQuery.data?.map(toCouponOffer),
+    () =>
+      couponsQuery.data
+        ?.filter(offer => !offer.is_exclusive)
+        .map(toCouponOffer),
     [couponsQuery.data],
   );
 

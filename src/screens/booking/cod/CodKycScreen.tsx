@@ -127,7 +127,7 @@ export function CodKycScreen({route}: Props) {
   const onAddress = useCallback(
     (url: string) => {
       currentUrl.current = url;
-      if (finished.current || !isCheckDone(url, orderNumber)) {
+      if (finished.current || !isCheckDone(url, orderNumber, kycUrl)) {
         return;
       }
       finished.current = true;
@@ -137,7 +137,7 @@ export function CodKycScreen({route}: Props) {
         routes: [{name: 'Tabs'}, {name: 'Order', params: {orderNumber}}],
       });
     },
-    [bookedSlug, navigation, orderNumber],
+    [bookedSlug, kycUrl, navigation, orderNumber],
   );
 
   const onMessage = useCallback(

@@ -4,6 +4,7 @@ import type {ViewStyle} from 'react-native';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import type {Deliverability} from '@/lib/delivery';
 import type {Product, ProductFees} from '@/lib/product';
+import * as navigationRef from '@/navigation/navigationRef';
 import {useLocationStore} from '@/store/locationStore';
 import {PetRailCard, ProductCard} from '../cards/PetCard';
 
@@ -203,6 +204,33 @@ describe('ProductCard', () => {
       />,
     );
     expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  test('without a city, the city button lies beside the card, not inside it', () => {
+    useLocationStore.setState({city: ''});
+    const open = jest
+      .spyOn(navigationRef, 'navigate')
+      .mockImplementation(() => undefined);
+    const onPress = jest.fn();
+    render(<ProductCard product={pet()} onPress={onPress} />);
+    const card = screen.getByRole('button', {name: 'Beagle Puppy | Tricolour'});
+    const setCity = screen.getByRole('button', {
+      name: 'Set your city to see delivery',
+    });
+    expect(
+      within(card).queryByRole('button', {
+        name: 'Set your city to see delivery',
+      }),
+    ).toBeNull();
+    fireEvent.press(setCity);
+    expect(open).toHaveBeenCalledWith('Location');
+    expect(onPress).not.toHaveBeenCalled();
+    // A screen reader reaches it through the card's own action too.
+    fireEvent(card, 'accessibilityAction', {
+      nativeEvent: {actionName: 'setCity'},
+    });
+    expect(open).toHaveBeenCalledTimes(2);
+    open.mockRestore();
   });
 
   test('leads with the booking amount and marks a new arrival', () => {

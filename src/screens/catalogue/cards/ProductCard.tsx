@@ -9,9 +9,10 @@ import {formatPriceINR} from '@/lib/money';
 import {petTitle, petVariant} from '@/lib/petText';
 import {cardBooking, saleOf} from '@/lib/pricing';
 import type {Product} from '@/lib/product';
+import {navigate} from '@/navigation/navigationRef';
 import {useLocationStore} from '@/store/locationStore';
 import {useTheme} from '@/theme/ThemeProvider';
-import {DeliveryRow} from '../detail/DeliveryRow';
+import {DeliveryRow, SET_CITY} from '../detail/DeliveryRow';
 import {SalePrice} from '../detail/SalePrice';
 import {themedStyles} from './themedStyles';
 
@@ -38,58 +39,80 @@ export const ProductCard = memo(function ProductCardView({
     .filter(part => part !== '')
     .join(' · ');
 
+  // The city button is the card's sibling, laid over the card's delivery
+  // line: a button inside the card's button would be a control inside a
+  // control.
+  const setCity = delivery.kind === 'no-city';
   return (
-    <PressableScale
-      onPress={onPress}
-      accessibilityLabel={product.name}
-      style={[styles.outer, delivery.kind === 'unavailable' && styles.dimmed]}
-    >
-      <Card style={styles.card}>
-        <View style={styles.photo}>
-          <CachedImage
-            uri={product.image?.thumb || product.image?.full}
-            style={StyleSheet.absoluteFill}
-          />
-          <Gradient
-            colors={[RIBBON_TOP, color.scrim]}
-            direction="vertical"
-            style={styles.ribbon}
-          >
-            <Text style={styles.bookAt} numberOfLines={1}>
-              {`BOOK AT ${formatPriceINR(booking.advance)}`}
-            </Text>
-            <Text style={styles.ribbonNote} numberOfLines={1}>
-              incl. shipping · balance on delivery
-            </Text>
-          </Gradient>
-          {product.is_new_arrival === true ? (
+    <View style={styles.outer}>
+      <PressableScale
+        onPress={onPress}
+        accessibilityLabel={product.name}
+        style={delivery.kind === 'unavailable' && styles.dimmed}
+        // Screen readers that read the card as one element still reach it.
+        accessibilityActions={
+          setCity ? [{name: 'setCity', label: SET_CITY}] : undefined
+        }
+        onAccessibilityAction={event => {
+          if (event.nativeEvent.actionName === 'setCity') {
+            navigate('Location');
+          }
+        }}
+      >
+        <Card style={styles.card}>
+          <View style={styles.photo}>
+            <CachedImage
+              uri={product.image?.thumb || product.image?.full}
+              style={StyleSheet.absoluteFill}
+            />
             <Gradient
-              colors={[color.offerGoldTop, color.offerGoldBottom]}
+              colors={[RIBBON_TOP, color.scrim]}
               direction="vertical"
-              style={styles.newPill}
+              style={styles.ribbon}
             >
-              <Text style={styles.newText}>NEW</Text>
+              <Text style={styles.bookAt} numberOfLines={1}>
+                {`BOOK AT ${formatPriceINR(booking.advance)}`}
+              </Text>
+              <Text style={styles.ribbonNote} numberOfLines={1}>
+                incl. shipping · balance on delivery
+              </Text>
             </Gradient>
-          ) : null}
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={1}>
-            {petTitle(product)}
-          </Text>
-          <Text style={styles.meta} numberOfLines={1}>
-            {meta}
-          </Text>
-          <Text style={styles.price}>{formatPriceINR(product.price)}</Text>
-          <SalePrice sale={saleOf(product)} />
+            {product.is_new_arrival === true ? (
+              <Gradient
+                colors={[color.offerGoldTop, color.offerGoldBottom]}
+                direction="vertical"
+                style={styles.newPill}
+              >
+                <Text style={styles.newText}>NEW</Text>
+              </Gradient>
+            ) : null}
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.title} numberOfLines={1}>
+              {petTitle(product)}
+            </Text>
+            <Text style={styles.meta} numberOfLines={1}>
+              {meta}
+            </Text>
+            <Text style={styles.price}>{formatPriceINR(product.price)}</Text>
+            <SalePrice sale={saleOf(product)} />
+            <DeliveryRow state={delivery} room={setCity} />
+          </View>
+        </Card>
+      </PressableScale>
+      {setCity ? (
+        <View pointerEvents="box-none" style={styles.setCity}>
           <DeliveryRow state={delivery} />
         </View>
-      </Card>
-    </PressableScale>
+      ) : null}
+    </View>
   );
 });
 
 const useStyles = themedStyles(({color, font, radius}) => ({
   outer: {width: PRODUCT_CARD_WIDTH, marginRight: 14},
+  // Over the delivery line, the last of the body, inside its padding.
+  setCity: {position: 'absolute', left: 12, right: 12, bottom: 12},
   dimmed: {opacity: 0.75},
   card: {padding: 0, overflow: 'hidden'},
   photo: {

@@ -60,8 +60,16 @@ function lookOf(state: DeliveryResolution, color: ThemeColors): Look {
   }
 }
 
+export const SET_CITY = 'Set your city to see delivery';
+
+type DeliveryRowProps = {
+  state: DeliveryResolution;
+  /** Only keeps its room: a button of its own is laid over it. */
+  room?: boolean;
+};
+
 /** One-line pill telling how a pet reaches the buyer's city. */
-export function DeliveryRow({state}: {state: DeliveryResolution}) {
+export function DeliveryRow({state, room = false}: DeliveryRowProps) {
   const {color, font} = useTheme();
   const look = lookOf(state, color);
   const body = (
@@ -77,11 +85,11 @@ export function DeliveryRow({state}: {state: DeliveryResolution}) {
       </Text>
     </>
   );
-  if (state.kind === 'no-city') {
+  if (state.kind === 'no-city' && !room) {
     return (
       <PressableScale
         onPress={() => navigate('Location')}
-        accessibilityLabel="Set your city to see delivery"
+        accessibilityLabel={SET_CITY}
         style={[styles.pill, {backgroundColor: look.bg}]}
       >
         {body}
@@ -91,7 +99,8 @@ export function DeliveryRow({state}: {state: DeliveryResolution}) {
   return (
     <View
       pointerEvents="none"
-      style={[styles.pill, {backgroundColor: look.bg}]}
+      aria-hidden={room || undefined}
+      style={[styles.pill, {backgroundColor: look.bg}, room && styles.room]}
     >
       {body}
     </View>
@@ -109,4 +118,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
   },
   label: {flexShrink: 1, fontSize: 10, lineHeight: 14},
+  room: {opacity: 0},
 });

@@ -98,6 +98,8 @@ export function PriceBlock({
           <View
             style={styles.track}
             accessible
+            // A drawn bar, read by its words.
+            accessibilityRole="image"
             accessibilityLabel={`${advance} to book now, ${rest} on delivery`}
           >
             <View style={[themed.fill, {width: `${barFill(split) * 100}%`}]} />

@@ -64,6 +64,9 @@ test('the coupons show with their lines; exclusive ones are covered', async () =
       'accessibilityLabel',
       'Scratch to reveal your code. Double tap to reveal.',
     );
+    // The code under the cover is not read out either.
+    expect(screen.queryByLabelText(`Copy coupon code ${code}`)).toBeNull();
+    expect(screen.queryByText(code)).toBeNull();
   }
   for (const code of ['WELCOME10', 'PETLOVE500']) {
     expect(copyButton(code)).toBeTruthy();

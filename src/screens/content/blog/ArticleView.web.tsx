@@ -1,5 +1,4 @@
-import {useCallback, useMemo} from 'react';
-import type {SyntheticEvent} from 'react';
+import {useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {config} from '@/api/config';
 import {openExternal} from '../web/openExternal';
@@ -56,6 +55,15 @@ function onLinkTap(event: MouseEvent): void {
   }
 }
 
+// Taps are heard on the frame's window from the moment the frame is made: a
+// page loaded on the app's origin over the frame's first blank page keeps
+// that window, so a link tapped before the page has finished loading goes
+// where it goes after. The load listens again where a browser makes a new
+// window; the same listener on the same window is added once.
+const listen = (frame: HTMLIFrameElement | null) => {
+  frame?.contentWindow?.addEventListener('click', onLinkTap, true);
+};
+
 /** The article page in a sandboxed frame, with scripts off there too. */
 export function ArticleView({html}: {html: string}) {
   const page = useMemo(
@@ -65,16 +73,16 @@ export function ArticleView({html}: {html: string}) {
         .replace('img-src https: data:', m => m + previewImageOrigins()),
     [html],
   );
-  const onLoad = useCallback((event: SyntheticEvent<HTMLIFrameElement>) => {
-    event.currentTarget.contentDocument?.addEventListener('click', onLinkTap);
-  }, []);
+  // A new page text gets a new frame, so it too starts on a blank page.
   return (
     <View style={styles.fill}>
       <iframe
+        key={page}
+        ref={listen}
         title="Article"
         srcDoc={page}
         sandbox={SANDBOX}
-        onLoad={onLoad}
+        onLoad={event => listen(event.currentTarget)}
         style={FRAME_STYLE}
       />
     </View>

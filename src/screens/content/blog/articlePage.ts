@@ -90,6 +90,14 @@ export function upgradeInsecureUrls(html: string | null | undefined): string {
   return html ? html.replace(insecureSiteLink, 'https://') : '';
 }
 
+/**
+ * The post's body as the article shows it. The header goes first, so that
+ * whatever the cut leaves unmatched is dropped by the cleaning after it.
+ */
+export function articleBody(content: string | null | undefined): string {
+  return upgradeInsecureUrls(sanitizeArticleHtml(stripArticleHeader(content)));
+}
+
 // ---- navigations ----
 
 export type ArticleNavigation = 'stay' | 'browser' | 'system' | 'drop';
@@ -187,9 +195,7 @@ export function buildArticleHtml(
   ]
     .filter(Boolean)
     .join(' &nbsp;•&nbsp; ');
-  const body = upgradeInsecureUrls(
-    stripArticleHeader(sanitizeArticleHtml(post.content ?? '')),
-  );
+  const body = articleBody(post.content);
   const hero = post.image
     ? `<img class="hero" src="${escapeHtml(post.image)}" alt="">`
     : '<div class="hero fallback">🐾</div>';

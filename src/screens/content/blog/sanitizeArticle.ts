@@ -4,7 +4,7 @@
 // posts or refreshes anything, and links only to the web, mail, phone or a
 // place in the article. Frames and media load only over https, frames in the
 // strictest sandbox; inline styles keep only what cannot lift an element over
-// the rest of the page.
+// the rest of the page or stretch it past its text and the article's column.
 import {Parser} from 'htmlparser2/dist/Parser.js';
 
 const VOID = new Set(['br', 'hr', 'img', 'wbr', 'source']);
@@ -146,16 +146,104 @@ const STYLE_PROPERTIES = new Set([
   'position',
 ]);
 
-// Properties whose words could still lift an element: only these words.
+// Properties whose words could still lift an element, or run its text past
+// the column: only these words.
 const STYLE_WORDS = new Map<string, ReadonlySet<string>>([
   ['position', new Set(['static', 'relative'])],
   [
     'vertical-align',
     new Set(['baseline', 'sub', 'super', 'top', 'middle', 'bottom']),
   ],
+  ['white-space', new Set(['normal', 'pre-wrap', 'pre-line', 'break-spaces'])],
 ]);
 
-function keptDeclaration(declaration: string): string | undefined {
+// ---- lengths ----
+
+// A length's most, as CSS (`css`) and in the units that are surely within it
+// whatever the font (`within`); any other length is written as the smaller
+// of itself and `css`. Relative font sizes are never surely within: nested,
+// they would multiply.
+type Cap = {css: string; within: Readonly<Record<string, number>>};
+
+const BOX_CAP: Cap = {
+  css: '3em',
+  within: {px: 48, pt: 36, em: 3, rem: 3, ex: 6, ch: 6, '%': 10},
+};
+
+const CAPS = new Map<string, Cap>([
+  ...[...sides('margin'), ...sides('padding'), ...sides('border')].map(
+    (property): [string, Cap] => [property, BOX_CAP],
+  ),
+  ['border-width', BOX_CAP],
+  ['text-indent', BOX_CAP],
+  ['letter-spacing', {css: '0.5em', within: {px: 8, pt: 6, em: 0.5, rem: 0.5}}],
+  ['word-spacing', {css: '1em', within: {px: 16, pt: 12, em: 1, rem: 1}}],
+  ['font-size', {css: '2rem', within: {px: 32, pt: 24, rem: 2}}],
+  ['width', {css: '100%', within: {'%': 100}}],
+  ['max-width', {css: '100%', within: {'%': 100}}],
+]);
+
+// The words a length property may take instead of a length: font sizes
+// that cannot grow by nesting, and no width wider than the column.
+const LENGTH_WORDS = new Map<string, ReadonlySet<string>>([
+  [
+    'font-size',
+    new Set([
+      ...['xx-small', 'x-small', 'small', 'medium', 'large', 'x-large'],
+      ...['xx-large', 'smaller', 'inherit', 'initial', 'unset'],
+    ]),
+  ],
+  ['width', new Set(['auto'])],
+  ['max-width', new Set()],
+]);
+
+const LENGTH_OR_OTHER = new RegExp(
+  String.raw`${COLOUR_FUNCTION}|#[0-9a-f]{3,8}|(\d+(?:\.\d+)?|\.\d+)([a-z%]*)`,
+  'gi',
+);
+
+/** `value` with each of its lengths held to `cap`. */
+function capped(value: string, cap: Cap): string {
+  return value.replace(
+    LENGTH_OR_OTHER,
+    (token, amount: string | undefined, unit: string | undefined) => {
+      if (amount === undefined) {
+        return token;
+      }
+      const most = cap.within[(unit ?? '').toLowerCase()];
+      const n = Number(amount);
+      return n === 0 || (most !== undefined && n <= most)
+        ? token
+        : `min(${token},${cap.css})`;
+    },
+  );
+}
+
+// ---- boxes ----
+
+// Laid out inline unless their style says otherwise: padding, borders and
+// margins there reach over the lines around them without moving them.
+const INLINE = new Set([
+  ...['a', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins'],
+  ...['mark', 'small', 'sub', 'sup', 'abbr', 'time', 'code', 'kbd'],
+  ...['samp', 'var', 'q', 'cite'],
+]);
+const BOX_DISPLAYS = new Set([
+  ...['block', 'inline-block', 'flex', 'inline-flex', 'grid', 'inline-grid'],
+  ...['flow-root', 'list-item', 'table', 'inline-table', 'table-cell'],
+  'table-caption',
+]);
+const FLOATS = new Set(['left', 'right', 'inline-start', 'inline-end']);
+const BOX_PROPERTIES = new Set([
+  ...sides('margin'),
+  ...sides('padding'),
+  ...sides('border'),
+  'border-width',
+]);
+
+type Declaration = [property: string, value: string];
+
+function readDeclaration(declaration: string): Declaration | undefined {
   const colon = declaration.indexOf(':');
   if (colon < 0) {
     return undefined;
@@ -169,15 +257,45 @@ function keptDeclaration(declaration: string): string | undefined {
   if (words && !words.has(value.toLowerCase())) {
     return undefined;
   }
-  return `${property}:${value}`;
+  const lengthWords = LENGTH_WORDS.get(property);
+  if (
+    lengthWords &&
+    /^[a-z]/i.test(value) &&
+    !lengthWords.has(value.toLowerCase())
+  ) {
+    return undefined;
+  }
+  return [property, value];
+}
+
+/** Whether an element of `name` with these declarations lays out inline. */
+function inlineBox(name: string, declarations: readonly Declaration[]) {
+  const last = (property: string) =>
+    declarations
+      .filter(([p]) => p === property)
+      .at(-1)?.[1]
+      .toLowerCase();
+  const display = last('display');
+  const float = last('float');
+  if (float !== undefined && FLOATS.has(float)) {
+    return false;
+  }
+  return display === undefined ? INLINE.has(name) : !BOX_DISPLAYS.has(display);
 }
 
 /** The declarations of a style attribute that may stay, or undefined. */
-function safeStyle(style: string): string | undefined {
-  const kept = style
+function safeStyle(name: string, style: string): string | undefined {
+  const declarations = style
     .split(';')
-    .map(keptDeclaration)
-    .filter((declaration): declaration is string => declaration !== undefined);
+    .map(readDeclaration)
+    .filter((d): d is Declaration => d !== undefined);
+  const inline = inlineBox(name, declarations);
+  const kept = declarations
+    .filter(([property]) => !(inline && BOX_PROPERTIES.has(property)))
+    .map(([property, value]) => {
+      const cap = CAPS.get(property);
+      return `${property}:${cap ? capped(value, cap) : value}`;
+    });
   return kept.length > 0 ? kept.join(';') : undefined;
 }
 
@@ -194,7 +312,7 @@ function keptAttribute(
     case 'poster':
       return safeUrl(value, HTTPS_ONLY);
     case 'style':
-      return safeStyle(value);
+      return safeStyle(name, value);
     default:
       return value;
   }

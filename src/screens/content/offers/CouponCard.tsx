@@ -98,6 +98,10 @@ export function CouponCard({coupon, copied, onCopy}: Props) {
             <PressableScale
               onPress={() => onCopy(coupon.code)}
               accessibilityLabel={`Copy coupon code ${coupon.code}`}
+              // Under its cover the code is neither read out nor reached.
+              aria-hidden={!named}
+              importantForAccessibility={named ? 'auto' : 'no-hide-descendants'}
+              tabIndex={named ? 0 : -1}
               style={[
                 styles.pill,
                 copied

@@ -122,9 +122,10 @@ test('the offer card shows the best coupon, not the first one listed', async () 
   renderHome();
   await feedDrawn();
   // The stand-in lists WELCOME10 (10%, capped at 2,500) first; FESTIVE15
-  // (15%, capped at 4,000) ranks highest by its cap.
+  // (15%, capped at 4,000) ranks highest by its cap. It is exclusive: its
+  // code waits under the scratch cover on Offers.
   const card = screen.getByLabelText(
-    'Offer: up to ₹4,000 off with code FESTIVE15. See all offers',
+    'Offer: up to ₹4,000 off with an exclusive code. See all offers',
   );
   expect(within(card).getByText('15%')).toBeOnTheScreen();
   expect(within(card).getByText('OFF')).toBeOnTheScreen();
@@ -132,10 +133,12 @@ test('the offer card shows the best coupon, not the first one listed', async () 
     within(card).getByText('Our festive thank-you: 15% off, up to ₹4,000.'),
   ).toBeOnTheScreen();
   expect(
-    within(card).getByText('Up to ₹4,000 off · code FESTIVE15'),
+    within(card).getByText('Up to ₹4,000 off · exclusive code on Offers'),
   ).toBeOnTheScreen();
+  expect(screen.queryByText(/FESTIVE15/)).toBeNull();
+  expect(screen.queryByLabelText(/FESTIVE15/)).toBeNull();
   expect(screen.queryByLabelText(/with code WELCOME10/)).toBeNull();
-  await press('Offer: up to ₹4,000 off with code FESTIVE15. See all offers');
+  await press('Offer: up to ₹4,000 off with an exclusive code. See all offers');
   await waitFor(() => expect(focused()?.name).toBe('Offers'));
 });
 

@@ -65,8 +65,13 @@ const press = (label: string) =>
     fireEvent.press(screen.getByLabelText(label));
   });
 
+// The steps drawn done: those before the one reached and the one reached.
 const doneSteps = () =>
-  STEPS.filter(label => screen.queryByLabelText(`${label}, done`) !== null);
+  STEPS.filter(
+    label =>
+      screen.queryByLabelText(`${label}, done`) !== null ||
+      screen.queryByLabelText(`${label}, current step`) !== null,
+  );
 
 describe('status', () => {
   test.each([
@@ -84,6 +89,23 @@ describe('status', () => {
     expect(screen.queryByLabelText('Certificate name') !== null).toBe(
       done === 7,
     );
+  });
+
+  test('each step is a list item read with its state', async () => {
+    await openOrder(makeOrder(dev.app, email, {status: 'transferred'}));
+    expect(
+      screen
+        .getAllByRole('listitem')
+        .map(item => item.props.accessibilityLabel),
+    ).toEqual([
+      'Order Received, done',
+      'Payment Verified, done',
+      'Transferred to Farm, current step',
+      'Picked from Farm, to come',
+      'Vet Checkup, to come',
+      'On the Way, to come',
+      'Delivered, to come',
+    ]);
   });
 
   test.each([

@@ -10,11 +10,16 @@ type StatusTimelineProps = {
 
 const DOT = 22;
 
+// Read after each step's label: the steps before the one reached, the one
+// reached (drawn done too) and the ones still to come.
+const stateOf = (i: number, currentIndex: number) =>
+  i < currentIndex ? 'done' : i === currentIndex ? 'current step' : 'to come';
+
 /** One row per step: a dot, a line down to the next dot, the label. */
 export function StatusTimeline({steps, currentIndex}: StatusTimelineProps) {
   const {color, font, typeScale} = useTheme();
   return (
-    <View accessibilityRole="list">
+    <View role="list">
       {steps.map((label, i) => {
         const done = i <= currentIndex;
         const last = i === steps.length - 1;
@@ -22,8 +27,10 @@ export function StatusTimeline({steps, currentIndex}: StatusTimelineProps) {
           <View
             key={label}
             style={styles.row}
-            accessibilityLabel={`${label}${done ? ', done' : ''}`}
-            accessibilityState={{checked: done}}
+            role="listitem"
+            accessible
+            accessibilityLabel={`${label}, ${stateOf(i, currentIndex)}`}
+            aria-current={i === currentIndex ? 'step' : undefined}
           >
             <View style={styles.rail}>
               <View

@@ -1,4 +1,5 @@
 import {
+  articleBody,
   articleNavigation,
   buildArticleHtml,
   stripArticleHeader,
@@ -63,6 +64,36 @@ describe('stripArticleHeader', () => {
     ['empty', '', ''],
   ])('%s', (_, html, out) => {
     expect(stripArticleHeader(html)).toBe(out);
+  });
+});
+
+describe('articleBody', () => {
+  // The cut comes before the cleaning, so a tag it leaves without its pair
+  // is dropped and the rest of the body stays inside the article.
+  test.each([
+    [
+      'a header inside a header',
+      '<header><div><header>By Asha</header></div></header><p>Body</p><img src="https://x.in/a.jpg">',
+      '<p>Body</p><img src="https://x.in/a.jpg">',
+    ],
+    [
+      'a header holding a header, then its own text',
+      '<header><header>a</header>b</header><p>Body</p>',
+      'b<p>Body</p>',
+    ],
+    [
+      'an h1 inside an h1',
+      '<h1><span><h1>Title</h1></span></h1><p>Body</p>',
+      '<p>Body</p>',
+    ],
+    [
+      'a header and an h1, then a site link',
+      '<header>x</header><h1>Cats</h1><p><a href="http://www.tovirapets.in/blog/">more</a></p>',
+      '<p><a href="https://www.tovirapets.in/blog/">more</a></p>',
+    ],
+    ['absent', undefined, ''],
+  ])('%s', (_, html, out) => {
+    expect(articleBody(html)).toBe(out);
   });
 });
 
@@ -251,6 +282,84 @@ describe('sanitizeArticleHtml', () => {
     ],
   ])('%s', (_, html, out) => {
     expect(sanitizeArticleHtml(html)).toBe(out);
+  });
+
+  // A link, a word or a box stretched over the article by its spacing.
+  test.each([
+    [
+      'a link padded over the whole article',
+      '<a href="https://evil.test/" style="position:relative;padding-top:3000px;padding-bottom:3000px;padding-right:372px;background-color:#fff">x</a>',
+      '<a href="https://evil.test/" style="position:relative;background-color:#fff">x</a>',
+    ],
+    [
+      'a link with a wide border',
+      '<a href="https://evil.test/" style="border-top:3000px solid white;border-width:900px;margin:0 0 4000px">x</a>',
+      '<a href="https://evil.test/">x</a>',
+    ],
+    [
+      'a word padded within its line',
+      '<span style="padding:2px 4px;border:1px solid #ccc;color:red">x</span>',
+      '<span style="color:red">x</span>',
+    ],
+    [
+      'a box padded past a few ems',
+      '<div style="padding-top:3000px;border-top:3000px solid white;margin:3000px 0 1em;border-width:thick 99em">x</div>',
+      '<div style="padding-top:min(3000px,3em);border-top:min(3000px,3em) solid white;margin:min(3000px,3em) 0 1em;border-width:thick min(99em,3em)">x</div>',
+    ],
+    [
+      'a wide border in a colour of numbers keeps its colour',
+      '<div style="border-left:5000px solid rgb(200, 0, 0)">x</div>',
+      '<div style="border-left:min(5000px,3em) solid rgb(200, 0, 0)">x</div>',
+    ],
+    [
+      'a box spaced in screen units',
+      '<p style="margin-left:50vw;padding-bottom:100vh;text-indent:60%">x</p>',
+      '<p style="margin-left:min(50vw,3em);padding-bottom:min(100vh,3em);text-indent:min(60%,3em)">x</p>',
+    ],
+    [
+      'a link made a button keeps its padding, held to a few ems',
+      '<a href="https://x.in/" style="display:inline-block;padding:8px 16px;margin-top:500px">Shop</a>',
+      '<a href="https://x.in/" style="display:inline-block;padding:8px 16px;margin-top:min(500px,3em)">Shop</a>',
+    ],
+    [
+      'a floated word is a box',
+      '<span style="float:left;padding:4em">x</span>',
+      '<span style="float:left;padding:min(4em,3em)">x</span>',
+    ],
+    [
+      'a box made inline loses its spacing',
+      '<div style="display:inline;padding-top:2em;color:red">x</div>',
+      '<div style="display:inline;color:red">x</div>',
+    ],
+    [
+      'a box wider than the column',
+      '<div style="width:3000px;max-width:none">x</div><img src="https://x.in/a.jpg" style="max-width:200%;width:max-content">',
+      '<div style="width:min(3000px,100%)">x</div><img src="https://x.in/a.jpg" style="max-width:min(200%,100%)">',
+    ],
+    [
+      'letters, words and lines spaced or run past the column',
+      '<p style="letter-spacing:3000px;word-spacing:40em;white-space:nowrap">x</p><p style="white-space:pre">y</p>',
+      '<p style="letter-spacing:min(3000px,0.5em);word-spacing:min(40em,1em)">x</p><p>y</p>',
+    ],
+    [
+      'type larger than a heading, or growing as it nests',
+      '<span style="font-size:3000px"><span style="font-size:1.2em"><span style="font-size:larger">x</span></span></span>',
+      '<span style="font-size:min(3000px,2rem)"><span style="font-size:min(1.2em,2rem)"><span>x</span></span></span>',
+    ],
+  ])('%s', (_, html, out) => {
+    expect(sanitizeArticleHtml(html)).toBe(out);
+  });
+
+  test.each([
+    ['spacing within a few ems', 'padding:12px 1.5em;margin:0 auto 2rem'],
+    ['a border', 'border:1px solid #ddd;border-left:4px solid #16a34a'],
+    ['a width within the column', 'width:50%;max-width:100%'],
+    ['a type size', 'font-size:18px;letter-spacing:0.05em;text-indent:2em'],
+    ['a type size by word', 'font-size:small;white-space:pre-wrap'],
+  ])('%s stays as written on a box', (_, style) => {
+    expect(sanitizeArticleHtml(`<div style="${style}">x</div>`)).toBe(
+      `<div style="${style}">x</div>`,
+    );
   });
 
   test.each(DROPPED_SCHEMES)('a %s link loses its address', (_, href) => {
