@@ -101,7 +101,7 @@ test('no server at all is no connection', async () => {
   const {port} = closed.address() as AddressInfo;
   await new Promise(resolve => closed.close(resolve));
   const error = await failureFrom(
-    api.get(`http://127.0.0.1:${port}/api/v1/x/`),
+    api.get('x/', {baseURL: `http://127.0.0.1:${port}/api/v1/`}),
   );
   expect(failureOf(error).kind).toBe('offline');
   expect(errText(error)).toBe(NETWORK_ERROR_TEXT);
