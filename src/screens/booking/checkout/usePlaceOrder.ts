@@ -211,13 +211,14 @@ export function usePlaceOrder(inputs: Inputs) {
   const create = async (address: OrderAddress): Promise<Placed> => {
     const since = lostPressOf(bookedSlug);
     if (since !== undefined) {
-      let orders;
+      let found: boolean;
       try {
-        orders = await fetchFreshOrders(queryClient);
+        const orders = await fetchFreshOrders(queryClient);
+        found = orderMadeSince(orders.results, bookedSlug, since) !== undefined;
       } catch (error) {
         return notPlaced(errText(error));
       }
-      if (orderMadeSince(orders.results, bookedSlug, since)) {
+      if (found) {
         return mayBePlaced();
       }
       forgetLostPress(bookedSlug);
