@@ -1,9 +1,15 @@
-import type {Page} from 'playwright-core';
+import type {Locator, Page} from 'playwright-core';
 import {settled} from './browser';
 import {useBrowser} from './harness';
-import type {Problems} from './browser';
+import type {ContextOptions, Problems} from './browser';
 import {callDev, freshEmail, GOLDEN, newBuyer} from './standIn';
-import {button, follow, openSignedIn, signAndAccept} from './steps';
+import {
+  answerDialog,
+  button,
+  follow,
+  openSignedIn,
+  signAndAccept,
+} from './steps';
 
 // Every code this preview "sends" is this one.
 const OTP = '246813';
@@ -29,14 +35,17 @@ const ordersCreated = async () =>
 
 // ---- the page ----
 
-async function openSignedInBuyer(address = true) {
+async function openSignedInBuyer(
+  address = true,
+  contextOptions: ContextOptions = {},
+) {
   const origin = preview().url;
   const buyer = await newBuyer(origin, {
     otp: OTP,
     email: freshEmail('checkout'),
     address,
   });
-  const opened = await openSignedIn(browser(), origin, buyer);
+  const opened = await openSignedIn(browser(), origin, buyer, contextOptions);
   await opened.page.waitForLoadState('networkidle');
   return opened;
 }
@@ -208,6 +217,215 @@ test("a preview refused for a few seconds: the pay button waits, then names the 
   expect(
     problems.consoleErrors.filter(line => !line.includes('status of 503')),
   ).toEqual([]);
+  await context.close();
+});
+
+/** Two taps of one finger on the target's place, `gap` ms apart. */
+async function tapTwice(page: Page, target: Locator, gap = 120) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await (await settled(target)).boundingBox();
+  if (!box) {
+    throw new Error('nothing to tap');
+  }
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gap);
+  await page.touchscreen.tap(x, y);
+}
+
+async function chooseCashOnDelivery(page: Page) {
+  await (await settled(button(page, 'Cash on Delivery'))).click();
+  await page.getByText('100% Cash on Delivery', {exact: true}).waitFor();
+  await button(page, 'Accept policies').click();
+}
+
+const CREATING: [
+  string,
+  (page: Page) => Promise<Locator>,
+  (page: Page) => Promise<void>,
+][] = [
+  [
+    'cash on delivery',
+    async page => {
+      await chooseCashOnDelivery(page);
+      return button(page, 'Continue to identity verification');
+    },
+    page =>
+      page
+        .getByText(
+          '🪪 Cash on Delivery — verify your identity (Aadhaar via DigiLocker)',
+          {exact: true},
+        )
+        .first()
+        .waitFor(),
+  ],
+  [
+    'UPI',
+    async page => {
+      await signAndAccept(page, OTP);
+      return button(page, 'Pay ₹7,295 via UPI');
+    },
+    page => page.getByText('tovirapets@icici', {exact: true}).waitFor(),
+  ],
+  [
+    'card',
+    async page => {
+      await button(page, 'Credit / Debit Card').click();
+      await signAndAccept(page, OTP);
+      return button(page, 'Continue to secure card payment');
+    },
+    page =>
+      page
+        .getByText(/^🔒 Securely paying/)
+        .first()
+        .waitFor(),
+  ],
+];
+
+test.each(CREATING)(
+  '%s: two taps 120 ms apart make one order and show no refusal',
+  async (_way, ready, handedOn) => {
+    const {context, page} = await openSignedInBuyer(true, {
+      ignoreHTTPSErrors: true,
+    });
+    await bookFromPetPage(page);
+    const submit = await ready(page);
+    const before = await ordersCreated();
+    const posts = postsToOrders(page);
+
+    await tapTwice(page, submit);
+    await handedOn(page);
+    await page.waitForTimeout(1500);
+
+    expect(posts).toHaveLength(1);
+    expect((await ordersCreated()).orders_created).toBe(
+      before.orders_created + 1,
+    );
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    await context.close();
+  },
+);
+
+test('a creation whose answer is lost leads to My Orders, and booking again makes no second order', async () => {
+  const {context, page} = await openSignedInBuyer(true, {
+    ignoreHTTPSErrors: true,
+  });
+  const before = await ordersCreated();
+  const posts = postsToOrders(page);
+  // The server acts, and the connection breaks before its answer arrives.
+  let cut = 0;
+  await page.route('**/api/v1/orders/', async route => {
+    if (route.request().method() !== 'POST' || cut > 0) {
+      return route.fallback();
+    }
+    cut += 1;
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  const placeCod = async () => {
+    await bookFromPetPage(page);
+    await chooseCashOnDelivery(page);
+    await button(page, 'Continue to identity verification').click();
+    await answerDialog(page, 'Your order may have been placed');
+    await page.getByText('My Orders', {exact: true}).first().waitFor();
+  };
+
+  await placeCod();
+  expect((await ordersCreated()).orders_created).toBe(
+    before.orders_created + 1,
+  );
+
+  // Booked again: the order made by the lost press is found first.
+  await placeCod();
+  expect(posts).toHaveLength(1);
+  expect((await ordersCreated()).orders_created).toBe(
+    before.orders_created + 1,
+  );
+  await context.close();
+});
+
+test('offline, a press is told at once and nothing is placed when the connection returns', async () => {
+  const {context, page} = await openSignedInBuyer();
+  await bookFromPetPage(page);
+  await chooseCashOnDelivery(page);
+  const before = await ordersCreated();
+  const posts = postsToOrders(page);
+
+  await context.setOffline(true);
+  await button(page, 'Continue to identity verification').click();
+  const told = page.getByRole('alertdialog', {name: 'Could not place order'});
+  await told.waitFor({timeout: 1000});
+  await expect(told.textContent()).resolves.toContain(
+    'No internet connection. Please check your network and try again.',
+  );
+  await told.getByRole('button', {name: 'OK', exact: true}).click();
+
+  await context.setOffline(false);
+  await page.waitForTimeout(3000);
+  expect(posts).toHaveLength(0);
+  expect((await ordersCreated()).orders_created).toBe(before.orders_created);
+  await context.close();
+});
+
+test('a refused refresh after a change names no amount, keeps the button off and is not asked again by itself', async () => {
+  const {context, page} = await openSignedInBuyer();
+  await bookFromPetPage(page);
+  await button(page, 'Full amount').click();
+  await page.getByText('Pay ₹29,179 via UPI', {exact: true}).waitFor();
+
+  let refused = 0;
+  await page.route('**/api/v1/orders/preview/', route => {
+    const body = route.request().postDataJSON() as {payment_type?: string};
+    if (body?.payment_type !== 'partial') {
+      return route.fallback();
+    }
+    refused += 1;
+    return route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({detail: 'Prices are being updated.'}),
+    });
+  });
+  await button(page, '25% advance').click();
+
+  const words = page.getByText('Prices are being updated.', {exact: true});
+  await words.waitFor();
+  await button(page, 'Try again').waitFor();
+  const pay = button(page, 'Pay via UPI');
+  await expect(pay.getAttribute('aria-disabled')).resolves.toBe('true');
+  await expect(
+    page.getByText(/^Pay ₹[\d,]+ (now|via UPI)$/).count(),
+  ).resolves.toBe(0);
+
+  // A refusal answers the same when asked again: it waits for the buyer.
+  await page.waitForTimeout(11_000);
+  expect(refused).toBe(1);
+  await expect(words.isVisible()).resolves.toBe(true);
+  await context.close();
+});
+
+test("a pet that does not come to the buyer's city says so before the e-sign, and cannot be paid for", async () => {
+  const {context, page} = await openSignedInBuyer();
+  await follow(page, '/product-page/maine-coon-kitten-delhi/');
+  const words = page.getByText("We don't deliver to Mumbai yet", {
+    exact: true,
+  });
+  // The pet page's own line, which stays drawn beneath checkout.
+  await words.first().waitFor();
+  const onPetPage = await words.count();
+  await (
+    await settled(page.getByRole('button', {name: /^Book now/}).first())
+  ).click();
+
+  await waitFor(async () => (await words.count()) === onPetPage + 1);
+  const esign = page.getByText('E-sign & policies', {exact: true});
+  const [toldAt, esignAt] = await Promise.all([
+    words.last().boundingBox(),
+    esign.boundingBox(),
+  ]);
+  expect(toldAt!.y).toBeLessThan(esignAt!.y);
+  const pay = page.getByRole('button', {name: /^Pay .*via UPI$/});
+  await expect(pay.getAttribute('aria-disabled')).resolves.toBe('true');
   await context.close();
 });
 

@@ -210,16 +210,14 @@ test('a declined card payment offers "Back to checkout"', async () => {
   await context.close();
 });
 
-test('back on checkout after a declined card payment, a refused e-sign code shows the step unverified; one new code goes on', async () => {
+test('back on checkout after a declined card payment, the e-sign step is unverified at once; one new code goes on', async () => {
   const buyer = await makeBuyer();
   const {context, page, problems} = await openSignedInAs(buyer);
   const gateway = await bookByCard(page);
   await gateway.getByRole('button', {name: 'Decline payment'}).click();
   await button(page, 'Back to checkout').click();
 
-  // The first order used the code up.
-  await button(page, 'Continue to secure card payment').click();
-  await answerDialog(page, 'Could not place order');
+  // The first order used the code up: nothing has to be refused to say so.
   await text(
     page,
     'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.',
@@ -228,7 +226,16 @@ test('back on checkout after a declined card payment, a refused e-sign code show
     page.getByText('E-sign verified.', {exact: true}).count(),
   ).resolves.toBe(0);
   await button(page, 'Verify code').waitFor();
+  await expect(
+    page.getByLabel('E-sign code', {exact: true}).inputValue(),
+  ).resolves.toBe('');
 
+  const posts: string[] = [];
+  page.on('request', req => {
+    if (req.method() === 'POST' && req.url().endsWith('/api/v1/orders/')) {
+      posts.push(req.url());
+    }
+  });
   await button(page, 'Resend e-sign code').click();
   await answerDialog(page, 'Code sent');
   await page.getByLabel('E-sign code', {exact: true}).fill(OTP);
@@ -239,10 +246,8 @@ test('back on checkout after a declined card payment, a refused e-sign code show
     .getByText(/^🔒 Securely paying ₹[\d,]+ on 127\.0\.0\.1$/)
     .first()
     .waitFor();
-  // The browser logs the refusals themselves, and nothing else.
-  expect(
-    problems.consoleErrors.filter(line => !line.includes('status of 400')),
-  ).toEqual([]);
+  expect(posts).toHaveLength(1);
+  expectClean(problems);
   await context.close();
 });
 

@@ -1,4 +1,4 @@
-import {boolean, string} from 'superstruct';
+import {boolean, string, unknown} from 'superstruct';
 import {api, segment, sending} from './client';
 import {appendFile} from './formFile';
 import {ORDER_ADDRESS_FIELDS} from './orderAddress';
@@ -53,6 +53,8 @@ export const OrderShape = fields({
   pet_slug: text(),
   pet_image: maybe(fields({thumb: text(), full: text()})),
   variant_label: text(),
+  // The choice as checkout sent it; read only where it is used.
+  variants: unknown(),
   total_amount: money(),
   pet_price: money(),
   discount_amount: money(),
@@ -73,6 +75,8 @@ export const OrderShape = fields({
   // 'upi' or anything else for the paying account.
   refund_destination: text(),
   refund_upi_id: text(),
+  // When the order was made (ISO 8601).
+  created_at: text(),
 });
 
 export const CreatedOrderShape = fields({

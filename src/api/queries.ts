@@ -56,7 +56,7 @@ export const RETAIN = {
 export const POLL = {
   ANNOUNCEMENTS: 300_000,
   LIVE_VISITORS: 60_000,
-  /** A failed price is asked for again this often while checkout is open. */
+  /** A failed price that may pass is asked again this often at checkout. */
   FAILED_PRICE: 10_000,
 } as const;
 
@@ -220,6 +220,15 @@ export function useOrders(enabled: boolean = true) {
   });
 }
 
+/** The orders list as the server has it now, asked for even when offline. */
+export const fetchFreshOrders = (client: QueryClient) =>
+  client.fetchQuery({
+    queryKey: orderKeys.list(),
+    queryFn: getOrders,
+    staleTime: STALE.NONE,
+    networkMode: 'always',
+  });
+
 export function useOrder(orderNumber: string) {
   return useQuery({
     queryKey: orderKeys.detail(orderNumber),
@@ -278,26 +287,34 @@ export function useOrderPreview(request: OrderRequest, enabled: boolean) {
     placeholderData: keepPreviousData,
     retry: retryUnlessRefused,
     refetchOnWindowFocus: failedOnly,
-    refetchInterval: query => (failedOnly(query) ? POLL.FAILED_PRICE : false),
+    // A refusal waits for new inputs or the buyer's "Try again".
+    refetchInterval: query =>
+      failedOnly(query) && !isRefusal(query.state.error)
+        ? POLL.FAILED_PRICE
+        : false,
   });
 }
 
+/** Eligibility for these very inputs: no earlier city's answer stands in. */
 export function useCodEligibility(request: OrderRequest, enabled: boolean) {
   return useQuery({
     queryKey: checkoutKeys.codEligibility(request),
     queryFn: () => apiCodEligibility(request),
     enabled,
     staleTime: STALE.NONE,
-    placeholderData: keepPreviousData,
     retry: retryUnlessRefused,
   });
 }
 
-/** Creates the order; My Orders asks again whatever came back. */
+/**
+ * Creates the order; My Orders asks again whatever came back. Sent at once
+ * or not at all: never held offline to be sent later by itself.
+ */
 export function useCreateOrder() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: apiCreateOrder,
+    networkMode: 'always',
     onSettled: () => client.invalidateQueries({queryKey: orderKeys.list()}),
   });
 }

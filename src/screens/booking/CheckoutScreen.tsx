@@ -84,6 +84,9 @@ export function CheckoutScreen({route, navigation}: Props) {
   const {summary, preview} = price;
   const discount = summary ? readAmount(summary.discount_amount) : 0;
   const belowMinimum = preview?.below_minimum === true;
+  const cod = choice.paymentType === 'cod';
+  // Cash on delivery waits for this city's own answer.
+  const codWaits = cod && !choice.codOffered;
   // No amount is named, and nothing can be placed, until the preview of the
   // current choice is in.
   const submitTitle =
@@ -102,8 +105,7 @@ export function CheckoutScreen({route, navigation}: Props) {
   const petImage =
     firstImage?.thumb || firstImage?.full || product?.image?.thumb || undefined;
   const variantLabel =
-    preview?.variant_label ||
-    localVariantLabel(checkout.variants, product?.gender);
+    price.variantLabel || localVariantLabel(checkout.variants, product?.gender);
   const address = checkout.address;
 
   return (
@@ -145,6 +147,11 @@ export function CheckoutScreen({route, navigation}: Props) {
           />
         )}
         <AddressSection address={address} />
+        {checkout.notDelivered ? (
+          <View style={styles.notice}>
+            <AlertCard variant="danger">{checkout.notDelivered}</AlertCard>
+          </View>
+        ) : null}
         <SectionCard title="Savings corner">
           <CouponField
             value={coupon.text}
@@ -175,6 +182,7 @@ export function CheckoutScreen({route, navigation}: Props) {
           summary={summary}
           failure={price.failure}
           onRetry={price.retry}
+          retrying={price.retrying}
           petName={product?.name}
           petImage={petImage}
           variantLabel={variantLabel}
@@ -190,8 +198,17 @@ export function CheckoutScreen({route, navigation}: Props) {
         ) : null}
         <Button
           title={submitTitle}
-          loading={checkout.order.placing || price.state === 'loading'}
-          disabled={belowMinimum || price.state !== 'ready'}
+          loading={
+            checkout.order.placing ||
+            price.state === 'loading' ||
+            (codWaits && choice.codChecking)
+          }
+          disabled={
+            belowMinimum ||
+            price.state !== 'ready' ||
+            codWaits ||
+            checkout.notDelivered !== null
+          }
           onPress={placeOrder}
         />
       </ScrollView>

@@ -298,3 +298,19 @@ test('a location already stored shows without asking for a position', async () =
   expect(useLocationStore.getState().city).toBe('Mumbai');
   expect(suite.server.seen.some(s => s.path === 'geocode/')).toBe(false);
 });
+
+test('a pet that does not come to the chosen city says so, and can be paid for once a city it reaches is typed', async () => {
+  const DELHI_KITTEN = 'maine-coon-kitten-delhi';
+  await renderCheckout({slug: DELHI_KITTEN});
+  expect(
+    await screen.findByText("We don't deliver to Mumbai yet"),
+  ).toBeOnTheScreen();
+  const pay = await screen.findByLabelText(/^Pay ₹[\d,]+ via UPI$/);
+  expect(pay).toBeDisabled();
+
+  typeInto('City', 'Delhi');
+  await settle();
+  expect(screen.queryByText("We don't deliver to Mumbai yet")).toBeNull();
+  expect(screen.queryByText(/^We don't deliver/)).toBeNull();
+  expect(await screen.findByLabelText(/^Pay ₹[\d,]+ via UPI$/)).toBeEnabled();
+});

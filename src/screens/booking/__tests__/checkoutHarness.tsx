@@ -1,7 +1,10 @@
 // Checkout as a buyer meets it: the real screen in a real stack, the real
 // stand-in API on a free port, and plain stand-ins for the screens it opens.
 import React from 'react';
-import {NavigationContainer} from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {configure, screen} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
@@ -25,6 +28,7 @@ import {
 import type {ShownAlert} from '@/testing/render';
 import {OTP, pointAt, start} from '@/testing/standIn';
 import {CheckoutScreen} from '../CheckoutScreen';
+import {forgetLostPresses} from '../checkout/lostPresses';
 
 export {OTP, settle};
 
@@ -55,6 +59,8 @@ export type CheckoutApi = {
     status?: number,
     body?: object,
   ) => void;
+  /** The next `times` matching requests are acted on, and their answers lost. */
+  lose: (match: (seen: Seen) => boolean, times: number) => void;
   /** Changes the JSON answers of one path until the test ends. */
   rewrite: (path: string, change: (body: object) => object) => void;
   clearRewrites: () => void;
@@ -71,7 +77,21 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
     status: number;
     body: object;
   }[] = [];
+  const losses: {match: (seen: Seen) => boolean; left: number}[] = [];
   const watch = (app: FastifyInstance) => {
+    app.addHook('onSend', async (request, reply, payload) => {
+      const entry = {
+        method: request.method,
+        path: request.url.replace('/api/v1/', '').split('?')[0] ?? '',
+        body: request.body,
+      };
+      const loss = losses.find(l => l.left > 0 && l.match(entry));
+      if (loss) {
+        loss.left -= 1;
+        reply.raw.socket?.destroy();
+      }
+      return payload;
+    });
     app.addHook('preSerialization', async (request, _reply, payload) => {
       const change = rewrites.get(
         request.url.replace('/api/v1/', '').split('?')[0] ?? '',
@@ -128,11 +148,15 @@ export async function startCheckoutApi(): Promise<CheckoutApi> {
     ) => {
       refusals.push({match, left: times, status, body});
     },
+    lose: (match, times) => {
+      losses.push({match, left: times});
+    },
     rewrite: (path, change) => rewrites.set(path, change),
     close,
     clearRewrites: () => {
       rewrites.clear();
       refusals.length = 0;
+      losses.length = 0;
     },
   };
 }
@@ -162,6 +186,7 @@ export function setUpCheckoutSuite({signedIn = true} = {}): CheckoutSuite {
     suite.alerts = watchAlerts();
     suite.server.seen.length = 0;
     suite.server.clearRewrites();
+    forgetLostPresses();
     if (signedIn) {
       suite.buyer = await makeBuyer(suite.server.base);
       await signInAs(suite.server.base, suite.buyer);
@@ -174,6 +199,10 @@ export function setUpCheckoutSuite({signedIn = true} = {}): CheckoutSuite {
 type Opened = Exclude<keyof RootStackParamList, 'Checkout'>;
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** The stack of the checkout last rendered. */
+export const checkoutNavigation =
+  createNavigationContainerRef<RootStackParamList>();
 
 const OPENED: Opened[] = [
   'Tabs',
@@ -188,7 +217,7 @@ export async function renderCheckout(
   params: RootStackParamList['Checkout'],
 ): Promise<void> {
   renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={checkoutNavigation}>
       <Stack.Navigator
         initialRouteName="Checkout"
         screenOptions={{headerShown: false}}

@@ -1,5 +1,6 @@
 // Placing the order: the guards before it, each way of paying, the photos
 // sent with it, and the refusals a buyer is told of.
+import {onlineManager} from '@tanstack/react-query';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {sendRecordingEvent} from '@/services/sessionRecording';
 import {pickImages} from '@/services/imagePicker';
@@ -12,6 +13,7 @@ import {
 import {GOLDEN, orderBody, seedAddresses} from '@/testing/standIn';
 import {
   OTP,
+  checkoutNavigation,
   fillAddress,
   opened,
   renderCheckout,
@@ -175,21 +177,28 @@ describe('placing the order', () => {
     expect(suite.alerts.slice(alertsBefore)).toEqual([]);
   });
 
-  test('offline, and a refusal about the code', async () => {
+  test('offline: told at once, and nothing is sent, then or when the connection returns', async () => {
     await readyToPay();
-
-    pointAt(await closedBase());
-    await press('Pay ₹7,295 via UPI');
+    onlineManager.setOnline(false);
+    try {
+      await press('Pay ₹7,295 via UPI');
+      expect(suite.alerts.at(-1)).toMatchObject({
+        title: 'Could not place order',
+        message:
+          'No internet connection. Please check your network and try again.',
+      });
+    } finally {
+      onlineManager.setOnline(true);
+    }
     await settle();
-    expect(suite.alerts.at(-1)).toMatchObject({
-      title: 'Could not place order',
-      message:
-        'No internet connection. Please check your network and try again.',
-    });
+    expect(requests(suite.server.seen, 'orders/')).toEqual([]);
+    expect(screen.getByLabelText('Pay ₹7,295 via UPI')).toBeEnabled();
+  });
 
+  test('a refusal about the code shows the server’s words', async () => {
+    await readyToPay();
     // The stand-in forgets the verified code: the order is refused for it,
     // in words of the server's own, which the notice shows as they are.
-    pointAt(suite.server.base);
     suite.server.app.store.esignCodes.clear();
     const detail = 'E-sign code expired at 10:42; ask for a new one.';
     suite.server.rewrite('orders/', body =>
@@ -207,6 +216,92 @@ describe('placing the order', () => {
         'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.',
       ),
     ).toBeNull();
+  });
+
+  test('card: a press after the order was handed on sends nothing; back on checkout the code is spent', async () => {
+    await readyToPay();
+    await press('Credit / Debit Card');
+    await press('Continue to secure card payment');
+    await opened('CardPayment');
+    // Checkout is still drawn beneath the card screen.
+    await act(async () => {
+      fireEvent.press(
+        screen.getByLabelText('Continue to secure card payment', {
+          includeHiddenElements: true,
+        }),
+      );
+    });
+    await settle();
+    expect(requests(suite.server.seen, 'orders/')).toHaveLength(1);
+
+    act(() => checkoutNavigation.goBack());
+    await settle();
+    expect(screen.queryByText('E-sign verified.')).toBeNull();
+    expect(
+      screen.getByText(
+        'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('E-sign code')).toHaveDisplayValue('');
+    await press('Continue to secure card payment');
+    expect(suite.alerts.at(-1)?.title).toBe('E-sign code');
+
+    // One new code goes on.
+    await press('Resend e-sign code');
+    await settle();
+    typeInto('E-sign code', OTP);
+    await press('Verify code');
+    await settle();
+    await press('Continue to secure card payment');
+    await waitFor(() =>
+      expect(requests(suite.server.seen, 'orders/')).toHaveLength(2),
+    );
+    expect(alertTitles()).not.toContain('Could not place order');
+  });
+});
+
+describe('a creation whose answer never came', () => {
+  const MAY_BE_PLACED = {
+    title: 'Your order may have been placed',
+    message:
+      "We couldn't read the server's answer. Check My Orders before booking again.",
+  };
+
+  test('the order was made: My Orders, and booking again finds it instead of booking twice', async () => {
+    const before = suite.server.app.store.ordersCreated;
+    suite.server.lose(s => s.method === 'POST' && s.path === 'orders/', 1);
+    await readyToPay();
+    await press('Pay ₹7,295 via UPI');
+    expect(await opened('Orders')).toBeOnTheScreen();
+    expect(suite.alerts.at(-1)).toMatchObject(MAY_BE_PLACED);
+    expect(suite.server.app.store.ordersCreated).toBe(before + 1);
+
+    screen.unmount();
+    await readyToPay();
+    await press('Pay ₹7,295 via UPI');
+    expect(await opened('Orders')).toBeOnTheScreen();
+    expect(suite.alerts.at(-1)).toMatchObject(MAY_BE_PLACED);
+    expect(suite.server.app.store.ordersCreated).toBe(before + 1);
+    expect(requests(suite.server.seen, 'orders/')).toHaveLength(1);
+    expect(alertTitles()).not.toContain('Could not place order');
+  });
+
+  test('no order was made: booking again looks first, then books once', async () => {
+    await readyToPay();
+    pointAt(await closedBase());
+    await press('Pay ₹7,295 via UPI');
+    expect(await opened('Orders')).toBeOnTheScreen();
+    expect(suite.alerts.at(-1)).toMatchObject(MAY_BE_PLACED);
+
+    pointAt(suite.server.base);
+    screen.unmount();
+    await readyToPay();
+    suite.server.seen.length = 0;
+    await press('Pay ₹7,295 via UPI');
+    expect(await opened('UpiPayment')).toBeOnTheScreen();
+    expect(
+      suite.server.seen.map(s => `${s.method} ${s.path}`).slice(0, 2),
+    ).toEqual(['GET orders/', 'POST orders/']);
   });
 });
 

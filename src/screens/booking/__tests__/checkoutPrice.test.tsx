@@ -1,8 +1,8 @@
 // The amount due is the one the order will charge: no figure until the
 // preview of the current choice is in, and a failed preview asked again.
 import {focusManager, onlineManager} from '@tanstack/react-query';
-import {act, screen} from '@testing-library/react-native';
-import {press} from '@/screens/account/__tests__/harness';
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {press, typeInto} from '@/screens/account/__tests__/harness';
 import {GOLDEN} from '@/testing/standIn';
 import {
   renderCheckout,
@@ -79,4 +79,49 @@ test('while the pet is still loading, a full preview names no ₹0', async () =>
 
   product.release();
   expect(await screen.findByText('Pay ₹7,295 now')).toBeOnTheScreen();
+});
+
+test("while a new choice's price loads, no older figure is named and the button waits", async () => {
+  await renderCheckout({slug: GOLDEN});
+  await screen.findByText('Pay ₹7,295 via UPI');
+  const full = suite.server.hold(
+    s =>
+      isPreview(s) &&
+      (s.body as {payment_type?: string}).payment_type === 'full',
+  );
+  await press('Full amount');
+  await settle();
+  expect(full.held).toBe(1);
+  expect(screen.queryByText(/^Pay ₹[\d,]+ (now|via UPI)$/)).toBeNull();
+  expect(screen.getAllByText('Getting the price…')).toHaveLength(2);
+  expect(screen.queryByText('Pet price')).toBeNull();
+  expect(screen.getByLabelText('Pay via UPI')).toBeDisabled();
+
+  full.release();
+  expect(await screen.findByText('Pay ₹29,179 via UPI')).toBeEnabled();
+});
+
+test('cash on delivery is not offered for a newly typed city until its own answer lands', async () => {
+  await renderCheckout({slug: GOLDEN});
+  fireEvent.press(await screen.findByLabelText('Cash on Delivery'));
+  await settle();
+  const pune = suite.server.hold(
+    s =>
+      s.path === 'orders/cod-eligibility/' &&
+      (s.body as {city?: string}).city === 'Pune',
+  );
+  typeInto('City', 'Pune');
+  await settle();
+  expect(pune.held).toBe(1);
+  expect(screen.queryByLabelText('Cash on Delivery')).toBeNull();
+  expect(
+    screen.getByLabelText('Continue to identity verification'),
+  ).toBeDisabled();
+
+  pune.release();
+  await settle();
+  expect(screen.getByLabelText('Cash on Delivery')).toBeOnTheScreen();
+  expect(
+    screen.getByLabelText('Continue to identity verification'),
+  ).toBeEnabled();
 });

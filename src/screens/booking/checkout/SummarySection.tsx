@@ -9,21 +9,24 @@ import type {PriceState} from './useCheckout';
 
 type Props = {
   state: PriceState;
-  /** On display: the current choice's preview, or the previous one while it loads. */
+  /** The current choice's preview, once it is in. */
   summary: SummaryAmounts | null;
   failure: string | null;
   onRetry: () => void;
+  /** the preview is being asked for again */
+  retrying?: boolean;
   petName?: string;
   petImage?: string;
   variantLabel?: string;
 };
 
-/** "Order summary": the breakdown once a preview is in, the failure with a retry, or only the title while loading. */
+/** "Order summary": the breakdown once the current preview is in, the failure with a retry, or only the title while loading. */
 export function SummarySection({
   state,
   summary,
   failure,
   onRetry,
+  retrying = false,
   ...pet
 }: Props) {
   return (
@@ -35,6 +38,7 @@ export function SummarySection({
           <Button
             variant="ghost"
             title="Try again"
+            loading={retrying}
             onPress={onRetry}
             style={styles.retry}
           />

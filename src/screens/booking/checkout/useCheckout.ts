@@ -25,7 +25,9 @@ import {
   toCouponOffer,
   typedOrderAddress,
 } from '@/lib/checkout';
+import {resolveDelivery} from '@/lib/delivery';
 import type {Product, VariantSelection} from '@/lib/product';
+import {deliveryLines} from '@/screens/catalogue/detail/DeliveryPanel';
 import {clarityEvent} from '@/services/clarity';
 import {pickImages} from '@/services/imagePicker';
 import {useAuthStore} from '@/store/authStore';
@@ -158,8 +160,20 @@ export function useCheckout(
     eligibilityRequest,
     eligibilityAsked,
   );
-  const codEligibility = eligibilityAsked ? eligibilityQuery.data : undefined;
+  const codEligibility =
+    eligibilityAsked && !eligibilityQuery.isError
+      ? eligibilityQuery.data
+      : undefined;
   const codOffered = !!codEligibility?.eligible;
+  const codChecking = eligibilityAsked && eligibilityQuery.isFetching;
+
+  // The pet page's own words when the pet does not come to that city.
+  const resolution =
+    product && eligibilityCity !== ''
+      ? resolveDelivery(product, eligibilityCity)
+      : null;
+  const notDelivered =
+    resolution?.kind === 'unavailable' ? deliveryLines(resolution).first : null;
 
   useEffect(() => {
     if (paymentType === 'cod' && codEligibility && !codEligibility.eligible) {
@@ -179,16 +193,18 @@ export function useCheckout(
     }
   }, [saved, selectedAddressId, addingAddress]);
 
-  // Price preview, for the current choice; the previous choice's answer
-  // stays on display meanwhile, but names no amount due.
+  // Price preview, for the current choice. Only its own answer, fresh and
+  // not failed, names an amount: an earlier choice's, or an older answer
+  // being asked again, names none.
   const previewQuery = useOrderPreview(priced, slug !== '');
   const preview = previewQuery.data;
-  const priceState: PriceState =
-    preview !== undefined && !previewQuery.isPlaceholderData
-      ? 'ready'
-      : previewQuery.isError && !previewQuery.isFetching
-      ? 'failed'
-      : 'loading';
+  const priceState: PriceState = previewQuery.isError
+    ? 'failed'
+    : preview !== undefined &&
+      !previewQuery.isPlaceholderData &&
+      !previewQuery.isFetching
+    ? 'ready'
+    : 'loading';
   // Back on screen after a failure: ask again.
   const previewFailed = useRef(false);
   previewFailed.current = previewQuery.isError;
@@ -201,9 +217,11 @@ export function useCheckout(
     }, [refetchPreview]),
   );
 
+  const currentPreview = priceState === 'ready' ? preview : undefined;
   const summary: SummaryAmounts | null = useMemo(
-    () => (preview ? {...preview, payment_type: paymentType} : null),
-    [preview, paymentType],
+    () =>
+      currentPreview ? {...currentPreview, payment_type: paymentType} : null,
+    [currentPreview, paymentType],
   );
   // The advance card names this pet's own advance whatever is chosen: a full
   // or cash-on-delivery preview carries no advance of its own.
@@ -277,9 +295,11 @@ export function useCheckout(
       retry: () => {
         refetchPreview();
       },
-      preview,
+      retrying: previewQuery.isFetching,
+      preview: currentPreview,
+      variantLabel: preview?.variant_label,
       summary,
-      payNow: priceState === 'ready' && summary ? payNowAmount(summary) : null,
+      payNow: summary ? payNowAmount(summary) : null,
       advanceAmount,
       advanceLabel,
       fullAmount: summary?.total_amount ?? null,
@@ -292,7 +312,9 @@ export function useCheckout(
       cardGateway,
       setCardGateway,
       codOffered,
+      codChecking,
     },
+    notDelivered,
     address: {
       saved: saved ?? [],
       hasSaved: hasSavedAddresses,

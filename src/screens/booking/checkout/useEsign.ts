@@ -1,9 +1,10 @@
 // The e-sign code of an online booking: sent, typed, verified, and taken
 // back when the order is refused for it.
-import {useRef, useState} from 'react';
+import {useCallback, useRef, useState} from 'react';
 import {errText} from '@/api/errorText';
 import {apiSendEsignOtp, apiVerifyEsign} from '@/api/orders';
 import type {OrderRequest} from '@/api/types';
+import {ESIGN_NOTICE_FALLBACK} from '@/lib/checkout';
 
 /** An alert for the screen to show. */
 export type Notice = {title: string; message: string};
@@ -114,6 +115,15 @@ export function useEsign() {
     }
   };
 
+  /** An order was made with the code: it is spent, and one new code goes on. */
+  const spent = useCallback(() => {
+    codeEpoch.current += 1;
+    setCodeText('');
+    setVerified(false);
+    setError(null);
+    setNotice(ESIGN_NOTICE_FALLBACK);
+  }, []);
+
   return {
     sent,
     code,
@@ -126,6 +136,7 @@ export function useEsign() {
     send,
     verify,
     refused,
+    spent,
   };
 }
 

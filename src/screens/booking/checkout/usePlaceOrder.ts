@@ -1,10 +1,12 @@
 // Placing the order: its guards, the creation, the photos, and where the
 // created order goes next. The screen shows the notices and navigates.
-import {useRef, useState} from 'react';
-import {errText} from '@/api/errorText';
-import {failureOf} from '@/api/failure';
+import {useCallback, useRef, useState} from 'react';
+import {useFocusEffect} from '@react-navigation/native';
+import {onlineManager, useQueryClient} from '@tanstack/react-query';
+import {errText, NETWORK_ERROR_TEXT} from '@/api/errorText';
+import {answerLost, failureOf} from '@/api/failure';
 import {apiUploadReferenceMedia} from '@/api/orders';
-import {useCreateOrder} from '@/api/queries';
+import {fetchFreshOrders, useCreateOrder} from '@/api/queries';
 import type {
   CreatedOrder,
   CreateOrderInput,
@@ -18,6 +20,12 @@ import type {RootStackParamList} from '@/navigation/types';
 import {clarityEvent} from '@/services/clarity';
 import {useLocationStore} from '@/store/locationStore';
 import type {CardGateway, PaymentMethod} from './useCheckout';
+import {
+  forgetLostPress,
+  lostPressOf,
+  orderMadeSince,
+  rememberLostPress,
+} from './lostPresses';
 import type {Esign, Notice} from './useEsign';
 import {ENTER_CODE} from './useEsign';
 
@@ -61,6 +69,15 @@ const PHOTOS_FAILED: Notice = {
 
 const say = (notice: Notice): Placed => ({notices: [notice]});
 
+const notPlaced = (message: string): Placed =>
+  say({title: 'Could not place order', message});
+
+// Created, perhaps: a second booking would book twice.
+const mayBePlaced = (): Placed => ({
+  notices: [MAY_BE_PLACED],
+  next: {to: 'Orders'},
+});
+
 type Inputs = {
   request: OrderRequest;
   paymentType: PaymentType;
@@ -76,13 +93,31 @@ export function usePlaceOrder(inputs: Inputs) {
   const {request, paymentType, paymentMethod, cardGateway, esign, photos} =
     inputs;
   const createOrder = useCreateOrder();
+  const queryClient = useQueryClient();
   const [placing, setPlacing] = useState(false);
-  // Read at the press itself, before any redraw could disable the button.
+  // Held from a press until the screen has moved on or said why not; read
+  // at the press itself, before any redraw could disable the button.
   const placingRef = useRef(false);
+  // An order made here was handed on to the screen above.
+  const handedOn = useRef(false);
   const online = paymentType !== 'cod';
   // The booked pet as the cart and the pet page name it, so the payment
   // screen removes only that cart line.
   const bookedSlug = request.pet_slug;
+
+  // Back from the payment screen: the order's e-sign code is spent, and a
+  // new press is a new booking.
+  const {spent} = esign;
+  useFocusEffect(
+    useCallback(() => {
+      if (handedOn.current) {
+        handedOn.current = false;
+        placingRef.current = false;
+        setPlacing(false);
+        spent();
+      }
+    }, [spent]),
+  );
 
   const inputOf = (address: OrderAddress): CreateOrderInput => {
     const {lat, lng} = useLocationStore.getState();
@@ -156,11 +191,13 @@ export function usePlaceOrder(inputs: Inputs) {
         };
   };
 
-  const refusal = (error: unknown): Placed => {
-    // Created, perhaps, but unreadable: a second booking would book twice.
+  const refusal = (error: unknown, pressedAt: number): Placed => {
+    // The server may have acted on a request whose answer was lost or
+    // cannot be read.
     const {kind, body} = failureOf(error);
-    if (kind === 'bad-answer') {
-      return {notices: [MAY_BE_PLACED], next: {to: 'Orders'}};
+    if (kind === 'bad-answer' || answerLost(error)) {
+      rememberLostPress(bookedSlug, pressedAt);
+      return mayBePlaced();
     }
     if (online) {
       const words = esignNoticeFor(body);
@@ -168,7 +205,33 @@ export function usePlaceOrder(inputs: Inputs) {
         esign.refused(words, esignRefused(body));
       }
     }
-    return say({title: 'Could not place order', message: errText(error)});
+    return notPlaced(errText(error));
+  };
+
+  const create = async (address: OrderAddress): Promise<Placed> => {
+    const since = lostPressOf(bookedSlug);
+    if (since !== undefined) {
+      let found: boolean;
+      try {
+        const orders = await fetchFreshOrders(queryClient);
+        found = orderMadeSince(orders.results, bookedSlug, since) !== undefined;
+      } catch (error) {
+        return notPlaced(errText(error));
+      }
+      if (found) {
+        return mayBePlaced();
+      }
+      forgetLostPress(bookedSlug);
+    }
+    const pressedAt = Date.now();
+    let order: CreatedOrder;
+    try {
+      order = await createOrder.mutateAsync(inputOf(address));
+    } catch (error) {
+      return refusal(error, pressedAt);
+    }
+    clarityEvent('purchase');
+    return handOff(order);
   };
 
   const place = async (): Promise<Placed> => {
@@ -188,20 +251,24 @@ export function usePlaceOrder(inputs: Inputs) {
     if (online && !esign.verified) {
       return say(NOT_VERIFIED);
     }
+    // Nothing is held to be sent later by itself.
+    if (!onlineManager.isOnline()) {
+      return notPlaced(NETWORK_ERROR_TEXT);
+    }
     placingRef.current = true;
     setPlacing(true);
+    let placed: Placed | undefined;
     try {
-      let order: CreatedOrder;
-      try {
-        order = await createOrder.mutateAsync(inputOf(address));
-      } catch (error) {
-        return refusal(error);
-      }
-      clarityEvent('purchase');
-      return await handOff(order);
+      placed = await create(address);
+      return placed;
     } finally {
-      placingRef.current = false;
-      setPlacing(false);
+      // Handed on: the guard holds while the screen moves away.
+      if (placed?.next) {
+        handedOn.current = true;
+      } else {
+        placingRef.current = false;
+        setPlacing(false);
+      }
     }
   };
 

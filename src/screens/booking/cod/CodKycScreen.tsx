@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import {useNavigation} from '@react-navigation/native';
+import {StackActions, useNavigation} from '@react-navigation/native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {config} from '@/api/config';
 import {AlertCard} from '@/components/AlertCard';
@@ -91,8 +91,16 @@ export function CodKycScreen({route}: Props) {
             text: 'Leave',
             style: 'destructive',
             onPress: () => {
-              if (navigation.canGoBack()) {
-                navigation.goBack();
+              // The check and what it opened above it (the video consent)
+              // go; back to the order or My Orders it came from, else to
+              // My Orders, as the words say.
+              const {routes} = navigation.getState() ?? {routes: []};
+              const at = routes.findIndex(r => r.key === route.key);
+              const below = at > 0 ? routes[at - 1] : undefined;
+              if (below?.name === 'Order' || below?.name === 'Orders') {
+                navigation.dispatch(
+                  StackActions.popTo(below.name, below.params),
+                );
               } else {
                 navigation.reset({
                   index: 1,
@@ -106,7 +114,7 @@ export function CodKycScreen({route}: Props) {
       return true;
     });
     return () => sub.remove();
-  }, [navigation]);
+  }, [navigation, route.key]);
 
   const bridge = useMemo(
     () =>

@@ -263,7 +263,7 @@ describe('the back button', () => {
     jest.spyOn(BackHandler, 'addEventListener');
   });
 
-  test('"Stay" keeps the page; "Leave" goes back', async () => {
+  test('"Stay" keeps the page; "Leave" leaves for My Orders', async () => {
     const {alert, press} = spyOnAlert();
     await openRoute('CodKyc', PARAMS);
     expect(pressBack()).toBe(true);
@@ -277,8 +277,38 @@ describe('the back button', () => {
     pressBack();
     press('Leave');
     await settle();
-    expect(stackNames()).toEqual(['Tabs']);
+    expect(stackNames()).toEqual(['Tabs', 'Orders']);
   });
+
+  const go = async (name: string, params?: object) => {
+    await act(async () => {
+      (
+        navigationRef as unknown as {
+          navigate: (n: string, p?: object) => void;
+        }
+      ).navigate(name, params);
+    });
+    await settle();
+  };
+
+  test.each([
+    ['the orders list', 'Orders', undefined, ['Tabs', 'Orders']],
+    ['the order', 'Order', {orderNumber: 'TVX7'}, ['Tabs', 'Order']],
+    ['the tabs', 'Tabs', undefined, ['Tabs', 'Orders']],
+  ])(
+    '"Leave" over the video consent, the check opened from %s, leaves the check',
+    async (_from, name, params, after) => {
+      const {press} = spyOnAlert();
+      await openRoute(name as 'Orders', params as undefined);
+      await go('CodKyc', PARAMS);
+      await go('CodVideoConsent', {submitUrl: `${KYC}/cod/video/`});
+      expect(focusedRoute()?.name).toBe('CodVideoConsent');
+      pressBack();
+      press('Leave');
+      await settle();
+      expect(stackNames()).toEqual(after);
+    },
+  );
 
   test('once the check is done, a Back while it slides away asks nothing', async () => {
     const {alert} = spyOnAlert();

@@ -130,13 +130,65 @@ describe('status', () => {
     },
   );
 
-  test('a failed payment is a notice in words, without timeline or certificate', async () => {
-    await openOrder(makeOrder(dev.app, email, {status: 'payment_failed'}));
+  test.each([
+    ['payment_failed', 'The payment for this order failed.'],
+    ['payment_expired', 'The payment for this order expired.'],
+  ])(
+    'a card payment "%s" is a notice in words, names nothing as due and books the pet again',
+    async (status, words) => {
+      const order = makeOrder(dev.app, email, {status, paymentMethod: 'card'});
+      order.variants = {variant_gender: 'male'};
+      const {nav} = await renderStack([
+        {name: 'Tabs'},
+        {name: 'Order', params: {orderNumber: order.number}},
+      ]);
+      await until(() => expect(screen.getByText(words)).toBeOnTheScreen());
+      expect(screen.queryByLabelText('Order Received')).toBeNull();
+      expect(screen.queryByLabelText('Certificate name')).toBeNull();
+      expect(screen.queryByText('Advance due')).toBeNull();
+      expect(screen.queryByText('Balance on delivery')).toBeNull();
+      expect(
+        screen.getByText('Nothing is due on this order.'),
+      ).toBeOnTheScreen();
+
+      await press('Book again');
+      expect(nav.current?.getCurrentRoute()).toMatchObject({
+        name: 'Checkout',
+        params: {slug: order.petSlug, variants: {variant_gender: 'male'}},
+      });
+    },
+  );
+
+  test('a confirmed cash-on-delivery order shows no payment as made', async () => {
+    await openOrder(
+      makeOrder(dev.app, email, {
+        paymentMethod: 'cod',
+        paymentType: 'cod',
+        status: 'confirmed',
+      }),
+    );
+    expect(screen.getByLabelText('Order Confirmed, done')).toBeOnTheScreen();
+    expect(screen.queryByText('Payment Verified')).toBeNull();
+    expect(screen.queryByText(/^Advance/)).toBeNull();
+    expect(screen.getByText('Balance on delivery')).toBeOnTheScreen();
+  });
+
+  test('a cancellation request names its refund and no amount as due', async () => {
+    await openOrder(
+      makeOrder(dev.app, email, {
+        paymentType: 'full',
+        status: 'cancellation_requested',
+        refundUpiId: 'meera@okhdfc',
+        refundAmount: 6_217_900,
+      }),
+    );
     expect(
-      screen.getByText('This order was payment failed.'),
+      screen.getByText(
+        'Cancellation received. Your refund of ₹62,179 to UPI ID meera@okhdfc will be credited within 3–5 working days.',
+      ),
     ).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Order Received')).toBeNull();
-    expect(screen.queryByLabelText('Certificate name')).toBeNull();
+    expect(screen.queryByText('Advance due')).toBeNull();
+    expect(screen.queryByText('Balance on delivery')).toBeNull();
   });
 });
 
@@ -313,14 +365,15 @@ describe('payment', () => {
   });
 
   test.each([
-    ['partial', '25% Advance Payment'],
-    ['full', 'Full Payment'],
-    ['cod', 'Full Payment'],
-  ] as const)('a "%s" order shows "%s"', async (paymentType, kind) => {
+    ['partial', '25% Advance Payment', true],
+    ['full', 'Full Payment', true],
+    // Nothing is paid online for cash on delivery.
+    ['cod', 'Full Payment', false],
+  ] as const)('a "%s" order shows "%s"', async (paymentType, kind, advance) => {
     const order = makeOrder(dev.app, email, {paymentType});
     await openOrder(order);
     expect(screen.getByText(kind)).toBeOnTheScreen();
-    expect(screen.getByText('Advance due')).toBeOnTheScreen();
+    expect(screen.queryByText('Advance due') !== null).toBe(advance);
     expect(screen.queryByText('Discount')).toBeNull();
     expect(screen.queryByText(/^You saved/)).toBeNull();
   });

@@ -23,6 +23,7 @@ import {
   orderStepIndex,
   statusTone,
 } from '@/lib/orderStatus';
+import {bookAgainOf, statusNotice, stepsOf} from '@/lib/orderWords';
 import type {RootStackParamList} from '@/navigation/types';
 import {useRouteLink} from '@/screens/account/useRouteLink';
 import {Reveal} from '@/theme/motion';
@@ -90,6 +91,7 @@ function OrderBody({order, onCancelled}: BodyProps) {
   const openRoute = useRouteLink();
   const step = orderStepIndex(order.status);
   const kycUrl = order.cod_kyc_url ?? '';
+  const bookAgain = bookAgainOf(order);
 
   return (
     <View>
@@ -140,6 +142,13 @@ function OrderBody({order, onCancelled}: BodyProps) {
 
       <Heading>Status</Heading>
       <StatusBlock order={order} step={step} />
+      {bookAgain ? (
+        <Button
+          title="Book again"
+          onPress={() => openRoute('Checkout', bookAgain)}
+          style={styles.section}
+        />
+      ) : null}
 
       {order.cancellation_window ? (
         <CancelCard order={order} onCancelled={onCancelled} />
@@ -171,27 +180,13 @@ function Heading({children}: {children: string}) {
 }
 
 function StatusBlock({order, step}: {order: Order; step: number}): ReactNode {
-  if (order.status === 'cancellation_requested') {
-    const refund = formatPriceINR(order.refund_amount ?? 0);
-    const to = order.refund_upi_id
-      ? ` to UPI ID ${order.refund_upi_id}`
-      : ' to your original payment account';
-    return (
-      <AlertCard variant="amber">
-        {`Cancellation received. Your refund of ${refund}${to} will be credited within 3–5 working days.`}
-      </AlertCard>
-    );
-  }
-  if (step === -1) {
-    return (
-      <AlertCard variant="danger">
-        {`This order was ${humanizeStatus(order.status).toLowerCase()}.`}
-      </AlertCard>
-    );
+  const notice = statusNotice(order);
+  if (notice) {
+    return <AlertCard variant={notice.tone}>{notice.text}</AlertCard>;
   }
   return (
     <Card>
-      <StatusTimeline steps={ORDER_STEPS} currentIndex={step} />
+      <StatusTimeline steps={stepsOf(order)} currentIndex={step} />
     </Card>
   );
 }

@@ -3,6 +3,7 @@ import type {Order} from '@/api/types';
 import {Card} from '@/components/Card';
 import {advancePaymentLabel, advancePercent, shownGst} from '@/lib/checkout';
 import {formatPriceINR} from '@/lib/money';
+import {paymentLines} from '@/lib/orderWords';
 import {useTheme} from '@/theme/ThemeProvider';
 
 type RowProps = {
@@ -48,6 +49,7 @@ export const hasDiscount = (order: Order) =>
 export function PaymentCard({order}: {order: Order}) {
   const {color, font, radius, typeScale} = useTheme();
   const partial = (order.payment_type ?? '').toLowerCase().includes('partial');
+  const lines = paymentLines(order);
   // Orders from servers that send no shipping keep their old rows.
   const shipped = order.shipping_fee != null;
   return (
@@ -101,24 +103,40 @@ export function PaymentCard({order}: {order: Order}) {
               )
             : 'Full Payment'}
         </Text>
-        {order.is_advance_paid ? (
-          <Row
-            label="Advance paid"
-            value={formatPriceINR(order.advance_amount)}
-            color={color.success700}
-          />
-        ) : (
-          <Row
-            label="Advance due"
-            value={formatPriceINR(order.advance_amount)}
-            color={color.amber700}
-          />
+        {lines.map(line =>
+          line === 'Advance paid' ? (
+            <Row
+              key={line}
+              label={line}
+              value={formatPriceINR(order.advance_amount)}
+              color={color.success700}
+            />
+          ) : line === 'Advance due' ? (
+            <Row
+              key={line}
+              label={line}
+              value={formatPriceINR(order.advance_amount)}
+              color={color.amber700}
+            />
+          ) : line === 'Balance on delivery' ? (
+            <Row
+              key={line}
+              label={line}
+              value={formatPriceINR(order.balance_amount)}
+              strong
+            />
+          ) : (
+            <Text
+              key={line}
+              style={[
+                typeScale.label,
+                {fontFamily: font.medium, color: color.slate},
+              ]}
+            >
+              {line}
+            </Text>
+          ),
         )}
-        <Row
-          label="Balance on delivery"
-          value={formatPriceINR(order.balance_amount)}
-          strong
-        />
       </View>
       {order.is_fully_paid ? (
         <Text
