@@ -353,7 +353,6 @@ export function useFunFacts() {
     queryFn: getFunFacts,
     staleTime: STALE.HOUR,
     gcTime: RETAIN.DAY,
-    retry: 1,
   });
 }
 
@@ -392,7 +391,6 @@ export function useIndiaGeo(enabled: boolean = true) {
     queryFn: fetchIndiaGeo,
     staleTime: STALE.DAY,
     gcTime: RETAIN.DAY,
-    retry: 1,
     enabled,
   });
 }
