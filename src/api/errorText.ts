@@ -1,6 +1,6 @@
 // Turns a failed call into the words of an alert.
 import {failureOf, isHtmlDocument} from './failure';
-import type {Failure} from './failure';
+import type {Failure, FailureKind} from './failure';
 
 export const DEFAULT_ERROR_TEXT = 'Something went wrong.';
 
@@ -139,14 +139,18 @@ export type ScreenFailureWords = {
   signedOut?: Partial<FailureWords>;
 };
 
-/** The words of a failed read, by what failed; a screen may name its own. */
+/**
+ * The words of a failed read, by what failed (`kind`, the error's own unless
+ * given); a screen may name its own.
+ */
 export function failureWords(
   error: unknown,
   own: ScreenFailureWords = {},
+  kind: FailureKind = failureOf(error).kind,
 ): FailureWords {
   const loadFailed = {...LOAD_FAILED, ...own.loadFailed};
   const failure = failureOf(error);
-  switch (failure.kind) {
+  switch (kind) {
     case 'signed-out':
       return {...SIGNED_OUT, ...own.signedOut};
     case 'not-found':

@@ -18,6 +18,8 @@ type FailureStateProps = ScreenFailureWords & {
   back?: Action;
   /** The icon of a read that failed ("alert-triangle" on the danger circle). */
   icon?: string;
+  /** Nothing was there to ask for (an empty link): told as not found. */
+  missing?: boolean;
 };
 
 /**
@@ -31,11 +33,12 @@ export function FailureState({
   onSignIn,
   back,
   icon,
+  missing = false,
   ...own
 }: FailureStateProps) {
   const {color} = useTheme();
-  const kind = kindOf(error);
-  const {title, message} = failureWords(error, own);
+  const kind = missing ? 'not-found' : kindOf(error);
+  const {title, message} = failureWords(error, own, kind);
   const retry = onRetry ? {label: retryLabel, onPress: onRetry} : undefined;
   const quiet = {iconColor: color.slate, circleColor: color.mist};
 
