@@ -106,7 +106,7 @@ export function errText(
 /** What a failed read says in place of its content. */
 export type FailureWords = {title: string; message: string};
 
-/** Part 1.127's defaults: the words of a read that could not reach the server. */
+/** The failure panel's own words: a read that could not reach the server. */
 export const LOAD_FAILED: FailureWords = {
   title: 'Something went off the leash',
   message:
@@ -133,7 +133,7 @@ const REFUSED = 'The server turned this request down.';
 
 /** A screen's own words for some kinds of failure. */
 export type ScreenFailureWords = {
-  /** For a read that could not reach the server (its Part's words); the title stays for the server's failures too. */
+  /** For a read that could not reach the server; its title stays for the server's failures too. */
   loadFailed?: Partial<FailureWords>;
   notFound?: Partial<FailureWords>;
   signedOut?: Partial<FailureWords>;
