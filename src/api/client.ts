@@ -4,6 +4,7 @@ import {parseOrigin, sameOrigin} from '@/lib/origin';
 import type {Origin} from '@/lib/origin';
 import {refuseClimbing} from '@/lib/pathSegment';
 import {config, USER_AGENT} from './config';
+import {kindOf} from './failure';
 import {getTokens, refreshTokens} from './tokens';
 import {SENDS_USER_AGENT} from './userAgentHeader';
 import type {ApiErrorBody} from './types';
@@ -98,7 +99,7 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
     throw error;
   }
   const request = error.config;
-  if (error.response?.status !== 401 || !request || request._retry) {
+  if (kindOf(error) !== 'signed-out' || !request || request._retry) {
     throw error;
   }
   // The flag travels with the request: a second 401 goes to the caller.

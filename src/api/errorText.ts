@@ -1,6 +1,6 @@
 // Turns a failed call into the words of an alert.
 import {failureOf, isHtmlDocument} from './failure';
-import type {Failure} from './failure';
+import type {Failure, FailureKind} from './failure';
 
 export const DEFAULT_ERROR_TEXT = 'Something went wrong.';
 
@@ -101,4 +101,74 @@ export function errText(
       : fallback;
   }
   return fromBody(body, fallback);
+}
+
+/** What a failed read says in place of its content. */
+export type FailureWords = {title: string; message: string};
+
+/** The failure panel's own words: a read that could not reach the server. */
+export const LOAD_FAILED: FailureWords = {
+  title: 'Something went off the leash',
+  message:
+    'We couldn’t load this right now. Check your connection and try again.',
+};
+
+export const SIGNED_OUT: FailureWords = {
+  title: 'Sign in to see this',
+  message: 'You’re signed out. Sign in to your account and it will show here.',
+};
+
+export const NOT_FOUND: FailureWords = {
+  title: 'We couldn’t find this',
+  message: 'It may have been removed, or its link is out of date.',
+};
+
+const SERVER_FAILED =
+  'Our server ran into a problem. Please try again in a moment.';
+const UNREADABLE =
+  'The server’s answer could not be read. Please try again in a moment.';
+const TOO_SLOW =
+  'The answer took too long to come. Check your connection and try again.';
+const REFUSED = 'The server turned this request down.';
+
+/** A screen's own words for some kinds of failure. */
+export type ScreenFailureWords = {
+  /** For a read that could not reach the server; its title stays for the server's failures too. */
+  loadFailed?: Partial<FailureWords>;
+  notFound?: Partial<FailureWords>;
+  signedOut?: Partial<FailureWords>;
+};
+
+/**
+ * The words of a failed read, by what failed (`kind`, the error's own unless
+ * given); a screen may name its own.
+ */
+export function failureWords(
+  error: unknown,
+  own: ScreenFailureWords = {},
+  kind: FailureKind = failureOf(error).kind,
+): FailureWords {
+  const loadFailed = {...LOAD_FAILED, ...own.loadFailed};
+  const failure = failureOf(error);
+  switch (kind) {
+    case 'signed-out':
+      return {...SIGNED_OUT, ...own.signedOut};
+    case 'not-found':
+      return {...NOT_FOUND, ...own.notFound};
+    case 'server':
+      return {title: loadFailed.title, message: SERVER_FAILED};
+    case 'bad-answer':
+      return {title: loadFailed.title, message: UNREADABLE};
+    case 'timeout':
+      return {title: loadFailed.title, message: TOO_SLOW};
+    case 'refused':
+      return {
+        title: loadFailed.title,
+        message: detailOf(failure.body) ?? REFUSED,
+      };
+    case 'offline':
+    case 'cancelled':
+    case 'other':
+      return loadFailed;
+  }
 }

@@ -370,7 +370,6 @@ export function useFunFacts() {
     queryFn: getFunFacts,
     staleTime: STALE.HOUR,
     gcTime: RETAIN.DAY,
-    retry: 1,
   });
 }
 
@@ -409,7 +408,6 @@ export function useIndiaGeo(enabled: boolean = true) {
     queryFn: fetchIndiaGeo,
     staleTime: STALE.DAY,
     gcTime: RETAIN.DAY,
-    retry: 1,
     enabled,
   });
 }

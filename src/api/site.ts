@@ -1,10 +1,11 @@
-// Optional content from the site host, outside the API base. These never
-// fail: any failure or unexpected answer gives null. The client sends the
-// bearer token only to the API's own origin, so it stays off the site host.
-import {array, enums, is, number, string, unknown} from 'superstruct';
+// Content from the site host, outside the API base. A failure, or an answer
+// the app cannot read, fails the call like any other request, so a screen can
+// tell it from an empty answer. The client sends the bearer token only to the
+// API's own origin, so it stays off the site host.
+import {array, enums, number, string, unknown} from 'superstruct';
 import {api} from './client';
 import {config} from './config';
-import {fields, maybe, readList} from './shape';
+import {fields, maybe, readList, readRecord} from './shape';
 import type {Shape} from './shape';
 import type {IndiaGeoFeature, VisitorFilter, VisitorsSnapshot} from './types';
 
@@ -67,36 +68,25 @@ const visitorQuery = ({mode = 'live', from, to}: VisitorFilter) => {
   return mode === 'range' ? {mode, from, to} : {mode};
 };
 
-export async function fetchVisitors(
+export const fetchVisitors = (
   filter: VisitorFilter = {},
-): Promise<VisitorsSnapshot | null> {
-  try {
-    const body: unknown = await siteGet(
-      VISITORS_PATH,
-      VISITORS_TIMEOUT_MS,
-      visitorQuery(filter),
-    );
-    if (!is(body, VisitorsShape)) {
-      return null;
-    }
-    const snapshot = body as Body & {totalUsers: number};
-    return {
-      totalUsers: snapshot.totalUsers,
-      states: itemsOf(VisitorStateShape, snapshot.states),
-      cities: itemsOf(VisitorCityShape, snapshot.cities),
-      updatedAt: snapshot.updatedAt as VisitorsSnapshot['updatedAt'],
-      window: snapshot.window as VisitorsSnapshot['window'],
-    };
-  } catch {
-    return null;
-  }
-}
+): Promise<VisitorsSnapshot> =>
+  siteGet(VISITORS_PATH, VISITORS_TIMEOUT_MS, visitorQuery(filter)).then(
+    body => {
+      const snapshot = readRecord(VisitorsShape, body) as Body & {
+        totalUsers: number;
+      };
+      return {
+        totalUsers: snapshot.totalUsers,
+        states: itemsOf(VisitorStateShape, snapshot.states),
+        cities: itemsOf(VisitorCityShape, snapshot.cities),
+        updatedAt: snapshot.updatedAt as VisitorsSnapshot['updatedAt'],
+        window: snapshot.window as VisitorsSnapshot['window'],
+      };
+    },
+  );
 
-export async function fetchIndiaGeo(): Promise<IndiaGeoFeature[] | null> {
-  try {
-    const body: unknown = await siteGet(INDIA_GEO_PATH, INDIA_GEO_TIMEOUT_MS);
-    return is(body, GeoShape) ? readList(GeoFeatureShape, body.features) : null;
-  } catch {
-    return null;
-  }
-}
+export const fetchIndiaGeo = (): Promise<IndiaGeoFeature[]> =>
+  siteGet(INDIA_GEO_PATH, INDIA_GEO_TIMEOUT_MS).then(body =>
+    readList(GeoFeatureShape, readRecord(GeoShape, body).features),
+  );

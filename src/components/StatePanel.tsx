@@ -10,6 +10,8 @@ type StatePanelProps = {
   title: string;
   message?: string;
   action?: {label: string; onPress: () => void};
+  /** A second, quieter button below the first (a way back, say). */
+  secondary?: {label: string; onPress: () => void};
 };
 
 /** The shared layout of the empty and error states. */
@@ -20,6 +22,7 @@ export function StatePanel({
   title,
   message,
   action,
+  secondary,
 }: StatePanelProps) {
   const {color, font, typeScale} = useTheme();
   return (
@@ -54,6 +57,14 @@ export function StatePanel({
           style={styles.button}
         />
       ) : null}
+      {secondary ? (
+        <Button
+          title={secondary.label}
+          variant="ghost"
+          onPress={() => secondary.onPress()}
+          style={action ? styles.second : styles.button}
+        />
+      ) : null}
     </View>
   );
 }
@@ -76,4 +87,5 @@ const styles = StyleSheet.create({
   centred: {textAlign: 'center'},
   title: {textAlign: 'center', marginBottom: 6},
   button: {alignSelf: 'stretch', marginTop: 20},
+  second: {alignSelf: 'stretch', marginTop: 10},
 });

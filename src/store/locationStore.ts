@@ -10,7 +10,7 @@ export type LocationState = {
 };
 
 type LocationActions = {
-  /** A place typed by hand; the coordinates of an earlier fix no longer belong to it. */
+  /** A place typed by hand; the position of the last fix stays as it was. */
   setManual: (city: string, pincode: string | null) => void;
   setFromCoords: (lat: number, lng: number, city?: string | null) => void;
   setResolved: (
@@ -53,7 +53,7 @@ export const useLocationStore = create<LocationStore>()(
   persist(
     set => ({
       ...EMPTY,
-      setManual: (city, pincode) => set({city, pincode, lat: null, lng: null}),
+      setManual: (city, pincode) => set({city, pincode}),
       // A city read from an answer is kept only when it is text.
       setFromCoords: (lat, lng, city) => {
         const name = textOrNull(city);

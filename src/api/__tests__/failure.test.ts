@@ -2,7 +2,7 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {api} from '../client';
 import {getProduct} from '../catalogue';
-import {NETWORK_ERROR_TEXT, errText} from '../errorText';
+import {NETWORK_ERROR_TEXT, errText, failureWords} from '../errorText';
 import {answerLost, failureOf, isRefusal} from '../failure';
 import type {Reply} from './testServer';
 import {setUpReplyServer} from './testServer';
@@ -125,4 +125,89 @@ test.each([
   const error = await failureFrom(api.get('x/'));
   expect(isRefusal(error)).toBe(refusal);
   expect(answerLost(error)).toBe(false);
+});
+
+// What a screen says in place of a read that failed.
+const LEASH = 'Something went off the leash';
+const CONNECTION =
+  'We couldn’t load this right now. Check your connection and try again.';
+const SERVER = 'Our server ran into a problem. Please try again in a moment.';
+
+describe('a failed read is told by what failed', () => {
+  test.each<[string, Reply, string, string]>([
+    [
+      'signed out',
+      {status: 401, body: {detail: 'Authentication required.'}},
+      'Sign in to see this',
+      'You’re signed out. Sign in to your account and it will show here.',
+    ],
+    [
+      'not found',
+      {status: 404, body: {detail: 'Not found.'}},
+      'We couldn’t find this',
+      'It may have been removed, or its link is out of date.',
+    ],
+    [
+      'refused with words',
+      {status: 403, body: {detail: 'Not for your account.'}},
+      LEASH,
+      'Not for your account.',
+    ],
+    [
+      'refused without words',
+      {status: 429, raw: ''},
+      LEASH,
+      'The server turned this request down.',
+    ],
+    ['the server failed', {status: 500, body: {detail: 'Oops'}}, LEASH, SERVER],
+    [
+      'a proxy page',
+      {status: 502, raw: PROXY_PAGE, contentType: 'text/html'},
+      LEASH,
+      SERVER,
+    ],
+    ['no answer', {reset: true}, LEASH, CONNECTION],
+  ])('%s', async (_case, reply, title, message) => {
+    suite.reply = reply;
+    const error = await failureFrom(api.get('x/'));
+    expect(failureWords(error)).toEqual({title, message});
+  });
+
+  test('an answer that cannot be read, and one too late', async () => {
+    suite.reply = {body: []};
+    expect(failureWords(await failureFrom(getProduct('rex')))).toEqual({
+      title: LEASH,
+      message:
+        'The server’s answer could not be read. Please try again in a moment.',
+    });
+    suite.reply = {delayMs: 500};
+    const late = await failureFrom(api.get('x/', {timeout: 100}));
+    expect(failureWords(late).message).toBe(
+      'The answer took too long to come. Check your connection and try again.',
+    );
+  });
+
+  test('a screen’s own words: its title stays for the server’s failure', async () => {
+    const own = {
+      loadFailed: {
+        title: "Couldn't load this pet",
+        message: 'Check your connection and try again.',
+      },
+      notFound: {title: 'This article is no longer here'},
+    };
+    suite.reply = {reset: true};
+    expect(failureWords(await failureFrom(api.get('x/')), own)).toEqual(
+      own.loadFailed,
+    );
+    suite.reply = {status: 503, raw: ''};
+    expect(failureWords(await failureFrom(api.get('x/')), own)).toEqual({
+      title: "Couldn't load this pet",
+      message: SERVER,
+    });
+    suite.reply = {status: 404, body: {detail: 'Not found.'}};
+    expect(failureWords(await failureFrom(api.get('x/')), own)).toEqual({
+      title: 'This article is no longer here',
+      message: 'It may have been removed, or its link is out of date.',
+    });
+  });
 });

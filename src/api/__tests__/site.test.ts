@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import {api} from '../client';
 import {config} from '../config';
+import {kindOf} from '../failure';
 import {fetchIndiaGeo, fetchVisitors} from '../site';
 import {refreshClient, saveTokens} from '../tokens';
 import type {Reply, TestServer} from './testServer';
@@ -63,24 +64,41 @@ describe('fetchVisitors', () => {
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
   });
 
-  test.each([
-    ['totalUsers as text', {body: {...SNAPSHOT, totalUsers: '12'}}, null],
-    ['a list body', {body: [SNAPSHOT]}, null],
-    ['a server error', {status: 500, body: {detail: 'boom'}}, null],
-    ['an HTML page', {raw: '<html></html>', contentType: 'text/html'}, null],
-    [
-      'no cities',
-      {body: {totalUsers: 3, states: [], updatedAt: 1, window: 'today'}},
-      {totalUsers: 3, states: [], cities: [], updatedAt: 1, window: 'today'},
-    ],
-  ])('%s', async (_case, answer: Reply, expected) => {
-    reply = answer;
-    expect(await fetchVisitors({mode: 'today'})).toEqual(expected);
+  test('no cities is an empty list', async () => {
+    reply = {body: {totalUsers: 3, states: [], updatedAt: 1, window: 'today'}};
+    expect(await fetchVisitors({mode: 'today'})).toEqual({
+      totalUsers: 3,
+      states: [],
+      cities: [],
+      updatedAt: 1,
+      window: 'today',
+    });
   });
 
-  test('no answer at all gives null', async () => {
+  // A failure is not an empty answer: the screen tells it apart.
+  test.each<[string, Reply, string]>([
+    [
+      'totalUsers as text',
+      {body: {...SNAPSHOT, totalUsers: '12'}},
+      'bad-answer',
+    ],
+    ['a list body', {body: [SNAPSHOT]}, 'bad-answer'],
+    ['a server error', {status: 500, body: {detail: 'boom'}}, 'server'],
+    [
+      'an HTML page',
+      {raw: '<html></html>', contentType: 'text/html'},
+      'bad-answer',
+    ],
+  ])('%s fails as %s', async (_case, answer, kind) => {
+    reply = answer;
+    const failure = await fetchVisitors({mode: 'today'}).catch(e => e);
+    expect(kindOf(failure)).toBe(kind);
+  });
+
+  test('no answer at all fails as no connection', async () => {
     jest.replaceProperty(config, 'siteOrigin', 'http://127.0.0.1:9');
-    expect(await fetchVisitors()).toBeNull();
+    const failure = await fetchVisitors().catch(e => e);
+    expect(kindOf(failure)).toBe('offline');
   });
 });
 
@@ -105,12 +123,13 @@ describe('fetchIndiaGeo', () => {
     expect(server.requests[0]?.url).toBe('/static/geo/india-states.geojson');
   });
 
-  test.each([
-    ['no features', {body: {type: 'FeatureCollection'}}],
-    ['a 404', {status: 404, body: {detail: 'Not found.'}}],
-  ])('%s gives null', async (_case, answer: Reply) => {
+  test.each<[string, Reply, string]>([
+    ['no features', {body: {type: 'FeatureCollection'}}, 'bad-answer'],
+    ['a 404', {status: 404, body: {detail: 'Not found.'}}, 'not-found'],
+  ])('%s fails as %s', async (_case, answer, kind) => {
     reply = answer;
-    expect(await fetchIndiaGeo()).toBeNull();
+    const failure = await fetchIndiaGeo().catch(e => e);
+    expect(kindOf(failure)).toBe(kind);
   });
 });
 
@@ -137,7 +156,8 @@ describe('the token goes to the API only', () => {
     await saveTokens({access: 'acc', refresh: 'ref'});
     reply = {body: SNAPSHOT};
     await fetchVisitors({mode: 'today'});
-    await fetchIndiaGeo();
+    // The snapshot is no map; only the request's headers matter here.
+    await fetchIndiaGeo().catch(() => undefined);
     await api.get('orders/');
     await api.get(`${apiServer.origin}/api/v1/site/`);
 
@@ -156,7 +176,7 @@ describe('the token goes to the API only', () => {
   test('a 401 from the site is not answered with the renewed token', async () => {
     await saveTokens({access: 'acc', refresh: 'ref'});
     reply = {status: 401, body: {detail: 'Authentication required.'}};
-    expect(await fetchVisitors()).toBeNull();
+    await expect(fetchVisitors()).rejects.toBeTruthy();
     expect(server.requests.length).toBeGreaterThan(0);
     expect(server.requests.map(r => r.headers.authorization)).toEqual(
       server.requests.map(() => undefined),

@@ -1,9 +1,11 @@
 import React from 'react';
 import {Text} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
+import {AxiosError} from 'axios';
 import {AlertCard} from '@/components/AlertCard';
 import {EmptyState} from '@/components/EmptyState';
 import {ErrorState} from '@/components/ErrorState';
+import {FailureState} from '@/components/FailureState';
 import {SectionHeader} from '@/components/SectionHeader';
 import {StatusBadge} from '@/components/StatusBadge';
 import {ThemeProvider} from '@/theme/ThemeProvider';
@@ -27,6 +29,42 @@ describe('ErrorState', () => {
     expect(screen.queryByText(DEFAULT_MESSAGE)).toBeNull();
     fireEvent.press(screen.getByRole('button', {name: 'Try again'}));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FailureState', () => {
+  const answered = (status: number) =>
+    Object.assign(new AxiosError('Request failed', 'ERR_BAD_REQUEST'), {
+      response: {status, data: {detail: 'No.'}},
+    });
+  const OFFLINE = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+
+  test.each([
+    // what failed, the buttons offered in order
+    ['signed out', answered(401), ['Sign in', 'Back']],
+    ['not found', answered(404), ['Back']],
+    ['the server failed', answered(500), ['Try again', 'Back']],
+    ['no connection', OFFLINE, ['Try again', 'Back']],
+  ])('%s: the buttons it offers, in order', (_case, error, buttons) => {
+    const pressed: string[] = [];
+    render(
+      <FailureState
+        error={error}
+        onRetry={() => pressed.push('retry')}
+        onSignIn={() => pressed.push('sign in')}
+        back={{label: 'Back', onPress: () => pressed.push('back')}}
+      />,
+    );
+    const shown = screen.getAllByRole('button');
+    expect(shown.map(b => b.props.accessibilityLabel)).toEqual(buttons);
+    shown.forEach(b => fireEvent.press(b));
+    expect(pressed).toHaveLength(buttons.length);
+  });
+
+  test('signed out without a sign-in to offer still says so, with a retry', () => {
+    render(<FailureState error={answered(401)} onRetry={() => {}} />);
+    expect(screen.getByText('Sign in to see this')).toBeOnTheScreen();
+    expect(screen.getByRole('button', {name: 'Try again'})).toBeOnTheScreen();
   });
 });
 

@@ -7,6 +7,7 @@ import {
   apiUpdateAddress,
 } from '@/api/account';
 import {errText} from '@/api/errorText';
+import {answerLost, kindOf} from '@/api/failure';
 import {addressKeys, useAddresses} from '@/api/queries';
 import type {Address} from '@/api/types';
 import {Icon} from '@/components/Icon';
@@ -15,6 +16,7 @@ import {Skeleton} from '@/components/Skeleton';
 import {useTheme} from '@/theme/ThemeProvider';
 import {AddressCard} from './addresses/AddressCard';
 import {AddressForm} from './addresses/AddressForm';
+import {AFTER_LOSS, lookForDelete, lookForSave} from './addresses/afterLoss';
 import {
   hasRequiredFields,
   newWorkingCopy,
@@ -36,7 +38,15 @@ type OpenForm = {
   seq: number;
   copy: WorkingCopy;
   editedId: Address['id'] | null;
+  /**
+   * Set once a save's answer was lost and nobody could tell whether it went
+   * through: the addresses listed before that save. The next save looks first.
+   */
+  unsure?: ReadonlySet<Address['id']>;
 };
+
+const say = ({title, message}: {title: string; message: string}) =>
+  Alert.alert(title, message);
 
 export function AddressBook({authed}: AddressBookProps) {
   const {color, font, radius, typeScale} = useTheme();
@@ -90,21 +100,57 @@ export function AddressBook({authed}: AddressBookProps) {
       );
       return;
     }
-    const {seq, copy, editedId} = form;
+    const {seq, copy, editedId, unsure} = form;
+    const input = toInput(copy);
+    const before = unsure ?? new Set(list.map(address => address.id));
+    // A form begun while this one was saving keeps what was typed in it.
+    const close = () =>
+      setForm(current => (current?.seq === seq ? null : current));
+    const markUnsure = (value: ReadonlySet<Address['id']> | undefined) =>
+      setForm(current =>
+        current?.seq === seq ? {...current, unsure: value} : current,
+      );
+    const look = () => lookForSave(queryClient, input, editedId, before);
+
     savingRef.current = true;
     setSaving(true);
     try {
-      const input = toInput(copy);
+      // The last answer was lost: no second copy is sent before a look.
+      if (unsure) {
+        const seen = await look();
+        if (seen === 'done') {
+          close();
+          say(AFTER_LOSS.saved);
+          return;
+        }
+        if (seen === 'unknown') {
+          say(AFTER_LOSS.unsureSave);
+          return;
+        }
+        markUnsure(undefined);
+      }
       if (editedId === null) {
         await apiCreateAddress(input);
       } else {
         await apiUpdateAddress(editedId, input);
       }
       await reload();
-      // A form begun while this one was saving keeps what was typed in it.
-      setForm(current => (current?.seq === seq ? null : current));
+      close();
     } catch (error) {
-      Alert.alert('Could not save', errText(error, undefined, 'plain'));
+      if (!answerLost(error)) {
+        Alert.alert('Could not save', errText(error, undefined, 'plain'));
+        return;
+      }
+      const seen = await look();
+      if (seen === 'done') {
+        close();
+        say(AFTER_LOSS.saved);
+      } else if (seen === 'unknown') {
+        markUnsure(before);
+        say(AFTER_LOSS.unsureSave);
+      } else {
+        say(AFTER_LOSS.notSaved);
+      }
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -112,12 +158,35 @@ export function AddressBook({authed}: AddressBookProps) {
   };
 
   const runDelete = async (address: Address) => {
+    const gone = () => {
+      queryClient.setQueryData<Address[]>(addressKeys.all(), current =>
+        current?.filter(saved => saved.id !== address.id),
+      );
+      setForm(current => (current?.editedId === address.id ? null : current));
+    };
     try {
       await apiDeleteAddress(address.id);
       await reload();
-      setForm(current => (current?.editedId === address.id ? null : current));
+      gone();
     } catch (error) {
-      Alert.alert('Could not delete', errText(error, undefined, 'plain'));
+      if (kindOf(error) === 'not-found') {
+        // Removed already (an earlier try's answer lost, another device).
+        gone();
+        await reload();
+      } else if (!answerLost(error)) {
+        Alert.alert('Could not delete', errText(error, undefined, 'plain'));
+      } else {
+        const look = await lookForDelete(queryClient, address.id);
+        if (look === 'done') {
+          gone();
+        } else {
+          say(
+            look === 'unknown'
+              ? AFTER_LOSS.unsureDelete
+              : AFTER_LOSS.notDeleted,
+          );
+        }
+      }
     }
   };
 

@@ -8,7 +8,7 @@ import {useQueryClient} from '@tanstack/react-query';
 import {prefetchProduct, useCategories, useProducts} from '@/api/queries';
 import type {ProductFilter} from '@/api/types';
 import {EmptyState} from '@/components/EmptyState';
-import {ErrorState} from '@/components/ErrorState';
+import {FailureState} from '@/components/FailureState';
 import {ListeningSheet} from '@/components/ListeningSheet';
 import {Screen} from '@/components/Screen';
 import {useVoiceSearch} from '@/components/useVoiceSearch';
@@ -260,7 +260,7 @@ export function BrowseScreen() {
 
   let placeholder: ReactElement;
   if (isError) {
-    placeholder = <ErrorState onRetry={refresh} />;
+    placeholder = <FailureState error={products.error} onRetry={refresh} />;
   } else if (isPending) {
     placeholder = (
       <View style={styles.skeletons} testID="browse-loading">

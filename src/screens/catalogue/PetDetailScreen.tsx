@@ -5,6 +5,7 @@ import type {StackScreenProps} from '@react-navigation/stack';
 import {kindOf} from '@/api/failure';
 import {useProduct} from '@/api/queries';
 import {EmptyState} from '@/components/EmptyState';
+import {FailureState} from '@/components/FailureState';
 import {Screen} from '@/components/Screen';
 import {priceSlugOf} from '@/lib/variants';
 import type {RootStackParamList} from '@/navigation/types';
@@ -15,6 +16,11 @@ import {LoadedPage} from './detail/LoadedPage';
 import {SimilarPets} from './detail/SimilarPets';
 
 type Props = StackScreenProps<RootStackParamList, 'Product'>;
+
+const LOAD_FAILED = {
+  title: "Couldn't load this pet",
+  message: 'Check your connection and try again.',
+};
 
 export function PetDetailScreen({route, navigation}: Props) {
   const {slug, variants: chosen} = route.params;
@@ -39,6 +45,13 @@ export function PetDetailScreen({route, navigation}: Props) {
   }, [product]);
 
   const screenStyle = {topInsetColor: color.headerGradTop};
+  // The page has no header: its failure carries the way back itself.
+  const goBack = () =>
+    navigation.canGoBack()
+      ? navigation.goBack()
+      : navigation.navigate('Tabs', {screen: 'Browse'});
+  const gone =
+    slug === '' || (query.isError && kindOf(query.error) === 'not-found');
 
   if (!product && query.isFetching) {
     return (
@@ -47,18 +60,27 @@ export function PetDetailScreen({route, navigation}: Props) {
       </Screen>
     );
   }
-  if (!product && query.isError && kindOf(query.error) !== 'not-found') {
+  if (!product && query.isError && !gone) {
     return (
       <Screen {...screenStyle}>
-        <EmptyState
+        <FailureState
+          error={query.error}
           icon="alert-circle"
-          title="Couldn't load this pet"
-          message="Check your connection and try again."
-          actionLabel="Retry"
-          onAction={() => {
+          loadFailed={LOAD_FAILED}
+          retryLabel="Retry"
+          onRetry={() => {
             query.refetch();
           }}
+          back={{label: 'Go back', onPress: goBack}}
         />
+      </Screen>
+    );
+  }
+  if (!product && !gone) {
+    // Not asked yet, or waiting to be sent.
+    return (
+      <Screen {...screenStyle}>
+        <DetailSkeleton />
       </Screen>
     );
   }

@@ -3,6 +3,7 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useAnnouncements, useFunFacts} from '@/api/queries';
 import type {Announcement} from '@/api/types';
 import {DiwaliBand} from '@/components/diwali';
+import {FailureState} from '@/components/FailureState';
 import {KarwaBand} from '@/components/karwa';
 import {Screen} from '@/components/Screen';
 import {useUnreadAnnouncements} from '@/store/announcementsSeen';
@@ -13,6 +14,7 @@ import {AnnouncementCard} from './announcements/AnnouncementCard';
 import {FunFactCard} from './announcements/FunFactCard';
 
 const NONE: Announcement[] = [];
+const LIST_FAILED = {title: 'Couldn’t load announcements'};
 
 /** The notices for the delivery city, marked seen as they show, then pet facts. */
 export function AnnouncementsScreen() {
@@ -35,7 +37,15 @@ export function AnnouncementsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <KarwaBand card />
         <DiwaliBand card />
-        {list.length > 0 ? (
+        {announcements.isError && list.length === 0 ? (
+          <FailureState
+            error={announcements.error}
+            loadFailed={LIST_FAILED}
+            onRetry={() => {
+              announcements.refetch();
+            }}
+          />
+        ) : list.length > 0 ? (
           list.map((item, index) => (
             <AnnouncementCard
               key={String(item.id ?? item.code ?? index)}

@@ -4,7 +4,7 @@ import type {StackScreenProps} from '@react-navigation/stack';
 import {errText} from '@/api/errorText';
 import {usePage} from '@/api/queries';
 import {Button} from '@/components/Button';
-import {ErrorState} from '@/components/ErrorState';
+import {FailureState} from '@/components/FailureState';
 import {Screen} from '@/components/Screen';
 import {Skeleton} from '@/components/Skeleton';
 import type {RootStackParamList} from '@/navigation/types';
@@ -18,6 +18,8 @@ type Props = StackScreenProps<RootStackParamList, 'Page'>;
 
 const noTitle = () => null;
 
+const NOT_FOUND = {title: 'This page is no longer here'};
+
 const SKELETON_WIDTHS = ['100%', '85%', '100%', '85%', '100%'] as const;
 
 /** One of the site's policy pages, drawn natively, with its PDF when it has one. */
@@ -25,7 +27,8 @@ export function PageScreen({navigation, route}: Props) {
   const {slug, title: fallbackTitle} = route.params;
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const {data: page, isLoading, isError, refetch} = usePage(slug);
+  const pageQuery = usePage(slug);
+  const {data: page, isLoading, isError, refetch} = pageQuery;
   const [downloading, setDownloading] = useState(false);
   const heading = page?.title || fallbackTitle;
 
@@ -49,7 +52,13 @@ export function PageScreen({navigation, route}: Props) {
   if (isError || !page) {
     return (
       <Screen>
-        <ErrorState onRetry={() => refetch()} />
+        <FailureState
+          error={pageQuery.error}
+          missing={slug === ''}
+          notFound={NOT_FOUND}
+          onRetry={() => refetch()}
+          back={{label: 'Go back', onPress: () => navigation.goBack()}}
+        />
       </Screen>
     );
   }

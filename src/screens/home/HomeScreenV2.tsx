@@ -14,6 +14,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 import {useCategories} from '@/api/queries';
+import {FailureState} from '@/components/FailureState';
 import {SectionBoundary} from '@/components/ScreenBoundary';
 import {Screen} from '@/components/Screen';
 import {getSla, homeSections} from '@/lib/homeFeed';
@@ -34,6 +35,7 @@ import {PetRail} from './PetRail';
 import {RatingsSummary} from './RatingsSummary';
 import {StickyBar} from './StickyBar';
 import {TrustBar} from './TrustBar';
+import {useFeedFailure} from './useFeedFailure';
 
 /** Scroll offset past which the sticky bar shows. */
 export const STICKY_AFTER = 140;
@@ -42,6 +44,8 @@ const FADE = {duration: 150, reduceMotion: ReduceMotion.Never};
 const ALL_PETS = {} as const;
 // The scenes that carry a call to action into Browse.
 const ACTION_SCENES = new Set(['durgaArt', 'karwaArt', 'diwaliArt']);
+const NO_SECTIONS: HomeSection[] = [];
+const FEED_FAILED = {title: 'Couldn’t load Home'};
 
 /** The Home tab: header stack, then the feed's sections in a fixed order. */
 export function HomeScreenV2() {
@@ -54,6 +58,7 @@ export function HomeScreenV2() {
   const {unread} = useUnreadAnnouncements();
   const categories = useCategories().data;
   const sections = useMemo(() => homeSections(categories), [categories]);
+  const feedFailure = useFeedFailure();
 
   const openBrowse = useCallback(
     (params?: {category: string}) =>
@@ -179,6 +184,21 @@ export function HomeScreenV2() {
     [city, sla, openAllPets, openCategory, openRoute],
   );
 
+  // Every read failed: one word for all of them, in place of the sections.
+  const failedFeed = useMemo(
+    () =>
+      feedFailure ? (
+        <FailureState
+          error={feedFailure}
+          loadFailed={FEED_FAILED}
+          onRetry={() => {
+            onRefresh();
+          }}
+        />
+      ) : null,
+    [feedFailure, onRefresh],
+  );
+
   const refreshControl = useMemo(
     () => (
       <RefreshControl
@@ -196,10 +216,11 @@ export function HomeScreenV2() {
     <Screen topInsetColor={color.headerGradTop}>
       <FlatList
         testID="home-list"
-        data={sections}
+        data={feedFailure ? NO_SECTIONS : sections}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
+        ListEmptyComponent={failedFeed}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
         showsVerticalScrollIndicator={false}

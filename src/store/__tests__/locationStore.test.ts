@@ -50,7 +50,7 @@ test('every change is written as {state, version 0}', async () => {
   ]);
 });
 
-test('a city set by hand drops the coordinates of an earlier fix', async () => {
+test('a city set by hand keeps the position of the last fix', async () => {
   const app = await start();
   const location = app.store.useLocationStore.getState();
   location.setResolved('Pune', '411001', 18.52, 73.85);
@@ -58,8 +58,8 @@ test('a city set by hand drops the coordinates of an earlier fix', async () => {
   expect(fields(app)).toEqual({
     city: 'Mumbai',
     pincode: '400001',
-    lat: null,
-    lng: null,
+    lat: 18.52,
+    lng: 73.85,
   });
 });
 

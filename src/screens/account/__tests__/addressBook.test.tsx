@@ -15,6 +15,8 @@ let dev: DevApi;
 let requests: Recorded[];
 // While set, every address write waits for it before the server handles it.
 let hold: Promise<void> | null = null;
+// While set, every address write is answered with it, and not done.
+let refuseWrites: {status: number; body: unknown} | null = null;
 let client: QueryClient;
 let email: string;
 let buyers = 0;
@@ -22,7 +24,7 @@ let alert: jest.SpyInstance;
 
 beforeAll(async () => {
   dev = await startDevApi(app => {
-    app.addHook('preHandler', async request => {
+    app.addHook('preHandler', async (request, reply) => {
       if (!request.url.startsWith('/api/v1/addresses/')) {
         return;
       }
@@ -33,6 +35,9 @@ beforeAll(async () => {
           body: request.body,
         });
         await hold;
+        if (refuseWrites) {
+          return reply.code(refuseWrites.status).send(refuseWrites.body);
+        }
       }
     });
   });
@@ -43,6 +48,7 @@ afterAll(() => dev.close());
 beforeEach(async () => {
   requests = [];
   hold = null;
+  refuseWrites = null;
   client = newQueryClient();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   buyers += 1;
@@ -403,17 +409,39 @@ test('a refused save says why and keeps the form as typed', async () => {
   ).toBe(false);
 });
 
-test('a failed delete says why and leaves the list as it was', async () => {
-  const [asha] = seedAddresses(dev.app, email, [ASHA]);
+test('a refused delete says why and leaves the list as it was', async () => {
+  seedAddresses(dev.app, email, [ASHA]);
+  refuseWrites = {status: 409, body: {detail: 'An order is on its way here.'}};
   renderBook();
   await openBook(1);
-  // Gone from the server behind the book's back.
-  dev.app.store.addresses.delete(asha?.id ?? -1);
 
   fireEvent.press(screen.getByLabelText('Delete address for Asha Rao'));
   pressAlertButton('Delete');
   await waitFor(() =>
-    expect(alert).toHaveBeenLastCalledWith('Could not delete', 'Not found.'),
+    expect(alert).toHaveBeenLastCalledWith(
+      'Could not delete',
+      'An order is on its way here.',
+    ),
   );
   expect(screen.getByText('Asha Rao · 9876543210')).toBeTruthy();
+});
+
+test('a delete answered "not found" takes the card away, without a word', async () => {
+  const [asha] = seedAddresses(dev.app, email, [ASHA]);
+  renderBook();
+  await openBook(1);
+  fireEvent.press(screen.getByLabelText('Edit address for Asha Rao'));
+  // Gone from the server behind the book's back.
+  dev.app.store.addresses.delete(asha?.id ?? -1);
+  const asked = alert.mock.calls.length;
+
+  fireEvent.press(screen.getByLabelText('Delete address for Asha Rao'));
+  pressAlertButton('Delete');
+  await waitFor(() =>
+    expect(screen.getByText('Saved addresses (0)')).toBeTruthy(),
+  );
+  expect(screen.queryByText('Asha Rao · 9876543210')).toBeNull();
+  expect(screen.queryByText('Edit address')).toBeNull();
+  // Only the question was asked.
+  expect(alert.mock.calls.length).toBe(asked + 1);
 });

@@ -170,6 +170,22 @@ describe('by hand', () => {
     },
   );
 
+  test('a city chosen by hand after a position keeps that position', async () => {
+    useLocationStore.getState().setResolved('Delhi', '110001', 28.6139, 77.209);
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('City'), 'Gurugram');
+    fireEvent.changeText(screen.getByLabelText('Pincode (optional)'), '122001');
+    fireEvent.press(screen.getByLabelText('Use this location'));
+
+    expect(stored()).toEqual({
+      city: 'Gurugram',
+      pincode: '122001',
+      lat: 28.6139,
+      lng: 77.209,
+    });
+    await wentBack();
+  });
+
   test('a city of blanks stores nothing and stays', async () => {
     await openScreen();
     fireEvent.changeText(screen.getByLabelText('City'), '   ');

@@ -15,7 +15,6 @@ import {
   closedBase,
   heading,
   makeBuyer,
-  NETWORK,
   pointAt,
   press,
   pressAlertButton,
@@ -155,7 +154,11 @@ describe('profile', () => {
   });
 
   test.each([
-    ['offline', null, 'Please try again.'],
+    [
+      'offline',
+      null,
+      'We couldn’t check whether your profile was saved. Check your connection, then try again.',
+    ],
     [
       'refused with field messages',
       {status: 400, body: {city: ['Too long.']}},
@@ -289,25 +292,20 @@ describe('log out and delete', () => {
     await waitFor(() => expect(lastAlert()?.title).toBe('Sign in failed'));
   });
 
-  test('a failed deletion keeps the buyer signed in and says why', async () => {
+  test('a deletion that got no answer signs the buyer out all the same', async () => {
     const buyer = await signedIn();
     pointAt(await closedBase());
     await press('Delete account');
     await pressAlertButton(suite.alerts, 'Delete');
-    await waitFor(() =>
-      expect(lastAlert()?.title).toBe('Could not delete account'),
-    );
-    expect(lastAlert()?.message).toBe(NETWORK);
-    expect(heading('Account')).toBeOnTheScreen();
-    expect(useAuthStore.getState()).toMatchObject({
-      authed: true,
-      email: buyer.email,
-    });
+    await waitFor(() => expect(heading('Welcome back')).toBeOnTheScreen());
+    expect(useAuthStore.getState()).toMatchObject({authed: false});
+    expect(lastAlert()?.title).toBe('Delete account');
     await act(() => Promise.resolve());
+    // Nothing reached this stand-in: the account is still there to sign in to.
     expect(userNamed(buyer.email)).toBeDefined();
   });
 
-  test('a refused deletion shows the server message', async () => {
+  test('a refused deletion shows the server message and signs out', async () => {
     const held = await startHeldServer();
     held.answer(
       409,
@@ -321,7 +319,9 @@ describe('log out and delete', () => {
       await waitFor(() =>
         expect(lastAlert()?.message).toBe('You have an order in progress.'),
       );
-      expect(useAuthStore.getState().authed).toBe(true);
+      expect(lastAlert()?.title).toBe('Could not delete account');
+      // Signed out all the same; the account is there to sign in to again.
+      expect(useAuthStore.getState().authed).toBe(false);
     } finally {
       await held.close();
     }

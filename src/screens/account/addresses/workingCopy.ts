@@ -65,3 +65,20 @@ export const streetLine = (address: Address): string =>
 
 export const placeLine = (address: Address): string =>
   joinPresent([address.city, address.state, address.pincode]);
+
+const TEXTS: readonly AddressText[] = [
+  'full_name',
+  'phone',
+  'address_line_1',
+  'address_line_2',
+  'landmark',
+  'city',
+  'state',
+  'pincode',
+];
+
+/** The saved address holds every text of this body (the default is the server's to settle). */
+export const holdsInput = (address: Address, input: AddressInput): boolean => {
+  const saved = workingCopyOf(address);
+  return TEXTS.every(field => saved[field].trim() === input[field]);
+};

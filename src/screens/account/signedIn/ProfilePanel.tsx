@@ -1,8 +1,9 @@
 import {useEffect, useRef, useState} from 'react';
 import {Alert, StyleSheet, Text, View} from 'react-native';
 import {useQueryClient} from '@tanstack/react-query';
-import {apiUpdateProfile} from '@/api/account';
+import {apiGetProfile, apiUpdateProfile} from '@/api/account';
 import {errText} from '@/api/errorText';
+import {answerLost} from '@/api/failure';
 import {profileKeys, useProfile} from '@/api/queries';
 import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
@@ -17,12 +18,18 @@ import type {ProfileDraft} from './profileText';
 import {
   draftOf,
   fullName,
+  holdsChanges,
   initialOf,
   placeLine,
   profileChanges,
 } from './profileText';
 
 type ProfilePanelProps = {email: string | null};
+
+const NOT_SAVED_AFTER_LOSS =
+  'The connection dropped before your profile was saved. Please try again.';
+const UNSURE_AFTER_LOSS =
+  'We couldn’t check whether your profile was saved. Check your connection, then try again.';
 
 export function ProfilePanel({email}: ProfilePanelProps) {
   const {color, font, radius, typeScale} = useTheme();
@@ -59,15 +66,35 @@ export function ProfilePanel({email}: ProfilePanelProps) {
     savingRef.current = true;
     setSaving(true);
     setSaved(false);
+    const changes = profileChanges(draft);
     try {
-      await apiUpdateProfile(profileChanges(draft));
+      await apiUpdateProfile(changes);
       await queryClient.invalidateQueries({queryKey: profileKeys.all()});
       setSaved(true);
     } catch (error) {
-      Alert.alert(
-        'Could not save',
-        errText(error, 'Please try again.', 'detail'),
-      );
+      if (!answerLost(error)) {
+        Alert.alert(
+          'Could not save',
+          errText(error, 'Please try again.', 'detail'),
+        );
+        return;
+      }
+      // No answer: the save may have gone through; the stored profile says.
+      const stored = await queryClient
+        .fetchQuery({
+          queryKey: profileKeys.all(),
+          queryFn: apiGetProfile,
+          staleTime: 0,
+        })
+        .catch(() => null);
+      if (stored && holdsChanges(stored, changes)) {
+        setSaved(true);
+      } else {
+        Alert.alert(
+          'Could not save',
+          stored ? NOT_SAVED_AFTER_LOSS : UNSURE_AFTER_LOSS,
+        );
+      }
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -1,6 +1,7 @@
 import {Alert, StyleSheet, Text} from 'react-native';
 import {apiDeleteAccount} from '@/api/auth';
 import {errText} from '@/api/errorText';
+import {kindOf} from '@/api/failure';
 import {Button} from '@/components/Button';
 import {PressableScale} from '@/components/PressableScale';
 import {useAuthStore} from '@/store/authStore';
@@ -23,15 +24,19 @@ export function SignedInView({email}: SignedInViewProps) {
     logout().catch(() => undefined);
   };
 
+  // Signed out whatever came back: an answer lost on the way may follow a
+  // deletion the server made. Only a server that answered it kept the
+  // account says so.
   const deleteAccount = async () => {
-    try {
-      await apiDeleteAccount();
-    } catch (error) {
-      // The account is still there, so the buyer stays signed in to it.
-      Alert.alert('Could not delete account', errText(error));
-      return;
-    }
+    const failure = await apiDeleteAccount().then(
+      () => null,
+      (error: unknown) => error,
+    );
     await logout().catch(() => undefined);
+    const kind = failure === null ? null : kindOf(failure);
+    if (kind === 'refused' || kind === 'server') {
+      Alert.alert('Could not delete account', errText(failure));
+    }
   };
 
   const confirmDelete = () =>

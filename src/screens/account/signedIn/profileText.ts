@@ -42,3 +42,14 @@ export const profileChanges = (draft: ProfileDraft): ProfileDraft => ({
   city: draft.city.trim(),
   state: draft.state.trim(),
 });
+
+/** The stored profile holds every field of this save. */
+export const holdsChanges = (
+  profile: Profile,
+  changes: ProfileDraft,
+): boolean => {
+  const stored = draftOf(profile);
+  return (Object.keys(changes) as (keyof ProfileDraft)[]).every(
+    key => stored[key] === changes[key],
+  );
+};

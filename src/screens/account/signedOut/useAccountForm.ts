@@ -9,7 +9,7 @@ import {
   apiVerifyOtp,
 } from '@/api/auth';
 import {errText} from '@/api/errorText';
-import {failureOf, kindOf} from '@/api/failure';
+import {answerLost, failureOf, isRefusal, kindOf} from '@/api/failure';
 import type {RegisterInput} from '@/api/types';
 import {useAuthStore} from '@/store/authStore';
 import {useLocationStore} from '@/store/locationStore';
@@ -51,6 +51,22 @@ const needsVerification = (error: unknown): boolean => {
   );
 };
 
+/** A code check or reset whose answer was lost, for this e-mail. */
+type LostTry = {step: 'otp' | 'reset'; email: string};
+
+const MAY_HAVE_GONE_THROUGH = {
+  otp: {
+    title: 'Your email may be verified',
+    message:
+      'Your last try may have gone through before the connection dropped, and its code is used up. Sign in with your password to check.',
+  },
+  reset: {
+    title: 'Your password may be changed',
+    message:
+      'Your last try may have gone through before the connection dropped, and its code is used up. Sign in with your new password to check.',
+  },
+} as const;
+
 export function useAccountForm() {
   const setSession = useAuthStore(state => state.setSession);
   const city = useLocationStore(state => state.city);
@@ -58,6 +74,8 @@ export function useAccountForm() {
   const [mode, setMode] = useState<AccountMode>('signin');
   const [busy, setBusyState] = useState(false);
   const [fields, setFields] = useState<AccountFields>(INITIAL_FIELDS);
+
+  const lostTry = useRef<LostTry | null>(null);
 
   // Mirrors `busy` at once, so a second press in the same frame is ignored too.
   const busyRef = useRef(false);
@@ -95,6 +113,36 @@ export function useAccountForm() {
   }, []);
 
   const email = fields.email.trim();
+
+  /**
+   * A check or reset that failed: after a lost answer a refusal likely means
+   * the code was used by that try, so the buyer is offered sign-in. Gives
+   * whether it was told so.
+   */
+  const toldMayHaveGoneThrough = (
+    step: LostTry['step'],
+    error: unknown,
+  ): boolean => {
+    const earlier = lostTry.current;
+    if (answerLost(error)) {
+      lostTry.current = {step, email};
+      return false;
+    }
+    if (
+      !isRefusal(error) ||
+      earlier?.step !== step ||
+      earlier.email !== email
+    ) {
+      return false;
+    }
+    lostTry.current = null;
+    const {title, message} = MAY_HAVE_GONE_THROUGH[step];
+    Alert.alert(title, message, [
+      {text: 'Cancel', style: 'cancel'},
+      {text: 'Sign in', onPress: () => setMode('signin')},
+    ]);
+    return true;
+  };
 
   const signIn = () =>
     whileBusy(async () => {
@@ -160,7 +208,9 @@ export function useAccountForm() {
         const tokens = await apiVerifyOtp(email, fields.code.trim());
         await setSession(tokens, email);
       } catch (error) {
-        Alert.alert('Verification failed', errText(error, 'Invalid code.'));
+        if (!toldMayHaveGoneThrough('otp', error)) {
+          Alert.alert('Verification failed', errText(error, 'Invalid code.'));
+        }
       }
     });
 
@@ -220,7 +270,12 @@ export function useAccountForm() {
         );
         await setSession(tokens, email);
       } catch (error) {
-        Alert.alert('Reset failed', errText(error, 'Invalid or expired code.'));
+        if (!toldMayHaveGoneThrough('reset', error)) {
+          Alert.alert(
+            'Reset failed',
+            errText(error, 'Invalid or expired code.'),
+          );
+        }
       }
     });
   };

@@ -4,21 +4,28 @@ import {usePendingUpiPayment, useOrders} from '@/api/queries';
 import type {Order, PendingUpiPayment} from '@/api/types';
 import {DiwaliBand} from '@/components/diwali/DiwaliBand';
 import {EmptyState} from '@/components/EmptyState';
-import {ErrorState} from '@/components/ErrorState';
+import {FailureState} from '@/components/FailureState';
 import {KarwaBand} from '@/components/karwa/KarwaBand';
 import {Screen} from '@/components/Screen';
 import {Skeleton} from '@/components/Skeleton';
 import {formatPriceINR} from '@/lib/money';
 import {useRouteLink} from '@/screens/account/useRouteLink';
 import type {OpenRoute} from '@/screens/account/useRouteLink';
+import {useOpenAccount} from './useOpenAccount';
 import {listPerf, RevealCell} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import {OrderRow} from './OrderRow';
 import {WaitingCard} from './WaitingCard';
 
+const SIGNED_OUT = {
+  title: 'Sign in to see your orders',
+  message: 'Your bookings show up here once you sign in.',
+};
+
 export function OrdersScreen() {
   const {color} = useTheme();
   const openRoute = useRouteLink();
+  const openAccount = useOpenAccount();
   const orders = useOrders();
   const pending = usePendingUpiPayment();
   const [pulling, setPulling] = useState(false);
@@ -42,7 +49,12 @@ export function OrdersScreen() {
   if (orders.isError) {
     return (
       <Screen>
-        <ErrorState onRetry={() => refetch()} />
+        <FailureState
+          error={orders.error}
+          onRetry={() => refetch()}
+          onSignIn={openAccount}
+          signedOut={SIGNED_OUT}
+        />
       </Screen>
     );
   }

@@ -10,12 +10,12 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {FastifyInstance} from 'fastify';
 import type {RootStackParamList} from '@/navigation/types';
 import {useCartStore} from '@/store/cartStore';
-import {renderWithProviders} from '@/testing/render';
+import {OpenedRoute, renderWithProviders} from '@/testing/render';
 import {GOLDEN, startDevApi} from '@/testing/standIn';
 import type {DevApi} from '@/testing/standIn';
 import {PetDetailScreen} from '../PetDetailScreen';
 
-type Params = Pick<RootStackParamList, 'Product' | 'Checkout'>;
+type Params = Pick<RootStackParamList, 'Product' | 'Checkout' | 'Tabs'>;
 const Stack = createStackNavigator<Params>();
 
 function CheckoutStandIn({route}: StackScreenProps<Params, 'Checkout'>) {
@@ -31,6 +31,8 @@ let dev: DevApi;
 let priced: string[] = [];
 /** Detail loads still to answer with a server error. */
 let failDetailLoads = 0;
+/** Detail loads still to go without any answer, as on a lost connection. */
+let dropDetailLoads = 0;
 let inFlight = 0;
 
 function watchRequests(app: FastifyInstance) {
@@ -45,6 +47,13 @@ function watchRequests(app: FastifyInstance) {
       if (failDetailLoads > 0) {
         failDetailLoads -= 1;
         return reply.code(500).send({detail: 'A server error occurred.'});
+      }
+      if (dropDetailLoads > 0) {
+        dropDetailLoads -= 1;
+        // No answer is sent, so this request never counts as answered.
+        inFlight -= 1;
+        reply.hijack();
+        request.raw.socket.destroy();
       }
     }
   });
@@ -87,6 +96,7 @@ afterEach(() => client?.clear());
 beforeEach(() => {
   priced = [];
   failDetailLoads = 0;
+  dropDetailLoads = 0;
   useCartStore.getState().clear();
 });
 
@@ -100,6 +110,7 @@ async function openPet(slug: string) {
           initialParams={{slug}}
         />
         <Stack.Screen name="Checkout" component={CheckoutStandIn} />
+        <Stack.Screen name="Tabs" component={OpenedRoute} />
       </Stack.Navigator>
     </NavigationContainer>,
   ).client;
@@ -205,20 +216,40 @@ test('the bag adds the loaded pet to the cart, counting up', async () => {
   expect(line?.qty).toBe(2);
 });
 
-test('a failed load offers a retry that loads the pet', async () => {
+test.each([
+  [
+    'no answer came',
+    () => (dropDetailLoads = 1),
+    'Check your connection and try again.',
+  ],
+  [
+    'the server failed',
+    () => (failDetailLoads = 1),
+    'Our server ran into a problem. Please try again in a moment.',
+  ],
+])(
+  '%s: the load failed, with a retry that loads the pet',
+  async (_c, fail, words) => {
+    fail();
+    await openPet(GOLDEN);
+
+    expect(await screen.findByText("Couldn't load this pet")).toBeOnTheScreen();
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    expect(screen.queryByText('This pet has found a home')).toBeNull();
+
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(
+      await screen.findByRole('header', {name: 'Golden Retriever'}),
+    ).toBeOnTheScreen();
+  },
+);
+
+test('a failed load has a way back on screen', async () => {
   failDetailLoads = 1;
   await openPet(GOLDEN);
-
-  expect(await screen.findByText("Couldn't load this pet")).toBeOnTheScreen();
-  expect(
-    screen.getByText('Check your connection and try again.'),
-  ).toBeOnTheScreen();
-
-  fireEvent.press(screen.getByText('Retry'));
-  await settle();
-  expect(
-    await screen.findByRole('header', {name: 'Golden Retriever'}),
-  ).toBeOnTheScreen();
+  fireEvent.press(await screen.findByRole('button', {name: 'Go back'}));
+  expect(await screen.findByText('Tabs {"screen":"Browse"}')).toBeOnTheScreen();
 });
 
 test('a listing that is gone shows pets like it from every category', async () => {

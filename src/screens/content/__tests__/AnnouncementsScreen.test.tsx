@@ -6,8 +6,9 @@ import {currentRoute, openRoute, withStandIn} from './contentHarness';
 import {fireEvent} from '@testing-library/react-native';
 import {settle} from '@/navigation/__tests__/harness';
 import {resetLocation} from '@/testing/render';
+import {pointAt} from '@/testing/standIn';
 
-withStandIn();
+const standIn = withStandIn();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -44,4 +45,18 @@ test('a card with a route action opens that screen', async () => {
   );
   await settle();
   expect(currentRoute()?.name).toBe('Deliveries');
+});
+
+test('a list that cannot be read says so, with "Try again", not "Nothing new"', async () => {
+  // Nothing listens on port 9: every read goes without an answer.
+  pointAt('http://127.0.0.1:9/api/v1/');
+  await openRoute('Announcements');
+  expect(
+    await screen.findByText('Couldn’t load announcements', {}, {timeout: 5000}),
+  ).toBeTruthy();
+  expect(screen.queryByText('Nothing new right now')).toBeNull();
+
+  pointAt(standIn.api().apiBase);
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByText('10% off your first pet')).toBeTruthy();
 });

@@ -4,6 +4,7 @@ import {
   fireEvent,
   render,
   screen,
+  waitFor,
   within,
 } from '@testing-library/react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
@@ -11,7 +12,7 @@ import {navigationRef} from '@/navigation/navigationRef';
 import {fetchBase64, openFile, writeCacheBase64} from '@/services/files';
 import {openPagePdf} from '../page/openPagePdf';
 import {PolicyRichText} from '../page/PolicyRichText';
-import {openRoute, withStandIn} from './contentHarness';
+import {currentRoute, openRoute, withStandIn} from './contentHarness';
 
 withStandIn();
 
@@ -38,11 +39,14 @@ test('a policy page draws its blocks under its own title', async () => {
   expect(screen.queryByText(/^Open /)).toBeNull();
 });
 
-test('an unknown page shows the error panel', async () => {
+test('an unknown page is told as missing, with a way back', async () => {
   await openRoute('Page', {slug: 'no-such-page', title: 'Nothing'});
   expect(
-    await screen.findByText('Try again', {}, {timeout: 8000}),
+    await screen.findByText('This page is no longer here', {}, {timeout: 8000}),
   ).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByLabelText('Go back')));
+  await waitFor(() => expect(currentRoute()?.name).not.toBe('Page'));
 });
 
 test('the PDF is fetched without a token into the one file and opened', async () => {

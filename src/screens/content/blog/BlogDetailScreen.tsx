@@ -2,7 +2,7 @@ import {useMemo} from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import {useBlogPost} from '@/api/queries';
-import {ErrorState} from '@/components/ErrorState';
+import {FailureState} from '@/components/FailureState';
 import {Screen} from '@/components/Screen';
 import type {RootStackParamList} from '@/navigation/types';
 import {useTheme} from '@/theme/ThemeProvider';
@@ -11,9 +11,15 @@ import {buildArticleHtml} from './articlePage';
 
 type Props = StackScreenProps<RootStackParamList, 'BlogPost'>;
 
-export function BlogDetailScreen({route}: Props) {
+const NOT_FOUND = {
+  title: 'This article is no longer here',
+  message: 'It may have been taken down or moved. The blog has more to read.',
+};
+
+export function BlogDetailScreen({route, navigation}: Props) {
   const {color} = useTheme();
-  const {data: post, isError, refetch} = useBlogPost(route.params.slug);
+  const {slug} = route.params;
+  const {data: post, error, isError, refetch} = useBlogPost(slug);
   const {brandFill, forest, ink, slate, surface, mist, onFill, gray800} = color;
   const html = useMemo(
     () =>
@@ -32,10 +38,19 @@ export function BlogDetailScreen({route}: Props) {
     [post, brandFill, forest, ink, slate, surface, mist, onFill, gray800],
   );
 
-  if (isError) {
+  if (isError || slug === '') {
     return (
       <Screen>
-        <ErrorState onRetry={() => refetch().catch(() => {})} />
+        <FailureState
+          error={error}
+          missing={slug === ''}
+          notFound={NOT_FOUND}
+          onRetry={() => refetch().catch(() => {})}
+          back={{
+            label: 'Back to the blog',
+            onPress: () => navigation.navigate('Blog'),
+          }}
+        />
       </Screen>
     );
   }

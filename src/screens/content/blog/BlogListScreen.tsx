@@ -2,7 +2,7 @@ import {FlatList, StyleSheet, Text, View} from 'react-native';
 import {useBlogPosts} from '@/api/queries';
 import type {BlogPost} from '@/api/types';
 import {EmptyState} from '@/components/EmptyState';
-import {ErrorState} from '@/components/ErrorState';
+import {FailureState} from '@/components/FailureState';
 import {Gradient} from '@/components/Gradient';
 import {Screen} from '@/components/Screen';
 import {Skeleton} from '@/components/Skeleton';
@@ -14,12 +14,12 @@ const NO_POSTS: BlogPost[] = [];
 
 export function BlogListScreen() {
   const {color, font, radius, typeScale} = useTheme();
-  const {data, isLoading, isError, refetch} = useBlogPosts();
+  const {data, error, isLoading, isError, refetch} = useBlogPosts();
 
   if (isError) {
     return (
       <Screen>
-        <ErrorState onRetry={() => refetch().catch(() => {})} />
+        <FailureState error={error} onRetry={() => refetch().catch(() => {})} />
       </Screen>
     );
   }

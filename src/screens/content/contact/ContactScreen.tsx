@@ -3,6 +3,7 @@ import {useSiteInfo} from '@/api/queries';
 import type {SiteInfo} from '@/api/types';
 import {Card} from '@/components/Card';
 import {DiwaliBand} from '@/components/diwali';
+import {FailureState} from '@/components/FailureState';
 import {Icon} from '@/components/Icon';
 import {KarwaBand} from '@/components/karwa';
 import {PressableScale} from '@/components/PressableScale';
@@ -18,6 +19,8 @@ import {IconDisc} from './IconDisc';
 export const FALLBACK_TAGLINE = 'We are here to help with anything you need.';
 
 type Row = {label: string; icon: string; value: string; url: string};
+
+const DETAILS_FAILED = {title: 'Couldn’t load our contact details'};
 
 const set = (value: string | null | undefined): value is string => !!value;
 
@@ -74,7 +77,9 @@ function ContactSkeleton() {
 
 export function ContactScreen() {
   const {color, font, type, typeScale} = useTheme();
-  const {data: site, isLoading} = useSiteInfo();
+  const {data: site, error, isError, isLoading, refetch} = useSiteInfo();
+  // Without the settings there is no phone or e-mail to show: say why.
+  const failed = isError && !site;
 
   if (isLoading) {
     return (
@@ -116,15 +121,25 @@ export function ContactScreen() {
           >
             Get in touch
           </Text>
-          <Text
-            style={[
-              typeScale.body,
-              styles.tagline,
-              {fontFamily: font.body, color: color.slate},
-            ]}
-          >
-            {site?.tagline || FALLBACK_TAGLINE}
-          </Text>
+          {failed ? (
+            <FailureState
+              error={error}
+              loadFailed={DETAILS_FAILED}
+              onRetry={() => {
+                refetch();
+              }}
+            />
+          ) : (
+            <Text
+              style={[
+                typeScale.body,
+                styles.tagline,
+                {fontFamily: font.body, color: color.slate},
+              ]}
+            >
+              {site?.tagline || FALLBACK_TAGLINE}
+            </Text>
+          )}
 
           {rows.map(row => (
             <PressableScale

@@ -4,6 +4,7 @@ import type {DeliveryFeedItem} from '@/api/types';
 import {CachedImage} from '@/components/CachedImage';
 import {Card} from '@/components/Card';
 import {EmptyState} from '@/components/EmptyState';
+import {FailureState} from '@/components/FailureState';
 import {Screen} from '@/components/Screen';
 import {Skeleton} from '@/components/Skeleton';
 import {StatusBadge} from '@/components/StatusBadge';
@@ -12,6 +13,7 @@ import {RevealCell, listPerf} from '@/theme/motion';
 import {deliveryPlace, deliveryTone} from './deliveryStatus';
 
 const NO_ITEMS: DeliveryFeedItem[] = [];
+const FEED_FAILED = {title: 'Couldn’t load deliveries'};
 
 function StatCard({
   label,
@@ -101,11 +103,14 @@ function DeliveryRow({item}: {item: DeliveryFeedItem}) {
 
 export function DeliveriesScreen() {
   const {color} = useTheme();
-  const {data, isLoading, isRefetching, refetch} = useDeliveries();
+  const {data, error, isError, isLoading, isRefetching, refetch} =
+    useDeliveries();
   const stats = data?.stats;
   const feed = data?.feed ?? NO_ITEMS;
+  // A read that failed shows no totals and no "none yet": it says it failed.
+  const failed = isError && !data;
 
-  const header = (
+  const header = failed ? null : (
     <View style={styles.stats}>
       <StatCard
         label="Delivered"
@@ -120,7 +125,15 @@ export function DeliveriesScreen() {
     </View>
   );
 
-  const empty = isLoading ? (
+  const empty = failed ? (
+    <FailureState
+      error={error}
+      loadFailed={FEED_FAILED}
+      onRetry={() => {
+        refetch().catch(() => {});
+      }}
+    />
+  ) : isLoading ? (
     <View>
       {[0, 1, 2].map(i => (
         <Skeleton key={i} width="100%" height={92} style={styles.gap} />

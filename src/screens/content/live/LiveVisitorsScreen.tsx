@@ -10,6 +10,7 @@ import {
 import {useIndiaGeo, useVisitors} from '@/api/queries';
 import type {VisitorFilter} from '@/api/types';
 import {EmptyState} from '@/components/EmptyState';
+import {FailureState} from '@/components/FailureState';
 import {Screen} from '@/components/Screen';
 import {SectionHeader} from '@/components/SectionHeader';
 import {Skeleton} from '@/components/Skeleton';
@@ -26,6 +27,8 @@ import {
 
 const LIVE: VisitorFilter = {mode: 'live'};
 const LIST_LIMIT = 12;
+const VISITORS_FAILED = {title: 'Couldn’t load live activity'};
+const MAP_FAILED = {title: 'Couldn’t load the map'};
 
 export function LiveVisitorsScreen() {
   const {color, font, radius, typeScale} = useTheme();
@@ -50,8 +53,10 @@ export function LiveVisitorsScreen() {
   const placeholderHeight = Math.round(mapWidth * 1.05);
   const live = (filter.mode ?? 'live') === 'live';
   const period = periodLine(snapshot, filter);
+  // A failed read is no count of nobody: no total shows for it.
+  const failed = visitors.isError && !snapshot;
 
-  const header = (
+  const header = failed ? null : (
     <Reveal index={0}>
       <View style={styles.totalRow}>
         {live ? (
@@ -93,6 +98,16 @@ export function LiveVisitorsScreen() {
         <Skeleton width={mapWidth} height={placeholderHeight} />
       </View>
     );
+  } else if (failed) {
+    body = (
+      <FailureState
+        error={visitors.error}
+        loadFailed={VISITORS_FAILED}
+        onRetry={() => {
+          visitors.refetch();
+        }}
+      />
+    );
   } else if (total === 0) {
     body = live ? (
       <EmptyState
@@ -123,6 +138,16 @@ export function LiveVisitorsScreen() {
                 stroke: color.cloud,
               }}
             />
+          ) : geo.isError ? (
+            <View style={{width: mapWidth}}>
+              <FailureState
+                error={geo.error}
+                loadFailed={MAP_FAILED}
+                onRetry={() => {
+                  geo.refetch();
+                }}
+              />
+            </View>
           ) : (
             <Skeleton width={mapWidth} height={placeholderHeight} />
           )}

@@ -28,10 +28,22 @@ configure({asyncUtilTimeout: 8_000});
 
 let homeApi: HomeApi;
 let brokenApi: HomeApi;
+let downApi: HomeApi;
 
 beforeAll(async () => {
-  [homeApi, brokenApi] = await Promise.all([
+  [homeApi, downApi, brokenApi] = await Promise.all([
     startHomeApi(),
+    startHomeApi({
+      homeScenes: {
+        failing: [
+          '/api/v1/categories/',
+          '/api/v1/products/',
+          '/api/v1/coupons/',
+          '/api/v1/reviews/',
+          '/api/visitors/',
+        ],
+      },
+    }),
     startHomeApi({
       homeScenes: {
         noCoupons: true,
@@ -40,7 +52,9 @@ beforeAll(async () => {
     }),
   ]);
 });
-afterAll(() => Promise.all([homeApi.close(), brokenApi.close()]));
+afterAll(() =>
+  Promise.all([homeApi.close(), brokenApi.close(), downApi.close()]),
+);
 
 beforeEach(async () => {
   pointAt(homeApi);
@@ -257,6 +271,25 @@ test('failed and empty sections are left out while the rest of the feed works', 
   expect(screen.queryByText('Ready to ship')).toBeNull();
   expect(screen.queryByLabelText('View all Dogs')).toBeNull();
   expect(screen.queryByText(/went off the leash|Try again/)).toBeNull();
+});
+
+test('with every read failed, Home says so once, and "Try again" brings the feed', async () => {
+  pointAt(downApi);
+  renderHome();
+  expect(await screen.findByText('Couldn’t load Home')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Our server ran into a problem. Please try again in a moment.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('How your pet reaches you')).toBeNull();
+  // The header stays: the city and the search still work.
+  expect(screen.getByLabelText('Search pets')).toBeOnTheScreen();
+
+  pointAt(homeApi);
+  await press('Try again');
+  await feedDrawn();
+  expect(screen.queryByText('Couldn’t load Home')).toBeNull();
 });
 
 test.each([

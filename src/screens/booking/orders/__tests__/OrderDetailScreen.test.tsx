@@ -1,5 +1,6 @@
 import {Text} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {clearTokens} from '@/api/tokens';
 import {downloadFile, openFile} from '@/services/files';
 import type {
   DevApi,
@@ -37,12 +38,23 @@ let tokens: {access: string};
 let buyers = 0;
 let alerts: ShownAlert[];
 
+/** Order reads still to answer with a server error. */
+let failReads = 0;
+
 beforeAll(async () => {
-  dev = await startDevApi();
+  dev = await startDevApi(app => {
+    app.addHook('onRequest', async (request, reply) => {
+      if (failReads > 0 && /^\/api\/v1\/orders\/[^/]+\/$/.test(request.url)) {
+        failReads -= 1;
+        await reply.code(500).send({detail: 'A server error occurred.'});
+      }
+    });
+  });
 });
 afterAll(() => dev.close());
 
 beforeEach(async () => {
+  failReads = 0;
   email = `detail${++buyers}@example.in`;
   tokens = await signUpBuyer(dev.app, email);
   jest.clearAllMocks();
@@ -477,10 +489,43 @@ describe('documents', () => {
   });
 });
 
-test('an order that cannot be read is an error with "Try again"', async () => {
-  await renderStack([
-    {name: 'Tabs'},
-    {name: 'Order', params: {orderNumber: 'TP999999'}},
-  ]);
-  await until(() => expect(screen.getByText('Try again')).toBeOnTheScreen());
+describe('an order that cannot be read says why', () => {
+  test.each([
+    // the order opened, what is said, the button offered, where it leads
+    ['TP999999', 'We couldn’t find that order', 'Back to My Orders', 'Orders'],
+    ['', 'We couldn’t find that order', 'Back to My Orders', 'Orders'],
+    ['signed out', 'Sign in to see this order', 'Sign in', 'Tabs'],
+  ])('%p: "%s" and %p', async (opened, words, offered, next) => {
+    let orderNumber = opened;
+    if (opened === 'signed out') {
+      orderNumber = makeOrder(dev.app, email).number;
+      await clearTokens();
+    }
+    const rendered = await renderStack([
+      {name: 'Tabs'},
+      {name: 'Order', params: {orderNumber}},
+    ]);
+    await until(() => expect(screen.getByText(words)).toBeOnTheScreen());
+    expect(screen.queryByText('Try again')).toBeNull();
+    await press(offered);
+    expect(rendered.routeNames().at(-1)).toBe(next);
+  });
+
+  test('a server failure offers "Try again", which loads the order', async () => {
+    const order = makeOrder(dev.app, email);
+    failReads = 1;
+    await renderStack([
+      {name: 'Tabs'},
+      {name: 'Order', params: {orderNumber: order.number}},
+    ]);
+    await until(() =>
+      expect(
+        screen.getByText(
+          'Our server ran into a problem. Please try again in a moment.',
+        ),
+      ).toBeOnTheScreen(),
+    );
+    await press('Try again');
+    await until(() => expect(screen.getByText('Status')).toBeOnTheScreen());
+  });
 });

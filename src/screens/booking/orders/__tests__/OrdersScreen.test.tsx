@@ -1,4 +1,5 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
+import {clearTokens} from '@/api/tokens';
 import type {DevApi} from '../../payment/__tests__/harness';
 import {
   clearOrders,
@@ -198,4 +199,20 @@ test('a failed orders read hides everything behind the error; "Try again" brings
   await until(() =>
     expect(screen.getByText('Payment pending')).toBeOnTheScreen(),
   );
+});
+
+test('signed out, the list says so and offers sign-in on the Account tab', async () => {
+  makeOrder(dev.app, email);
+  await clearTokens();
+  const rendered = await openOrders();
+  await until(() =>
+    expect(screen.getByText('Sign in to see your orders')).toBeOnTheScreen(),
+  );
+  expect(screen.queryByText('Try again')).toBeNull();
+  expect(screen.queryByText('No orders yet')).toBeNull();
+  await press('Sign in');
+  expect(currentRoute(rendered)).toMatchObject({
+    name: 'Tabs',
+    params: {screen: 'Account'},
+  });
 });

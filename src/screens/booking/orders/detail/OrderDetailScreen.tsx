@@ -9,7 +9,7 @@ import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
 import {Card} from '@/components/Card';
 import {DiwaliBand} from '@/components/diwali/DiwaliBand';
-import {ErrorState} from '@/components/ErrorState';
+import {FailureState} from '@/components/FailureState';
 import {Gradient} from '@/components/Gradient';
 import {Icon} from '@/components/Icon';
 import {KarwaBand} from '@/components/karwa/KarwaBand';
@@ -28,6 +28,7 @@ import type {RootStackParamList} from '@/navigation/types';
 import {useRouteLink} from '@/screens/account/useRouteLink';
 import {Reveal} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
+import {useOpenAccount} from '../useOpenAccount';
 import {CancelCard} from './CancelCard';
 import {DocumentsCard} from './DocumentsCard';
 import {hasDiscount, PaymentCard} from './PaymentCard';
@@ -37,10 +38,26 @@ const DELIVERED = ORDER_STEPS.length - 1;
 
 type Props = StackScreenProps<RootStackParamList, 'Order'>;
 
-export function OrderDetailScreen({route}: Props) {
+const NOT_FOUND = {
+  title: 'We couldn’t find that order',
+  message: 'Its number may be mistyped, or it belongs to another account.',
+};
+const SIGNED_OUT = {
+  title: 'Sign in to see this order',
+  message: 'Your orders show up here once you sign in.',
+};
+
+export function OrderDetailScreen({route, navigation}: Props) {
   const orderNumber = route.params?.orderNumber ?? '';
   const queryClient = useQueryClient();
-  const {data: order, isLoading, isError, refetch} = useOrder(orderNumber);
+  const openAccount = useOpenAccount();
+  const {
+    data: order,
+    error,
+    isLoading,
+    isError,
+    refetch,
+  } = useOrder(orderNumber);
 
   const onCancelled = useCallback(
     () =>
@@ -69,7 +86,18 @@ export function OrderDetailScreen({route}: Props) {
   if (isError || !order) {
     return (
       <Screen>
-        <ErrorState onRetry={() => refetch()} />
+        <FailureState
+          error={error}
+          missing={orderNumber === ''}
+          onRetry={() => refetch()}
+          onSignIn={openAccount}
+          signedOut={SIGNED_OUT}
+          notFound={NOT_FOUND}
+          back={{
+            label: 'Back to My Orders',
+            onPress: () => navigation.navigate('Orders'),
+          }}
+        />
       </Screen>
     );
   }

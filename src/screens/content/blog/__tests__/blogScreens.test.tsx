@@ -221,9 +221,32 @@ describe('article', () => {
     now.mockRestore();
   });
 
-  test('a failed post offers "Try again"', async () => {
+  test('a missing post is told as missing, with a way back to the blog', async () => {
     await renderRoute({name: 'BlogPost', params: {slug: 'no-such-post'}});
     await idle();
-    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.getByText('This article is no longer here')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back to the blog'));
+    });
+    await idle();
+    expect(currentRoute()?.name).toBe('Blog');
+  });
+
+  test('a post the server failed to give offers "Try again"', async () => {
+    const path = '/api/v1/blog/finding-a-vet-you-trust/';
+    suite.api.overrides.set(path, {status: 503, body: {detail: 'down'}});
+    await renderRoute({
+      name: 'BlogPost',
+      params: {slug: 'finding-a-vet-you-trust'},
+    });
+    await idle();
+    expect(screen.queryByText('This article is no longer here')).toBeNull();
+    suite.api.overrides.delete(path);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await idle();
+    expect(screen.getByTestId('web-view')).toBeTruthy();
   });
 });

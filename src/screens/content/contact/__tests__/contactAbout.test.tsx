@@ -79,18 +79,20 @@ describe('Contact', () => {
     ).toBeTruthy();
   });
 
-  test('a failed settings call leaves the heading and the fallback line only', async () => {
+  test('a failed settings call says so under the heading, with "Try again"', async () => {
     suite.api.overrides.set(SITE, {status: 500, body: {detail: 'down'}});
     await renderRoute({name: 'Contact'});
     await idle();
 
     expect(screen.getByText('Get in touch')).toBeTruthy();
-    expect(
-      screen.getByText('We are here to help with anything you need.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Couldn’t load our contact details')).toBeTruthy();
     expect(screen.queryByLabelText('Email')).toBeNull();
     expect(screen.queryByText('Follow us')).toBeNull();
-    expect(screen.queryByText('Try again')).toBeNull();
+
+    suite.api.overrides.delete(SITE);
+    await tap('Try again');
+    await idle();
+    expect(screen.getByLabelText('Email')).toBeTruthy();
   });
 });
 

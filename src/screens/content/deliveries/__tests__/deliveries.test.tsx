@@ -1,4 +1,4 @@
-import {screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {
   renderRoute,
   setUpSiteSuite,
@@ -87,13 +87,21 @@ describe('Deliveries screen', () => {
     expect(screen.queryByText('Something went off the leash')).toBeNull();
   });
 
-  test('a failed first load shows dashes and the empty panel, no error', async () => {
+  test('a failed first load says so, with "Try again", never "No deliveries yet"', async () => {
     suite.api.overrides.set(FEED, {status: 503, body: {detail: 'down'}});
     await renderRoute({name: 'Deliveries'});
     await idle();
-    expect(screen.getAllByText('—')).toHaveLength(2);
-    expect(screen.getByText('No deliveries yet')).toBeTruthy();
-    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByText('Couldn’t load deliveries')).toBeTruthy();
+    expect(screen.queryByText('—')).toBeNull();
+    expect(screen.queryByText('No deliveries yet')).toBeNull();
+
+    suite.api.overrides.delete(FEED);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await idle();
+    expect(screen.queryByText('Couldn’t load deliveries')).toBeNull();
+    expect(screen.getByText('Delivered')).toBeTruthy();
   });
 });
 

@@ -125,7 +125,7 @@ describe('live visitors', () => {
     expect(screen.queryByText('Something went off the leash')).toBeNull();
   });
 
-  test('nobody browsing shows the quiet panel; a failed answer too', async () => {
+  test('nobody browsing shows the quiet panel', async () => {
     suite.api.overrides.set(VISITORS, {body: snapshot({totalUsers: 0})});
     await renderRoute({name: 'LiveVisitors'});
     expect(await screen.findByText('Quiet right now')).toBeTruthy();
@@ -137,6 +137,38 @@ describe('live visitors', () => {
     expect(suite.api.requests).not.toContain(
       '/static/geo/india-states.geojson',
     );
+  });
+
+  test.each([
+    ['the server failed', {status: 503, body: {detail: 'down'}}],
+    ['an answer without a count', {body: {totalUsers: 'many'}}],
+  ])('%s: the read is told as failed, with "Try again"', async (_c, answer) => {
+    suite.api.overrides.set(VISITORS, answer);
+    await renderRoute({name: 'LiveVisitors'});
+    expect(await screen.findByText('Couldn’t load live activity')).toBeTruthy();
+    expect(screen.queryByText(/browsing/)).toBeNull();
+    expect(screen.queryByText('Quiet right now')).toBeNull();
+    expect(screen.queryByText(/^Nobody/)).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+
+    suite.api.overrides.delete(VISITORS);
+    await tap('Try again');
+    await idle();
+    expect(await screen.findByText(/people browsing right now/)).toBeTruthy();
+  });
+
+  test('a map that cannot be read says so, with "Try again"', async () => {
+    const GEO = '/static/geo/india-states.geojson';
+    suite.api.overrides.set(GEO, {status: 500, body: {detail: 'down'}});
+    await renderRoute({name: 'LiveVisitors'});
+    expect(await screen.findByText('Couldn’t load the map')).toBeTruthy();
+    expect(screen.getByText('Where they are')).toBeTruthy();
+    suite.api.overrides.delete(GEO);
+    await tap('Try again');
+    await idle();
+    expect(
+      await screen.findByLabelText('Map of visitors across India'),
+    ).toBeTruthy();
   });
 
   test('a chip changes the period and its words', async () => {
