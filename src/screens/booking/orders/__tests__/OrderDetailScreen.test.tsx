@@ -179,7 +179,9 @@ describe('status', () => {
         status: 'confirmed',
       }),
     );
-    expect(screen.getByLabelText('Order Confirmed, current step')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Order Confirmed, current step'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Payment Verified')).toBeNull();
     expect(screen.queryByText(/^Advance/)).toBeNull();
     expect(screen.getByText('Balance on delivery')).toBeOnTheScreen();
