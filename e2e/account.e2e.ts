@@ -2,7 +2,8 @@ import type {Locator, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {callApi, newBuyer} from './standIn';
+import {apiOf, callApi, newBuyer} from './standIn';
+import {signIn} from './steps';
 
 // Every code this preview "sends" is this one.
 const OTP = '135790';
@@ -59,12 +60,6 @@ async function openAccount(page: Page) {
   await visible(heading(page, 'Account').or(heading(page, 'Welcome back')));
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await button(page, 'Sign in').click();
-}
-
 async function logOut(page: Page) {
   await button(page, 'Log out').click();
   await visible(heading(page, 'Welcome back'));
@@ -101,7 +96,7 @@ test('signs up with the one-time code, signs out and signs in again', async () =
   await visible(profileBand(page).getByText('Meera Iyer'));
 
   await logOut(page);
-  await signIn(page, first.email, first.password);
+  await signIn(page, first);
   await visible(heading(page, 'Account'));
   await visible(profileBand(page).getByText(first.email));
 });
@@ -118,9 +113,9 @@ test('a forgotten password is reset with its code; the new one signs in', async 
   await visible(heading(page, 'Account'));
 
   await logOut(page);
-  await signIn(page, first.email, first.password);
+  await signIn(page, first, {refused: true});
   await answerDialog(page, 'Sign in failed');
-  await signIn(page, first.email, first.newPassword);
+  await signIn(page, {email: first.email, password: first.newPassword});
   await visible(heading(page, 'Account'));
 });
 
@@ -148,7 +143,7 @@ test("a second buyer sees none of the first buyer's data", async () => {
   // Wait until the first buyer's own orders show, so there is a cache to leak.
   await visible(button(page, `Order ${firstOrders[0]}`));
 
-  await newBuyer(preview().url, {
+  await newBuyer(apiOf(preview().url), {
     ...second,
     otp: OTP,
     fields: {
@@ -160,7 +155,7 @@ test("a second buyer sees none of the first buyer's data", async () => {
   const secondOrders = await orderNumbersOf(second);
 
   await logOut(page);
-  await signIn(page, second.email, second.password);
+  await signIn(page, second);
   await visible(profileBand(page).getByText('Kabir Shah'));
   await visible(button(page, `Order ${secondOrders[0]}`));
   const band = await profileBand(page).innerText();
@@ -177,7 +172,7 @@ test("a second buyer sees none of the first buyer's data", async () => {
 
 test('a deleted account can no longer sign in', async () => {
   await logOut(page);
-  await signIn(page, first.email, first.newPassword);
+  await signIn(page, {email: first.email, password: first.newPassword});
   await visible(profileBand(page).getByText('Meera Iyer'));
 
   await button(page, 'Delete account').click();
@@ -190,7 +185,11 @@ test('a deleted account can no longer sign in', async () => {
   await confirm.getByRole('button', {name: 'Delete', exact: true}).click();
   await visible(heading(page, 'Welcome back'));
 
-  await signIn(page, first.email, first.newPassword);
+  await signIn(
+    page,
+    {email: first.email, password: first.newPassword},
+    {refused: true},
+  );
   const refused = dialog(page, 'Sign in failed');
   await visible(
     refused.getByText('No active account found with the given credentials'),

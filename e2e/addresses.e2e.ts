@@ -3,7 +3,8 @@ import type {BrowserContext, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {newBuyer} from './standIn';
+import {apiOf, newBuyer} from './standIn';
+import {signIn} from './steps';
 
 // A stand-in of its own, so the sign-up code is known.
 const OTP = '246810';
@@ -20,7 +21,7 @@ let page: Page;
 let problems: Problems;
 
 beforeAll(async () => {
-  await newBuyer(preview().url, {
+  await newBuyer(apiOf(preview().url), {
     email: EMAIL,
     password: PASSWORD,
     otp: OTP,
@@ -52,10 +53,7 @@ const answerAlert = async (title: string, choice: string) => {
 };
 
 test('a signed-in buyer adds, edits and deletes an address', async () => {
-  await page.getByRole('tab', {name: 'Account'}).click();
-  await field('Email').fill(EMAIL);
-  await field('Password').fill(PASSWORD);
-  await button('Sign in').click();
+  await signIn(page, {email: EMAIL, password: PASSWORD});
 
   await button('Saved addresses, 0').click();
   await button('Add address').click();

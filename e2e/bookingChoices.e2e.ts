@@ -3,7 +3,7 @@
 import {settled} from './browser';
 // Named apart: a Jest set-up, not a React hook.
 import {useBrowser} from './harness';
-import {freshEmail, newBuyer} from './standIn';
+import {apiOf, freshEmail, newBuyer} from './standIn';
 import {button, follow, openSignedIn} from './steps';
 
 const OTP = '864201';
@@ -13,7 +13,7 @@ const harness = useBrowser({env: {DEV_API_OTP: OTP}});
 
 async function openSignedInBuyer() {
   const origin = harness.preview().url;
-  const buyer = await newBuyer(origin, {
+  const buyer = await newBuyer(apiOf(origin), {
     otp: OTP,
     email: freshEmail('choices'),
   });

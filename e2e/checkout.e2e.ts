@@ -2,7 +2,7 @@ import type {Page} from 'playwright-core';
 import {settled} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {callDev, freshEmail, GOLDEN, newBuyer} from './standIn';
+import {apiOf, callDev, freshEmail, GOLDEN, newBuyer} from './standIn';
 import {button, follow, openSignedIn, signAndAccept} from './steps';
 
 // Every code this preview "sends" is this one.
@@ -31,7 +31,7 @@ const ordersCreated = async () =>
 
 async function openSignedInBuyer(address = true) {
   const origin = preview().url;
-  const buyer = await newBuyer(origin, {
+  const buyer = await newBuyer(apiOf(origin), {
     otp: OTP,
     email: freshEmail('checkout'),
     address,

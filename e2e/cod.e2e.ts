@@ -1,13 +1,14 @@
 import type {FrameLocator, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
-import {ADDRESS, callApi, freshEmail, newBuyer} from './standIn';
+import {ADDRESS, apiOf, callApi, freshEmail, newBuyer} from './standIn';
 import {
   continueToIdentityCheck,
   finishVerificationFromOrders,
   identityCheck,
   identityCheckPage,
   pressBack,
+  signIn,
 } from './steps';
 
 // Cash on delivery: the stand-in's identity-check page on an origin of its
@@ -43,20 +44,12 @@ const COD_ORDER = {
 };
 
 const codBuyer = (address?: Json) =>
-  newBuyer(preview().url, {
+  newBuyer(apiOf(preview().url), {
     otp: OTP,
     email: freshEmail('cod'),
     fields: {first_name: 'Asha', last_name: 'Verma'},
     address,
   });
-
-async function signIn(page: Page, buyer: {email: string; password: string}) {
-  await page.getByRole('tab', {name: 'Account'}).click();
-  await page.getByLabel('Email', {exact: true}).fill(buyer.email);
-  await page.getByLabel('Password', {exact: true}).fill(buyer.password);
-  await page.getByRole('button', {name: 'Sign in', exact: true}).click();
-  await page.getByRole('button', {name: 'Log out', exact: true}).waitFor();
-}
 
 const kycFrame = identityCheck;
 

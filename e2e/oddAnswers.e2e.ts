@@ -10,7 +10,14 @@ import {
 import type {Bend, Switch} from './bentAnswers';
 import {newPhoneContext, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
-import {callApi, freshEmail, GOLDEN, newBuyer, upiBooking} from './standIn';
+import {
+  apiOf,
+  callApi,
+  freshEmail,
+  GOLDEN,
+  newBuyer,
+  upiBooking,
+} from './standIn';
 import {button, follow} from './steps';
 
 // Every code this stand-in "sends" is this one.
@@ -90,11 +97,14 @@ let buyer: Buyer;
 let article: string;
 
 beforeAll(async () => {
-  const {email, access, refresh} = await newBuyer(harness.preview().url, {
-    otp: OTP,
-    email: freshEmail('odd'),
-    address: true,
-  });
+  const {email, access, refresh} = await newBuyer(
+    apiOf(harness.preview().url),
+    {
+      otp: OTP,
+      email: freshEmail('odd'),
+      address: true,
+    },
+  );
   const created = await upiBooking(harness.preview().url, access, OTP);
   buyer = {email, access, refresh, order: String(created.order_number)};
   const posts = (await call('blog/')).body as unknown as {slug: string}[];

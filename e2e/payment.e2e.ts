@@ -2,7 +2,14 @@ import type {Page} from 'playwright-core';
 import {settled} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {callApi, freshEmail, GOLDEN, newBuyer, upiBooking} from './standIn';
+import {
+  apiOf,
+  callApi,
+  freshEmail,
+  GOLDEN,
+  newBuyer,
+  upiBooking,
+} from './standIn';
 import type {Buyer} from './standIn';
 import {
   answerDialog,
@@ -27,7 +34,11 @@ const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
 // ---- the stand-in, straight ----
 
 const makeBuyer = () =>
-  newBuyer(preview().url, {otp: OTP, email: freshEmail('pay'), address: true});
+  newBuyer(apiOf(preview().url), {
+    otp: OTP,
+    email: freshEmail('pay'),
+    address: true,
+  });
 
 /** A UPI booking made through the API, as checkout makes it. */
 async function upiOrderOf(buyer: Buyer): Promise<string> {

@@ -5,7 +5,7 @@ import type {Page} from 'playwright-core';
 import {axeViolations as axeFor} from './axe';
 import {openApp, settled} from './browser';
 import {useBrowser} from './harness';
-import {freshEmail, newBuyer} from './standIn';
+import {apiOf, freshEmail, newBuyer} from './standIn';
 import {answerDialog, button, follow, signIn} from './steps';
 
 // Every code this stand-in "sends" is this one.
@@ -42,7 +42,7 @@ const glyphCount = (page: Page) =>
   );
 
 const makeBuyer = () =>
-  newBuyer(preview().url, {otp: OTP, email: freshEmail('states')});
+  newBuyer(apiOf(preview().url), {otp: OTP, email: freshEmail('states')});
 
 // ---- glyphs ----
 

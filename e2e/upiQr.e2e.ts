@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import {PNG} from 'pngjs';
 import {openApp} from './browser';
 import * as harness from './harness';
-import {freshEmail, newBuyer, upiBooking} from './standIn';
+import {apiOf, freshEmail, newBuyer, upiBooking} from './standIn';
 import {button, signIn} from './steps';
 
 // Every code this stand-in "sends" is this one.
@@ -12,7 +12,7 @@ const {browser, preview} = harness.useBrowser({env: {DEV_API_OTP: OTP}});
 
 async function buyerWithUpiOrder() {
   const origin = preview().url;
-  const buyer = await newBuyer(origin, {
+  const buyer = await newBuyer(apiOf(origin), {
     otp: OTP,
     email: freshEmail('qr'),
   });

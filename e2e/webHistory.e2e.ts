@@ -1,6 +1,6 @@
 import type {Frame, FrameLocator, Page} from 'playwright-core';
 import {useBrowser} from './harness';
-import {freshEmail, newBuyer} from './standIn';
+import {apiOf, freshEmail, newBuyer} from './standIn';
 import {
   answerDialog,
   button,
@@ -30,7 +30,7 @@ const harness = useBrowser({
 
 async function openSignedInBuyer() {
   const origin = harness.preview().url;
-  const buyer = await newBuyer(origin, {
+  const buyer = await newBuyer(apiOf(origin), {
     otp: OTP,
     email: freshEmail('back'),
     address: true,
