@@ -4,6 +4,7 @@ import {useBrowser} from './harness';
 import type {Problems} from './browser';
 import {apiOf, callApi, newBuyer} from './standIn';
 import {signIn} from './steps';
+import {eventually, poll} from './wait';
 
 // Every code this preview "sends" is this one.
 const OTP = '135790';
@@ -131,7 +132,7 @@ test('an edited profile is there after a reload', async () => {
   await openAccount(page);
   await visible(profileBand(page).getByText('Nagpur, Maharashtra'));
   await profileBand(page).click();
-  await expect(field(page, 'City').inputValue()).resolves.toBe('Nagpur');
+  await poll(() => field(page, 'City').inputValue()).toBe('Nagpur');
 });
 
 test("a second buyer sees none of the first buyer's data", async () => {
@@ -158,16 +159,20 @@ test("a second buyer sees none of the first buyer's data", async () => {
   await signIn(page, second);
   await visible(profileBand(page).getByText('Kabir Shah'));
   await visible(button(page, `Order ${secondOrders[0]}`));
-  const band = await profileBand(page).innerText();
-  expect(band).not.toContain('Meera');
-  expect(band).not.toContain('Nagpur');
-  expect(band).toContain('Add your city');
+  await eventually(
+    () => profileBand(page).innerText(),
+    band => {
+      expect(band).not.toContain('Meera');
+      expect(band).not.toContain('Nagpur');
+      expect(band).toContain('Add your city');
+    },
+  );
   for (const number of firstOrders) {
-    await expect(button(page, `Order ${number}`).count()).resolves.toBe(0);
+    await poll(() => button(page, `Order ${number}`).count()).toBe(0);
   }
   await profileBand(page).click();
-  await expect(field(page, 'City').inputValue()).resolves.toBe('');
-  await expect(field(page, 'First name').inputValue()).resolves.toBe('Kabir');
+  await poll(() => field(page, 'City').inputValue()).toBe('');
+  await poll(() => field(page, 'First name').inputValue()).toBe('Kabir');
 });
 
 test('a deleted account can no longer sign in', async () => {
@@ -195,7 +200,7 @@ test('a deleted account can no longer sign in', async () => {
     refused.getByText('No active account found with the given credentials'),
   );
   await refused.getByRole('button', {name: 'OK'}).click();
-  await expect(heading(page, 'Welcome back').isVisible()).resolves.toBe(true);
+  await poll(() => heading(page, 'Welcome back').isVisible()).toBe(true);
   // The only failures are the two refused sign-ins.
   const refusals = (list: string[]) =>
     list.filter(line => !/auth\/login\/ 401|status of 401/.test(line));

@@ -1,7 +1,7 @@
 import {chromium} from 'playwright-core';
 import type {Browser, BrowserContext, Locator, Page} from 'playwright-core';
 import {CHROMIUM_ARGS, findChromium} from '../scripts/chromium';
-import {CPU_SLOWDOWN, patient} from './wait';
+import {CPU_SLOWDOWN, patient, SLOWNESS} from './wait';
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -67,6 +67,9 @@ export async function newPhoneContext(
   options: ContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({...PHONE, ...options});
+  if (SLOWNESS > 1) {
+    context.setDefaultTimeout(patient(30_000));
+  }
   if (CPU_SLOWDOWN > 1) {
     // A page that closes before it is slowed needs no slowing.
     context.on('page', page => {

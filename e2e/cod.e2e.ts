@@ -10,11 +10,12 @@ import {
   pressBack,
   signIn,
 } from './steps';
+import {patient, poll} from './wait';
 
 // Cash on delivery: the stand-in's identity-check page on an origin of its
 // own (https, a throwaway certificate), Chromium's fake camera and microphone.
 // Each walk through the check records a video and waits on three origins.
-jest.setTimeout(150_000);
+jest.setTimeout(patient(150_000));
 
 const OTP = '864213';
 const PET = 'golden-retriever-puppy-mumbai';
@@ -182,9 +183,11 @@ test('a cash-on-delivery booking goes from checkout through the check to its con
       .getByRole('tab', {name: 'Home'})
       .and(page.locator('[aria-selected="true"]'))
       .waitFor();
-    await page.waitForTimeout(1000);
-    expect(await page.getByText(`#${orderNumber}`).count()).toBe(0);
-    expect(await page.getByRole('button', {name: /^Book now/}).count()).toBe(0);
+    // The order is still sliding away when Home shows.
+    await poll(() => page.getByText(`#${orderNumber}`).count()).toBe(0);
+    await poll(() =>
+      page.getByRole('button', {name: /^Book now/}).count(),
+    ).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 // Every answer the app reads, bent one way per browser context: no screen may
 // take the whole app down to the root error screen.
-import type {BrowserContext, Page} from 'playwright-core';
+import type {BrowserContext, Locator, Page} from 'playwright-core';
 import {
   bendAnswers,
   everyValue,
@@ -19,6 +19,7 @@ import {
   upiBooking,
 } from './standIn';
 import {button, follow} from './steps';
+import {patient} from './wait';
 
 // Every code this stand-in "sends" is this one.
 const OTP = '531864';
@@ -109,7 +110,7 @@ beforeAll(async () => {
   buyer = {email, access, refresh, order: String(created.order_number)};
   const posts = (await call('blog/')).body as unknown as {slug: string}[];
   article = String(posts[0]?.slug);
-}, 60_000);
+}, patient(60_000));
 
 // ---- the page ----
 
@@ -155,13 +156,14 @@ type Visit = {
   tab?: true;
 };
 
-const visible = (page: Page, name: string) =>
-  page
-    .getByText(name, {exact: true})
-    .first()
-    .waitFor({timeout: 6_000})
+const shows = (locator: Locator) =>
+  locator
+    .waitFor({timeout: patient(6_000)})
     .then(() => true)
     .catch(() => false);
+
+const visible = (page: Page, name: string) =>
+  shows(page.getByText(name, {exact: true}).first());
 
 const toHome = (page: Page) => follow(page, '/');
 
@@ -187,7 +189,7 @@ const VISITS = (b: Buyer, slug: string): Visit[] => [
   {
     name: 'Deliveries',
     entry: page =>
-      page.getByRole('tab', {name: 'Account'}).click({timeout: 8_000}),
+      page.getByRole('tab', {name: 'Account'}).click({timeout: patient(8_000)}),
     door: 'Live Delivery Status',
     header: 'Live Delivery Status',
   },
@@ -199,7 +201,7 @@ const VISITS = (b: Buyer, slug: string): Visit[] => [
     after: async page => {
       const today = button(page, 'Today');
       if (await today.isVisible().catch(() => false)) {
-        await today.click({timeout: 8_000});
+        await today.click({timeout: patient(8_000)});
       }
     },
     header: 'Live activity',
@@ -219,15 +221,12 @@ async function go(page: Page, visit: Visit, bending?: Switch) {
       .getByLabel(visit.door ?? '')
       .filter({visible: true})
       .first();
-    const shown = await door
-      .waitFor({timeout: 6_000})
-      .then(() => true)
-      .catch(() => false);
+    const shown = await shows(door);
     if (shown) {
       if (bending) {
         bending.on = true;
       }
-      await door.click({timeout: 8_000});
+      await door.click({timeout: patient(8_000)});
       await visit.after?.(page);
     }
     return shown;
@@ -248,7 +247,7 @@ async function judge(page: Page, visit: Visit): Promise<string | null> {
   // text until the screen's failure state replaces it.
   await page
     .waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, {
-      timeout: 8_000,
+      timeout: patient(8_000),
     })
     .catch(() => undefined);
   if (await rootErrorShown(page)) {
@@ -257,7 +256,7 @@ async function judge(page: Page, visit: Visit): Promise<string | null> {
   if (visit.header && !(await visible(page, visit.header))) {
     return `${visit.name}: its screen did not open`;
   }
-  if (visit.tab && !(await tabBar(page).isVisible())) {
+  if (visit.tab && !(await shows(tabBar(page)))) {
     return `${visit.name}: no tab bar`;
   }
   // Something of the screen itself is drawn below its header.
@@ -272,8 +271,8 @@ async function checkoutFault(page: Page): Promise<string | null> {
   try {
     await follow(page, '/cart');
     const proceed = button(page, 'Proceed to Checkout');
-    await proceed.waitFor({timeout: 8_000});
-    await proceed.click({timeout: 8_000});
+    await proceed.waitFor({timeout: patient(8_000)});
+    await proceed.click({timeout: patient(8_000)});
   } catch {
     return (await rootErrorShown(page))
       ? 'Cart with a pet: the root error screen'
@@ -283,63 +282,67 @@ async function checkoutFault(page: Page): Promise<string | null> {
 }
 
 describe.each(BENDS)('every answer bent: %s', (_name, make) => {
-  test('no screen falls to the root error screen', async () => {
-    const context = await newPhoneContext(harness.browser(), {
-      geolocation: {latitude: 19.076, longitude: 72.8777},
-      permissions: ['geolocation'],
-    });
-    const failures: string[] = [];
-    try {
-      await context.addInitScript(skipLaunchOverlays);
-      await context.addInitScript(sessionScript(buyer));
-      const bending: Switch = {on: true};
-      await bendAnswers(context, make, bending);
-      let page = await openPage(context);
+  test(
+    'no screen falls to the root error screen',
+    async () => {
+      const context = await newPhoneContext(harness.browser(), {
+        geolocation: {latitude: 19.076, longitude: 72.8777},
+        permissions: ['geolocation'],
+      });
+      const failures: string[] = [];
+      try {
+        await context.addInitScript(skipLaunchOverlays);
+        await context.addInitScript(sessionScript(buyer));
+        const bending: Switch = {on: true};
+        await bendAnswers(context, make, bending);
+        let page = await openPage(context);
 
-      for (const visit of VISITS(buyer, article)) {
-        if (await rootErrorShown(page)) {
-          // The run is lost: start the app again for the next screen.
-          await page.close();
-          page = await openPage(context);
+        for (const visit of VISITS(buyer, article)) {
+          if (await rootErrorShown(page)) {
+            // The run is lost: start the app again for the next screen.
+            await page.close();
+            page = await openPage(context);
+          }
+          let reached = await go(page, visit);
+          if (!reached && (await rootErrorShown(page))) {
+            failures.push(`${visit.name}: the root error screen`);
+            continue;
+          }
+          if (!reached) {
+            // The way in is left out under this answer: walk it with straight
+            // answers and bend them from the door on.
+            await page.close();
+            bending.on = false;
+            page = await openPage(context);
+            reached = await go(page, visit, bending);
+            bending.on = true;
+          }
+          const fault = reached
+            ? await judge(page, visit)
+            : (await rootErrorShown(page))
+            ? `${visit.name}: the root error screen`
+            : `${visit.name}: could not be reached`;
+          if (fault) {
+            failures.push(fault);
+          }
         }
-        let reached = await go(page, visit);
-        if (!reached && (await rootErrorShown(page))) {
-          failures.push(`${visit.name}: the root error screen`);
-          continue;
-        }
-        if (!reached) {
-          // The way in is left out under this answer: walk it with straight
-          // answers and bend them from the door on.
-          await page.close();
-          bending.on = false;
-          page = await openPage(context);
-          reached = await go(page, visit, bending);
-          bending.on = true;
-        }
-        const fault = reached
-          ? await judge(page, visit)
-          : (await rootErrorShown(page))
-          ? `${visit.name}: the root error screen`
-          : `${visit.name}: could not be reached`;
+
+        await page.close();
+        page = await withPetInCart(
+          context,
+          bending,
+          harness.preview().url,
+          LABRADOR,
+        );
+        const fault = await checkoutFault(page);
         if (fault) {
           failures.push(fault);
         }
+      } finally {
+        await context.close();
       }
-
-      await page.close();
-      page = await withPetInCart(
-        context,
-        bending,
-        harness.preview().url,
-        LABRADOR,
-      );
-      const fault = await checkoutFault(page);
-      if (fault) {
-        failures.push(fault);
-      }
-    } finally {
-      await context.close();
-    }
-    expect(failures).toEqual([]);
-  }, 240_000);
+      expect(failures).toEqual([]);
+    },
+    patient(240_000),
+  );
 });

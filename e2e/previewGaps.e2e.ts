@@ -2,7 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 import {baseUrl, openApp} from './browser';
 import {useBrowser} from './harness';
 import {pressBack} from './steps';
-import {poll} from './wait';
+import {patient, poll} from './wait';
 
 // The web preview where the browser itself differs from the phone: the click
 // after a tap, the tab's history under a typed address, pull to refresh, a
@@ -92,7 +92,7 @@ test('a drag down at the top of Home refetches it, with its spinner', async () =
   await page.waitForLoadState('networkidle');
   const refetch = page.waitForRequest(
     request => request.url().includes('/api/v1/'),
-    {timeout: 10_000},
+    {timeout: patient(10_000)},
   );
 
   // The refetch is held until its spinner has been seen: the stand-in

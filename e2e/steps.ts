@@ -81,6 +81,11 @@ export const identityCheckPage = (page: Page): Frame => {
 export async function continueToIdentityCheck(page: Page) {
   await page.getByLabel('Cash on Delivery', {exact: true}).click();
   const skipLocation = page.getByLabel('Continue without location');
+  // Asked once the location step has ended: found, or offering to go on.
+  await skipLocation
+    .or(page.getByText('Location detected successfully', {exact: true}))
+    .first()
+    .waitFor();
   if (await skipLocation.count()) {
     await skipLocation.click();
   }
