@@ -29,6 +29,9 @@ const CREDENTIAL_SERVICE = 'zo.diridodaridizuz.izi.rezede';
 
 const harness = useBrowser({env: {DEV_API_OTP: OTP}});
 
+// Each bend walks every screen.
+jest.setTimeout(patient(240_000));
+
 // ---- the bends ----
 
 // Fields that name a status, level, kind and the like.
@@ -282,67 +285,63 @@ async function checkoutFault(page: Page): Promise<string | null> {
 }
 
 describe.each(BENDS)('every answer bent: %s', (_name, make) => {
-  test(
-    'no screen falls to the root error screen',
-    async () => {
-      const context = await newPhoneContext(harness.browser(), {
-        geolocation: {latitude: 19.076, longitude: 72.8777},
-        permissions: ['geolocation'],
-      });
-      const failures: string[] = [];
-      try {
-        await context.addInitScript(skipLaunchOverlays);
-        await context.addInitScript(sessionScript(buyer));
-        const bending: Switch = {on: true};
-        await bendAnswers(context, make, bending);
-        let page = await openPage(context);
+  test('no screen falls to the root error screen', async () => {
+    const context = await newPhoneContext(harness.browser(), {
+      geolocation: {latitude: 19.076, longitude: 72.8777},
+      permissions: ['geolocation'],
+    });
+    const failures: string[] = [];
+    try {
+      await context.addInitScript(skipLaunchOverlays);
+      await context.addInitScript(sessionScript(buyer));
+      const bending: Switch = {on: true};
+      await bendAnswers(context, make, bending);
+      let page = await openPage(context);
 
-        for (const visit of VISITS(buyer, article)) {
-          if (await rootErrorShown(page)) {
-            // The run is lost: start the app again for the next screen.
-            await page.close();
-            page = await openPage(context);
-          }
-          let reached = await go(page, visit);
-          if (!reached && (await rootErrorShown(page))) {
-            failures.push(`${visit.name}: the root error screen`);
-            continue;
-          }
-          if (!reached) {
-            // The way in is left out under this answer: walk it with straight
-            // answers and bend them from the door on.
-            await page.close();
-            bending.on = false;
-            page = await openPage(context);
-            reached = await go(page, visit, bending);
-            bending.on = true;
-          }
-          const fault = reached
-            ? await judge(page, visit)
-            : (await rootErrorShown(page))
-            ? `${visit.name}: the root error screen`
-            : `${visit.name}: could not be reached`;
-          if (fault) {
-            failures.push(fault);
-          }
+      for (const visit of VISITS(buyer, article)) {
+        if (await rootErrorShown(page)) {
+          // The run is lost: start the app again for the next screen.
+          await page.close();
+          page = await openPage(context);
         }
-
-        await page.close();
-        page = await withPetInCart(
-          context,
-          bending,
-          harness.preview().url,
-          LABRADOR,
-        );
-        const fault = await checkoutFault(page);
+        let reached = await go(page, visit);
+        if (!reached && (await rootErrorShown(page))) {
+          failures.push(`${visit.name}: the root error screen`);
+          continue;
+        }
+        if (!reached) {
+          // The way in is left out under this answer: walk it with straight
+          // answers and bend them from the door on.
+          await page.close();
+          bending.on = false;
+          page = await openPage(context);
+          reached = await go(page, visit, bending);
+          bending.on = true;
+        }
+        const fault = reached
+          ? await judge(page, visit)
+          : (await rootErrorShown(page))
+          ? `${visit.name}: the root error screen`
+          : `${visit.name}: could not be reached`;
         if (fault) {
           failures.push(fault);
         }
-      } finally {
-        await context.close();
       }
-      expect(failures).toEqual([]);
-    },
-    patient(240_000),
-  );
+
+      await page.close();
+      page = await withPetInCart(
+        context,
+        bending,
+        harness.preview().url,
+        LABRADOR,
+      );
+      const fault = await checkoutFault(page);
+      if (fault) {
+        failures.push(fault);
+      }
+    } finally {
+      await context.close();
+    }
+    expect(failures).toEqual([]);
+  });
 });
