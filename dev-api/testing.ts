@@ -148,7 +148,7 @@ export type Session = {access: string; refresh: string};
 
 export type Buyer = Session & {email: string; password: string};
 
-type BuyerOptions = {
+export type BuyerOptions = {
   email?: string;
   password?: string;
   /** The code the stand-in sends; `OTP` unless it was started with another. */
@@ -157,9 +157,14 @@ type BuyerOptions = {
   verified?: boolean;
   /** Sign-up fields over the defaults (names, phone, city...). */
   fields?: Record<string, unknown>;
+  /** Saves this address (with `true`, `MUMBAI_ADDRESS`) as the default. */
+  address?: boolean | Record<string, unknown>;
 };
 
-/** A new buyer signed up through the API of `api` (`<origin>/api/v1`). */
+/**
+ * A new buyer signed up through the API of `api` (`<origin>/api/v1`): the
+ * one way every test makes a buyer, whichever stand-in it runs against.
+ */
 export async function newBuyer(
   api: string,
   {
@@ -168,6 +173,7 @@ export async function newBuyer(
     otp = OTP,
     verified = true,
     fields = {},
+    address = false,
   }: BuyerOptions = {},
 ): Promise<Buyer> {
   const registered = await call(at(api, 'auth/register/'), {
@@ -190,6 +196,9 @@ export async function newBuyer(
   });
   expect(confirmed.status).toBe(200);
   const tokens = confirmed.body as Session;
+  if (address) {
+    await saveAddress(api, tokens.access, address === true ? {} : address);
+  }
   return {email, password, access: tokens.access, refresh: tokens.refresh};
 }
 

@@ -4,6 +4,7 @@ import {axeViolations} from './axe';
 import {openApp, settled, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
 import {button} from './steps';
+import {poll} from './wait';
 
 const {browser} = useBrowser();
 
@@ -192,21 +193,22 @@ test('a policy page: one level-1 title, the sections under it, its list, the win
   const {context, page} = await openApp(browser(), '/terms-and-conditions');
   try {
     await page.getByText('Give correct delivery details.').waitFor();
-    const headings = await page
-      .getByRole('heading')
-      .evaluateAll(found =>
-        found.map(h => `${h.getAttribute('aria-level')} ${h.textContent}`),
-      );
-    expect(headings).toEqual([
+    const headings = () =>
+      page
+        .getByRole('heading')
+        .evaluateAll(found =>
+          found.map(h => `${h.getAttribute('aria-level')} ${h.textContent}`),
+        );
+    await poll(headings).toEqual([
       '1 Terms & Conditions',
       '2 Bookings',
       '2 Health',
       '2 Your duties',
       '3 Questions?',
     ]);
-    await expect(
+    await poll(() =>
       page.getByRole('list').getByRole('listitem').allTextContents(),
-    ).resolves.toEqual([
+    ).toEqual([
       // The dash is drawn, not read.
       '-Give correct delivery details.',
       '-Be available to receive the pet.',
@@ -218,7 +220,7 @@ test('a policy page: one level-1 title, the sections under it, its list, the win
         .first()
         .getAttribute('aria-hidden'),
     ).resolves.toBe('true');
-    await expect(page.title()).resolves.toBe('Terms & Conditions');
+    await poll(() => page.title()).toBe('Terms & Conditions');
   } finally {
     await context.close();
   }
@@ -241,12 +243,10 @@ test('the bottom bar: tab lists of tabs, Explore the current page on Browse, Wha
     ).resolves.toEqual([['tab'], ['tab', 'tab']]);
     await button(page, 'Explore pets').click();
     await button(page, 'Dogs').waitFor();
-    await expect(
+    await poll(() =>
       button(page, 'Explore pets').getAttribute('aria-current'),
-    ).resolves.toBe('page');
-    await expect(bar.getByRole('tab', {selected: true}).count()).resolves.toBe(
-      0,
-    );
+    ).toBe('page');
+    await poll(() => bar.getByRole('tab', {selected: true}).count()).toBe(0);
     // WhatsApp, outside the lists, is still there to press.
     await button(page, 'WhatsApp').click();
     await page.getByText('Chat on WhatsApp?').waitFor();
@@ -267,9 +267,9 @@ test("Home at the top: the hidden sticky bar is out of the reader's path and the
         .evaluateAll(found => found.map(el => el.getAttribute('tabindex'))),
     ).resolves.toEqual(['-1', '-1']);
     // The header's own search stays the one the reader finds.
-    await expect(
+    await poll(() =>
       page.getByRole('button', {name: 'Search pets', exact: true}).count(),
-    ).resolves.toBe(1);
+    ).toBe(1);
   } finally {
     await context.close();
   }

@@ -2,7 +2,9 @@ import type {Locator, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {callApi, newBuyer} from './standIn';
+import {apiOf, callApi, newBuyer} from './standIn';
+import {signIn} from './steps';
+import {eventually, poll} from './wait';
 
 // Every code this preview "sends" is this one.
 const OTP = '135790';
@@ -59,12 +61,6 @@ async function openAccount(page: Page) {
   await visible(heading(page, 'Account').or(heading(page, 'Welcome back')));
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await button(page, 'Sign in').click();
-}
-
 async function logOut(page: Page) {
   await button(page, 'Log out').click();
   await visible(heading(page, 'Welcome back'));
@@ -101,7 +97,7 @@ test('signs up with the one-time code, signs out and signs in again', async () =
   await visible(profileBand(page).getByText('Meera Iyer'));
 
   await logOut(page);
-  await signIn(page, first.email, first.password);
+  await signIn(page, first);
   await visible(heading(page, 'Account'));
   await visible(profileBand(page).getByText(first.email));
 });
@@ -118,9 +114,9 @@ test('a forgotten password is reset with its code; the new one signs in', async 
   await visible(heading(page, 'Account'));
 
   await logOut(page);
-  await signIn(page, first.email, first.password);
+  await signIn(page, first, {refused: true});
   await answerDialog(page, 'Sign in failed');
-  await signIn(page, first.email, first.newPassword);
+  await signIn(page, {email: first.email, password: first.newPassword});
   await visible(heading(page, 'Account'));
 });
 
@@ -136,7 +132,7 @@ test('an edited profile is there after a reload', async () => {
   await openAccount(page);
   await visible(profileBand(page).getByText('Nagpur, Maharashtra'));
   await profileBand(page).click();
-  await expect(field(page, 'City').inputValue()).resolves.toBe('Nagpur');
+  await poll(() => field(page, 'City').inputValue()).toBe('Nagpur');
 });
 
 test("a second buyer sees none of the first buyer's data", async () => {
@@ -148,7 +144,7 @@ test("a second buyer sees none of the first buyer's data", async () => {
   // Wait until the first buyer's own orders show, so there is a cache to leak.
   await visible(button(page, `Order ${firstOrders[0]}`));
 
-  await newBuyer(preview().url, {
+  await newBuyer(apiOf(preview().url), {
     ...second,
     otp: OTP,
     fields: {
@@ -160,24 +156,28 @@ test("a second buyer sees none of the first buyer's data", async () => {
   const secondOrders = await orderNumbersOf(second);
 
   await logOut(page);
-  await signIn(page, second.email, second.password);
+  await signIn(page, second);
   await visible(profileBand(page).getByText('Kabir Shah'));
   await visible(button(page, `Order ${secondOrders[0]}`));
-  const band = await profileBand(page).innerText();
-  expect(band).not.toContain('Meera');
-  expect(band).not.toContain('Nagpur');
-  expect(band).toContain('Add your city');
+  await eventually(
+    () => profileBand(page).innerText(),
+    band => {
+      expect(band).not.toContain('Meera');
+      expect(band).not.toContain('Nagpur');
+      expect(band).toContain('Add your city');
+    },
+  );
   for (const number of firstOrders) {
-    await expect(button(page, `Order ${number}`).count()).resolves.toBe(0);
+    await poll(() => button(page, `Order ${number}`).count()).toBe(0);
   }
   await profileBand(page).click();
-  await expect(field(page, 'City').inputValue()).resolves.toBe('');
-  await expect(field(page, 'First name').inputValue()).resolves.toBe('Kabir');
+  await poll(() => field(page, 'City').inputValue()).toBe('');
+  await poll(() => field(page, 'First name').inputValue()).toBe('Kabir');
 });
 
 test('a deleted account can no longer sign in', async () => {
   await logOut(page);
-  await signIn(page, first.email, first.newPassword);
+  await signIn(page, {email: first.email, password: first.newPassword});
   await visible(profileBand(page).getByText('Meera Iyer'));
 
   await button(page, 'Delete account').click();
@@ -190,13 +190,17 @@ test('a deleted account can no longer sign in', async () => {
   await confirm.getByRole('button', {name: 'Delete', exact: true}).click();
   await visible(heading(page, 'Welcome back'));
 
-  await signIn(page, first.email, first.newPassword);
+  await signIn(
+    page,
+    {email: first.email, password: first.newPassword},
+    {refused: true},
+  );
   const refused = dialog(page, 'Sign in failed');
   await visible(
     refused.getByText('No active account found with the given credentials'),
   );
   await refused.getByRole('button', {name: 'OK'}).click();
-  await expect(heading(page, 'Welcome back').isVisible()).resolves.toBe(true);
+  await poll(() => heading(page, 'Welcome back').isVisible()).toBe(true);
   // The only failures are the two refused sign-ins.
   const refusals = (list: string[]) =>
     list.filter(line => !/auth\/login\/ 401|status of 401/.test(line));

@@ -3,7 +3,9 @@ import type {BrowserContext, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {newBuyer} from './standIn';
+import {apiOf, newBuyer} from './standIn';
+import {signIn} from './steps';
+import {poll} from './wait';
 
 // A stand-in of its own, so the sign-up code is known.
 const OTP = '246810';
@@ -20,7 +22,7 @@ let page: Page;
 let problems: Problems;
 
 beforeAll(async () => {
-  await newBuyer(preview().url, {
+  await newBuyer(apiOf(preview().url), {
     email: EMAIL,
     password: PASSWORD,
     otp: OTP,
@@ -52,10 +54,7 @@ const answerAlert = async (title: string, choice: string) => {
 };
 
 test('a signed-in buyer adds, edits and deletes an address', async () => {
-  await page.getByRole('tab', {name: 'Account'}).click();
-  await field('Email').fill(EMAIL);
-  await field('Password').fill(PASSWORD);
-  await button('Sign in').click();
+  await signIn(page, {email: EMAIL, password: PASSWORD});
 
   await button('Saved addresses, 0').click();
   await button('Add address').click();
@@ -71,19 +70,19 @@ test('a signed-in buyer adds, edits and deletes an address', async () => {
   await page.getByText('Kiran Patel · 9123456780', {exact: true}).waitFor();
   await page.getByText('Mumbai, 400001', {exact: true}).waitFor();
   await button('Saved addresses, 1').waitFor();
-  await expect(
-    page.getByText('New address', {exact: true}).count(),
-  ).resolves.toBe(0);
+  await poll(() => page.getByText('New address', {exact: true}).count()).toBe(
+    0,
+  );
 
   await button('Edit address for Kiran Patel').click();
-  await expect(field('City').inputValue()).resolves.toBe('Mumbai');
+  await poll(() => field('City').inputValue()).toBe('Mumbai');
   await field('State').fill('Maharashtra');
   await field('City').fill('Pune');
   await button('Save changes').click();
   await page.getByText('Pune, Maharashtra, 400001', {exact: true}).waitFor();
-  await expect(
-    page.getByText('Edit address', {exact: true}).count(),
-  ).resolves.toBe(0);
+  await poll(() => page.getByText('Edit address', {exact: true}).count()).toBe(
+    0,
+  );
 
   await button('Delete address for Kiran Patel').click();
   await answerAlert('Delete address', 'Delete');
@@ -108,7 +107,7 @@ test('the delivery city is set by hand from a pet page', async () => {
     )
     .waitFor();
   await button('Jaipur').click();
-  await expect(field('City').inputValue()).resolves.toBe('Jaipur');
+  await poll(() => field('City').inputValue()).toBe('Jaipur');
   await field('Pincode (optional)').fill('302001');
   await button('Use this location').click();
 
@@ -116,10 +115,11 @@ test('the delivery city is set by hand from a pet page', async () => {
     .getByText('Use this location', {exact: true})
     .waitFor({state: 'detached'});
   await page.getByText('Delivering to Jaipur', {exact: true}).waitFor();
-  const stored = await page.evaluate(() =>
-    localStorage.getItem('tvx-location'),
-  );
-  expect(JSON.parse(stored ?? 'null')).toMatchObject({
+  const stored = () =>
+    page.evaluate(() =>
+      JSON.parse(localStorage.getItem('tvx-location') ?? 'null'),
+    );
+  await poll(stored).toMatchObject({
     state: {city: 'Jaipur', pincode: '302001'},
     version: 0,
   });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type {Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
+import {poll} from './wait';
 
 // The preview's Alert, loaded as it ships, in a real page.
 const source = readFileSync(
@@ -42,6 +43,7 @@ test('shows title, message and every button, and runs the pressed one', async ()
     ]);
   });
   const dialog = page.getByRole('alertdialog', {name: 'Remove pet?'});
+  await dialog.waitFor();
   await expect(
     dialog.getByText('It leaves your cart.').isVisible(),
   ).resolves.toBe(true);
@@ -49,10 +51,10 @@ test('shows title, message and every button, and runs the pressed one', async ()
     dialog.getByRole('button', {name: 'Cancel'}).isVisible(),
   ).resolves.toBe(true);
   await dialog.getByRole('button', {name: 'Remove'}).click();
-  await expect(dialog.count()).resolves.toBe(0);
-  await expect(
+  await poll(() => dialog.count()).toBe(0);
+  await poll(() =>
     page.evaluate(() => (window as unknown as {__pressed: string[]}).__pressed),
-  ).resolves.toEqual(['remove']);
+  ).toEqual(['remove']);
 });
 
 test('a second alert waits until the first is answered; no buttons means OK', async () => {
@@ -63,14 +65,13 @@ test('a second alert waits until the first is answered; no buttons means OK', as
     w.__Alert.alert('First');
     w.__Alert.alert('Second', 'Next one');
   });
+  const first = page.getByRole('alertdialog', {name: 'First'});
+  await first.waitFor();
   await expect(page.getByRole('alertdialog').count()).resolves.toBe(1);
-  await page
-    .getByRole('alertdialog', {name: 'First'})
-    .getByRole('button', {name: 'OK'})
-    .click();
-  await expect(
+  await first.getByRole('button', {name: 'OK'}).click();
+  await poll(() =>
     page.getByRole('alertdialog', {name: 'Second'}).isVisible(),
-  ).resolves.toBe(true);
+  ).toBe(true);
   await page.getByRole('button', {name: 'OK', exact: true}).click();
-  await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+  await poll(() => page.getByRole('alertdialog').count()).toBe(0);
 });

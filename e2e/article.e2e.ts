@@ -4,6 +4,7 @@ import type {Page, Route} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import {follow} from './steps';
+import {poll} from './wait';
 import {
   DROPPED_SCHEMES,
   EVIL,
@@ -136,10 +137,7 @@ test('a hostile article runs nothing, navigates nowhere and posts nothing', asyn
     });
   await expect(inView()).resolves.toBe(false);
   await frame.getByText('Jump to the questions').click();
-  for (let i = 0; i < 50 && !(await inView()); i++) {
-    await page.waitForTimeout(100);
-  }
-  await expect(inView()).resolves.toBe(true);
+  await poll(inView).toBe(true);
 
   // Give a refresh or a late load its time.
   await page.waitForTimeout(1500);

@@ -1,8 +1,9 @@
 // Answers of the stand-in bent on their way to the app, for the browser tests
 // that show what a screen makes of an odd answer.
 import type {BrowserContext, Page, Route} from 'playwright-core';
-import {launched} from './browser';
+import {launched, settled} from './browser';
 import {button, follow} from './steps';
+import {patient} from './wait';
 
 export type Bend = {body: (value: unknown) => unknown} | {html: string};
 
@@ -102,9 +103,8 @@ export async function withPetInCart(
   const page = await openPage(context, origin);
   await follow(page, `/product-page/${pet}/`);
   const add = button(page, 'Add to cart');
-  await add.waitFor({timeout: 15_000});
-  await page.waitForTimeout(500);
-  await add.click();
+  await add.waitFor({timeout: patient(15_000)});
+  await (await settled(add)).click();
   await page
     .getByText(/^Added to cart/)
     .first()

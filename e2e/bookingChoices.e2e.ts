@@ -3,8 +3,9 @@
 import {settled} from './browser';
 // Named apart: a Jest set-up, not a React hook.
 import {useBrowser} from './harness';
-import {freshEmail, newBuyer} from './standIn';
+import {apiOf, freshEmail, newBuyer} from './standIn';
 import {button, follow, openSignedIn} from './steps';
+import {poll} from './wait';
 
 const OTP = '864201';
 const BOXER = 'boxer-puppy-pune';
@@ -13,7 +14,7 @@ const harness = useBrowser({env: {DEV_API_OTP: OTP}});
 
 async function openSignedInBuyer() {
   const origin = harness.preview().url;
-  const buyer = await newBuyer(origin, {
+  const buyer = await newBuyer(apiOf(origin), {
     otp: OTP,
     email: freshEmail('choices'),
   });
@@ -47,12 +48,12 @@ test('the Boxer chosen as Male with KCI papers reaches checkout as that choice',
   await page.getByText('Pay ₹7,695 via UPI', {exact: true}).waitFor();
   const advance = button(page, '25% advance');
   const full = button(page, 'Full amount');
-  await expect(advance.textContent()).resolves.toContain('Pay ₹7,695 now');
-  await expect(full.textContent()).resolves.toContain('Pay ₹30,779 now');
+  await poll(() => advance.textContent()).toContain('Pay ₹7,695 now');
+  await poll(() => full.textContent()).toContain('Pay ₹30,779 now');
 
   await full.click();
   await page.getByText('Pay ₹30,779 via UPI', {exact: true}).waitFor();
-  await expect(advance.textContent()).resolves.toContain('Pay ₹7,695 now');
+  await poll(() => advance.textContent()).toContain('Pay ₹7,695 now');
 
   expect(problems.failedRequests).toEqual([]);
   expect(problems.consoleErrors).toEqual([]);
@@ -74,8 +75,8 @@ test('cash on delivery asks nothing now and the whole total at the door', async 
   const cashRow = page
     .getByText('On delivery (cash)', {exact: true})
     .locator('..');
-  await expect(cashRow.textContent()).resolves.toContain('₹29,179');
-  await expect(button(page, '25% advance').textContent()).resolves.toContain(
+  await poll(() => cashRow.textContent()).toContain('₹29,179');
+  await poll(() => button(page, '25% advance').textContent()).toContain(
     'Pay ₹7,295 now',
   );
 

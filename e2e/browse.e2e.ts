@@ -3,6 +3,7 @@ import type {Locator, Page} from 'playwright-core';
 import {baseUrl, openApp} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
+import {eventually, poll} from './wait';
 
 type Pet = {name: string; slug: string; product_slug?: string | null};
 
@@ -28,27 +29,6 @@ async function cardNames(page: Page): Promise<string[]> {
     nodes.map(node => node.getAttribute('aria-label') ?? ''),
   );
   return labels.map(label => label.split(', ₹')[0] ?? '');
-}
-
-/** Retries `read` until `check` passes on what it gives, or time runs out. */
-async function eventually<T>(
-  read: () => Promise<T>,
-  check: (value: T) => void,
-  timeoutMs = 10_000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    try {
-      check(value);
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) {
-        throw error;
-      }
-    }
-    await new Promise(resolve => setTimeout(resolve, 200));
-  }
 }
 
 const button = (page: Page, name: string) =>
@@ -115,8 +95,8 @@ test('a buyer searches, filters, sorts, pages through the grid and opens a pet f
     () => cardNames(page),
     names => expect(names).toEqual(first.map(p => p.name)),
   );
-  expect(
-    await button(page, 'Toggle price filters').getByText('2').isVisible(),
+  await poll(() =>
+    button(page, 'Toggle price filters').getByText('2').isVisible(),
   ).toBe(true);
 
   // Scroll the grid down until its third page is in.

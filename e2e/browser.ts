@@ -1,6 +1,7 @@
 import {chromium} from 'playwright-core';
 import type {Browser, BrowserContext, Locator, Page} from 'playwright-core';
 import {CHROMIUM_ARGS, findChromium} from '../scripts/chromium';
+import {CPU_SLOWDOWN, patient, SLOWNESS} from './wait';
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -39,11 +40,49 @@ export const PHONE = {
 
 export type ContextOptions = Parameters<Browser['newContext']>[0];
 
-export function newPhoneContext(
+// Each page's CPU slowed by E2E_CPU_SLOWDOWN; the session that asked for it
+// stays attached, since the rate ends with it.
+const throttled = new WeakMap<Page, Promise<void>>();
+function throttle(page: Page): Promise<void> {
+  let done = throttled.get(page);
+  if (!done) {
+    done = page
+      .context()
+      .newCDPSession(page)
+      .then(cdp =>
+        cdp.send('Emulation.setCPUThrottlingRate', {rate: CPU_SLOWDOWN}),
+      )
+      .then(() => undefined);
+    throttled.set(page, done);
+  }
+  return done;
+}
+
+/**
+ * A context of the phone. With E2E_CPU_SLOWDOWN=N every page it opens, the
+ * app's own windows included, runs with its CPU N times slower.
+ */
+export async function newPhoneContext(
   browser: Browser,
   options: ContextOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({...PHONE, ...options});
+  const context = await browser.newContext({...PHONE, ...options});
+  if (SLOWNESS > 1) {
+    context.setDefaultTimeout(patient(30_000));
+  }
+  if (CPU_SLOWDOWN > 1) {
+    // A page that closes before it is slowed needs no slowing.
+    context.on('page', page => {
+      throttle(page).catch(() => {});
+    });
+    const newPage = context.newPage.bind(context);
+    context.newPage = async () => {
+      const page = await newPage();
+      await throttle(page);
+      return page;
+    };
+  }
+  return context;
 }
 
 type Layout = {
@@ -112,7 +151,7 @@ export async function expectPhoneLayout(page: Page): Promise<void> {
   }
   const width = page.viewportSize()?.width ?? PHONE.viewport.width;
   let faults: string[] = [];
-  for (let attempt = 0; attempt < 20; attempt++) {
+  for (let attempt = 0; attempt < patient(20); attempt++) {
     const layout = await readLayout(page).catch(() => null);
     if (!layout) {
       return;
@@ -174,7 +213,7 @@ export const launched = (page: Page) =>
       (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
       !document.querySelector('[data-testid="launch-splash"]'),
     undefined,
-    {timeout: 20_000},
+    {timeout: patient(20_000)},
   );
 
 // A phone page that records console errors and failed requests. Its layout
@@ -241,7 +280,7 @@ export async function openApp(
 export async function settled(locator: Locator): Promise<Locator> {
   await locator.waitFor();
   let last = '';
-  for (let same = 0, tries = 0; same < 3 && tries < 100; tries++) {
+  for (let same = 0, tries = 0; same < 3 && tries < patient(100); tries++) {
     const box = await locator.boundingBox();
     const width = locator.page().viewportSize()?.width ?? PHONE.viewport.width;
     const key =

@@ -2,7 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 import {settled} from './browser';
 import {useBrowser} from './harness';
 import type {ContextOptions, Problems} from './browser';
-import {callDev, freshEmail, GOLDEN, newBuyer} from './standIn';
+import {apiOf, callDev, freshEmail, GOLDEN, newBuyer} from './standIn';
 import {
   answerDialog,
   button,
@@ -10,6 +10,7 @@ import {
   openSignedIn,
   signAndAccept,
 } from './steps';
+import {patient, poll} from './wait';
 
 // Every code this preview "sends" is this one.
 const OTP = '246813';
@@ -40,7 +41,7 @@ async function openSignedInBuyer(
   contextOptions: ContextOptions = {},
 ) {
   const origin = preview().url;
-  const buyer = await newBuyer(origin, {
+  const buyer = await newBuyer(apiOf(origin), {
     otp: OTP,
     email: freshEmail('checkout'),
     address,
@@ -80,11 +81,11 @@ test('"Book now" to a UPI order: a listed coupon, a saved address, photos, the e
   await bookFromPetPage(page);
 
   // The saved address is chosen, and the location step found Mumbai.
-  await expect(
+  await poll(() =>
     page
       .getByRole('button', {name: 'Deliver to Meera Iyer'})
       .getAttribute('aria-pressed'),
-  ).resolves.toBe('true');
+  ).toBe('true');
   await page
     .getByText('Location detected successfully', {exact: true})
     .waitFor();
@@ -211,7 +212,7 @@ test("a preview refused for a few seconds: the pay button waits, then names the 
 
   await page
     .getByText('Pay ₹7,295 via UPI', {exact: true})
-    .waitFor({timeout: 20_000});
+    .waitFor({timeout: patient(20_000)});
   expect(refused).toBeGreaterThan(1);
   // The browser logs the refusals themselves, and nothing else.
   expect(
@@ -429,7 +430,7 @@ test("a pet that does not come to the buyer's city says so before the e-sign, an
   await context.close();
 });
 
-async function waitFor(check: () => Promise<boolean>, ms = 10_000) {
+async function waitFor(check: () => Promise<boolean>, ms = patient(10_000)) {
   const deadline = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > deadline) {

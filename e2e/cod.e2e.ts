@@ -1,19 +1,21 @@
 import type {FrameLocator, Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
-import {ADDRESS, callApi, freshEmail, newBuyer} from './standIn';
+import {ADDRESS, apiOf, callApi, freshEmail, newBuyer} from './standIn';
 import {
   continueToIdentityCheck,
   finishVerificationFromOrders,
   identityCheck,
   identityCheckPage,
   pressBack,
+  signIn,
 } from './steps';
+import {patient, poll} from './wait';
 
 // Cash on delivery: the stand-in's identity-check page on an origin of its
 // own (https, a throwaway certificate), Chromium's fake camera and microphone.
 // Each walk through the check records a video and waits on three origins.
-jest.setTimeout(150_000);
+jest.setTimeout(patient(150_000));
 
 const OTP = '864213';
 const PET = 'golden-retriever-puppy-mumbai';
@@ -43,20 +45,12 @@ const COD_ORDER = {
 };
 
 const codBuyer = (address?: Json) =>
-  newBuyer(preview().url, {
+  newBuyer(apiOf(preview().url), {
     otp: OTP,
     email: freshEmail('cod'),
     fields: {first_name: 'Asha', last_name: 'Verma'},
     address,
   });
-
-async function signIn(page: Page, buyer: {email: string; password: string}) {
-  await page.getByRole('tab', {name: 'Account'}).click();
-  await page.getByLabel('Email', {exact: true}).fill(buyer.email);
-  await page.getByLabel('Password', {exact: true}).fill(buyer.password);
-  await page.getByRole('button', {name: 'Sign in', exact: true}).click();
-  await page.getByRole('button', {name: 'Log out', exact: true}).waitFor();
-}
 
 const kycFrame = identityCheck;
 
@@ -189,9 +183,11 @@ test('a cash-on-delivery booking goes from checkout through the check to its con
       .getByRole('tab', {name: 'Home'})
       .and(page.locator('[aria-selected="true"]'))
       .waitFor();
-    await page.waitForTimeout(1000);
-    expect(await page.getByText(`#${orderNumber}`).count()).toBe(0);
-    expect(await page.getByRole('button', {name: /^Book now/}).count()).toBe(0);
+    // The order is still sliding away when Home shows.
+    await poll(() => page.getByText(`#${orderNumber}`).count()).toBe(0);
+    await poll(() =>
+      page.getByRole('button', {name: /^Book now/}).count(),
+    ).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import type {BrowserContext, Page} from 'playwright-core';
 import {baseUrl, openApp} from './browser';
 import {useBrowser} from './harness';
+import {poll} from './wait';
 
 const {browser} = useBrowser();
 
@@ -115,7 +116,7 @@ test('a site address without a screen opens in the site browser', async () => {
   await text(page, 'Tovira Pets India').waitFor();
   const site = page.frameLocator('iframe[title="Site page"]');
   await site.getByText('Work with us').waitFor();
-  await expect(page.getByTestId('web-loading').count()).resolves.toBe(0);
+  await poll(() => page.getByTestId('web-loading').count()).toBe(0);
   await context.close();
 });
 
@@ -125,10 +126,10 @@ test('a custom range can start and end on the dates its fields show', async () =
   await button(page, 'Custom').click();
   // Each step confirms the date its field starts at.
   const date = page.getByLabel('Date', {exact: true});
-  await expect(date.inputValue()).resolves.toBe(localDay(6));
+  await poll(() => date.inputValue()).toBe(localDay(6));
   await button(page, 'OK').click();
   await text(page, 'Choose the end date').waitFor();
-  await expect(date.inputValue()).resolves.toBe(localDay(0));
+  await poll(() => date.inputValue()).toBe(localDay(0));
   const visitors = page.waitForResponse(res =>
     res
       .url()
@@ -155,8 +156,8 @@ test('the live visitors screen with its map and a custom range', async () => {
   await text(page, 'Live from the last 5 minutes').waitFor();
   const map = page.getByLabel('Map of visitors across India');
   await map.waitFor();
-  await expect(map.locator('path').count()).resolves.toBeGreaterThan(30);
-  await expect(map.locator('circle').count()).resolves.toBeGreaterThan(0);
+  await poll(() => map.locator('path').count()).toBeGreaterThan(30);
+  await poll(() => map.locator('circle').count()).toBeGreaterThan(0);
   await text(page, 'Where they are').waitFor();
   await text(page, 'By state').waitFor();
 
@@ -179,7 +180,7 @@ test('the live visitors screen with its map and a custom range', async () => {
     .filter({visible: true})
     .first()
     .waitFor();
-  await expect(page.getByTestId('live-dot').count()).resolves.toBe(0);
+  await poll(() => page.getByTestId('live-dot').count()).toBe(0);
 
   expect(problems.consoleErrors).toEqual([]);
   expect(problems.failedRequests).toEqual([]);

@@ -5,6 +5,7 @@ import type {Page} from 'playwright-core';
 import {openApp, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
+import {eventually, patient, poll} from './wait';
 
 const ARTIFACTS = path.join(__dirname, '..', 'build', 'e2e-artifacts');
 
@@ -43,8 +44,8 @@ async function homeAt(
   await page.reload();
   // The reload is a new cold start: its splash plays on the page's clock.
   const splash = page.getByTestId('launch-splash');
-  await splash.waitFor({state: 'attached', timeout: 15_000});
-  await splash.waitFor({state: 'detached', timeout: 15_000});
+  await splash.waitFor({state: 'attached', timeout: patient(15_000)});
+  await splash.waitFor({state: 'detached', timeout: patient(15_000)});
   // What the first load at the real date left unfinished is not this test's.
   problems.consoleErrors.length = 0;
   problems.failedRequests.length = 0;
@@ -82,7 +83,9 @@ test('Diwali day: the Diwali greeting, night scene, countdown and a ticket that 
     .waitFor();
   await sceneShown(page, 'diwali');
   await onlyScene(page, 'diwali');
-  expect(await page.getByText('HAPPY DIWALI', {exact: true}).count()).toBe(1);
+  await poll(() => page.getByText('HAPPY DIWALI', {exact: true}).count()).toBe(
+    1,
+  );
   // 8 Nov 10:00 to 11 Nov 23:59:59 India time: 3 days 13 hours 59 minutes.
   await page.getByText('OFFER ENDS IN').waitFor();
   const ticket = page.getByRole('button', {
@@ -109,18 +112,19 @@ test('with reduced motion the Diwali scene drops its petals and the countdown st
   );
   await sceneShown(page, 'diwali');
   expect(await page.locator('[data-testid="petal"]').count()).toBe(0);
-  expect(await page.locator('[data-testid="kandil"]').count()).toBe(3);
+  await poll(() => page.locator('[data-testid="kandil"]').count()).toBe(3);
   // The seconds box: its number and its unit.
   const secs = page.getByText('Secs', {exact: true}).locator('..');
   const first = await secs.textContent();
-  await page.waitForTimeout(1500);
-  expect(await secs.textContent()).not.toBe(first);
+  await poll(() => secs.textContent()).not.toBe(first);
   expect(problems.consoleErrors).toEqual([]);
   await close();
 
   const moving = await homeAt('2026-11-08T10:00:00+05:30');
   await sceneShown(moving.page, 'diwali');
-  expect(await moving.page.locator('[data-testid="petal"]').count()).toBe(8);
+  await poll(() => moving.page.locator('[data-testid="petal"]').count()).toBe(
+    8,
+  );
   await moving.close();
 });
 
@@ -184,8 +188,8 @@ test('west of India the Karwa Chauth card stays on the evening of 30 October, it
   await page.getByText('Love that lasts.').waitFor();
   expect(await page.getByText('OFFER ENDS IN').count()).toBe(0);
   expect(await page.getByText('KARWA15').count()).toBe(0);
-  expect(
-    await page.getByRole('button', {name: 'Find your loyal friend'}).count(),
+  await poll(() =>
+    page.getByRole('button', {name: 'Find your loyal friend'}).count(),
   ).toBe(1);
   expect(problems.consoleErrors).toEqual([]);
   await close();
@@ -208,10 +212,14 @@ test('Durga Puja day: the Sharodiya greeting and the pandal picture', async () =
     );
     return img !== null && img.complete && img.naturalWidth === 1240;
   });
-  const box = await picture.first().boundingBox();
-  // 412 wide window: 376 by 190.
-  expect(box && Math.round(box.width)).toBe(376);
-  expect(box && Math.round(box.height)).toBe(190);
+  await eventually(
+    () => picture.first().boundingBox(),
+    box => {
+      // 412 wide window: 376 by 190.
+      expect(box && Math.round(box.width)).toBe(376);
+      expect(box && Math.round(box.height)).toBe(190);
+    },
+  );
   await page.waitForTimeout(300);
   await shoot(page, 'durga');
   expect(problems.failedRequests).toEqual([]);

@@ -1,6 +1,7 @@
 import type {Browser} from 'playwright-core';
 import {launch} from './browser';
 import {startPreview} from './preview';
+import {patient} from './wait';
 
 export type Preview = Awaited<ReturnType<typeof startPreview>>;
 
@@ -38,7 +39,7 @@ export function useBrowser(options: Options = {}): Harness {
         throw r.reason;
       }
     }
-  }, 60_000);
+  }, patient(60_000));
   afterAll(async () => {
     await browser?.close();
     await preview?.stop();

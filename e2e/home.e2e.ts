@@ -3,6 +3,7 @@ import type {Page} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import {startPreview} from './preview';
+import {patient, poll} from './wait';
 
 const {browser} = useBrowser();
 
@@ -47,19 +48,19 @@ function offerShownToday() {
 
 async function splashGone(page: Page) {
   const splash = page.getByTestId('launch-splash');
-  await splash.waitFor({state: 'attached', timeout: 15_000});
-  await splash.waitFor({state: 'detached', timeout: 15_000});
+  await splash.waitFor({state: 'attached', timeout: patient(15_000)});
+  await splash.waitFor({state: 'detached', timeout: patient(15_000)});
 }
 
 test('a cold start lands on Home with every section', async () => {
   const {context, page, problems} = await openHome();
   await page.getByText('Bring home a healthy, vaccinated pet').waitFor();
   await page.getByText(FESTIVE).waitFor();
-  await expect(
+  await poll(() =>
     page
       .getByRole('tab', {name: 'Home', exact: true})
       .getAttribute('aria-selected'),
-  ).resolves.toBe('true');
+  ).toBe('true');
   for (const text of [
     'Home delivery available · 5–7 days',
     'pets available',
@@ -85,13 +86,13 @@ test('a cold start lands on Home with every section', async () => {
   const ratings = page.getByText(/^\d\.\d out of 5$/);
   await ratings.scrollIntoViewIfNeeded();
   await ratings.waitFor();
-  expect(await railCards(page).count()).toBeGreaterThan(8);
+  await poll(() => railCards(page).count()).toBeGreaterThan(8);
   expect(problems.consoleErrors).toEqual([]);
   expect(problems.failedRequests).toEqual([]);
 
   // The campaign closes and stays closed on the next start.
   await button(page, 'Dismiss announcement').click();
-  await expect(page.getByText(FESTIVE).count()).resolves.toBe(0);
+  await poll(() => page.getByText(FESTIVE).count()).toBe(0);
   await page.reload();
   await splashGone(page);
   await page.getByText('Bring home a healthy, vaccinated pet').waitFor();
@@ -112,7 +113,7 @@ test('a category tile opens Browse on that category', async () => {
   await button(page, 'Cats, 14 pets').click();
   const chip = button(page, 'Cats');
   await chip.waitFor();
-  await expect(chip.getAttribute('aria-pressed')).resolves.toBe('true');
+  await poll(() => chip.getAttribute('aria-pressed')).toBe('true');
   await context.close();
 });
 
@@ -120,11 +121,11 @@ test('the search field opens Browse with its search box', async () => {
   const {context, page} = await openHome();
   await button(page, 'Search pets').first().click();
   await page.getByRole('tab', {name: 'Home', exact: true}).waitFor();
-  await expect(
+  await poll(() =>
     page
       .getByRole('tab', {name: 'Home', exact: true})
       .getAttribute('aria-selected'),
-  ).resolves.toBe('false');
+  ).toBe('false');
   await page.waitForURL(/\/pets$/);
   await context.close();
 });
@@ -147,16 +148,9 @@ test('a rail card opens the pet, and back returns to Home where it was', async (
   await button(page, 'View all Cats').waitFor();
   await page.getByRole('button', {name: label, exact: true}).first().waitFor();
   // Once the pet page has slid away, the list is scrolled where it was.
-  const deadline = Date.now() + 5000;
-  let after = NaN;
-  while (Date.now() < deadline) {
-    after = await list.evaluate(el => el.scrollTop);
-    if (Math.abs(after - before) < 4) {
-      break;
-    }
-    await page.waitForTimeout(100);
-  }
-  expect(Math.abs(after - before)).toBeLessThan(4);
+  await poll(async () =>
+    Math.abs((await list.evaluate(el => el.scrollTop)) - before),
+  ).toBeLessThan(4);
   await context.close();
 });
 

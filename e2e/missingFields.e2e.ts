@@ -7,6 +7,7 @@ import type {Bend, Switch} from './bentAnswers';
 import {useBrowser} from './harness';
 import {callApi, GOLDEN} from './standIn';
 import {button, follow} from './steps';
+import {patient} from './wait';
 
 const {browser} = useBrowser();
 
@@ -124,7 +125,7 @@ async function cartJunk(context: BrowserContext, bending: Switch) {
   const page = await withPetInCart(context, bending, baseUrl(), GOLDEN);
   await follow(page, '/cart');
   await button(page, 'Proceed to Checkout')
-    .waitFor({timeout: 10_000})
+    .waitFor({timeout: patient(10_000)})
     .catch(() => undefined);
   return junkOn(page, 'Cart');
 }
@@ -150,5 +151,5 @@ test.each(GAPS)(
     }
     expect(found).toEqual([]);
   },
-  180_000,
+  patient(180_000),
 );

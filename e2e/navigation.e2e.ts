@@ -1,5 +1,6 @@
 import {baseUrl, newPhoneContext, openApp} from './browser';
 import {useBrowser} from './harness';
+import {poll} from './wait';
 
 const {browser} = useBrowser();
 
@@ -26,7 +27,7 @@ test.each([
   const {context, page} = await openApp(browser(), path);
   const selected = page.getByRole('button', {name: chip, exact: true});
   await selected.waitFor();
-  await expect(selected.getAttribute('aria-pressed')).resolves.toBe('true');
+  await poll(() => selected.getAttribute('aria-pressed')).toBe('true');
   await context.close();
 });
 
@@ -36,9 +37,9 @@ test('a pet address opens its detail page', async () => {
     '/product-page/persian-kitten-mumbai/',
   );
   await page.getByText('White Persian', {exact: true}).first().waitFor();
-  await expect(
-    page.getByRole('tab', {name: 'Account'}).isVisible(),
-  ).resolves.toBe(false);
+  await poll(() => page.getByRole('tab', {name: 'Account'}).isVisible()).toBe(
+    false,
+  );
   await context.close();
 });
 

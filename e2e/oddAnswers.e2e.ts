@@ -1,6 +1,6 @@
 // Every answer the app reads, bent one way per browser context: no screen may
 // take the whole app down to the root error screen.
-import type {BrowserContext, Page} from 'playwright-core';
+import type {BrowserContext, Locator, Page} from 'playwright-core';
 import {
   bendAnswers,
   everyValue,
@@ -10,8 +10,16 @@ import {
 import type {Bend, Switch} from './bentAnswers';
 import {newPhoneContext, skipLaunchOverlays} from './browser';
 import {useBrowser} from './harness';
-import {callApi, freshEmail, GOLDEN, newBuyer, upiBooking} from './standIn';
+import {
+  apiOf,
+  callApi,
+  freshEmail,
+  GOLDEN,
+  newBuyer,
+  upiBooking,
+} from './standIn';
 import {button, follow} from './steps';
+import {patient} from './wait';
 
 // Every code this stand-in "sends" is this one.
 const OTP = '531864';
@@ -20,6 +28,9 @@ const ROOT_ERROR = 'Something broke on this screen';
 const CREDENTIAL_SERVICE = 'zo.diridodaridizuz.izi.rezede';
 
 const harness = useBrowser({env: {DEV_API_OTP: OTP}});
+
+// Each bend walks every screen.
+jest.setTimeout(patient(240_000));
 
 // ---- the bends ----
 
@@ -90,16 +101,19 @@ let buyer: Buyer;
 let article: string;
 
 beforeAll(async () => {
-  const {email, access, refresh} = await newBuyer(harness.preview().url, {
-    otp: OTP,
-    email: freshEmail('odd'),
-    address: true,
-  });
+  const {email, access, refresh} = await newBuyer(
+    apiOf(harness.preview().url),
+    {
+      otp: OTP,
+      email: freshEmail('odd'),
+      address: true,
+    },
+  );
   const created = await upiBooking(harness.preview().url, access, OTP);
   buyer = {email, access, refresh, order: String(created.order_number)};
   const posts = (await call('blog/')).body as unknown as {slug: string}[];
   article = String(posts[0]?.slug);
-}, 60_000);
+}, patient(60_000));
 
 // ---- the page ----
 
@@ -145,13 +159,14 @@ type Visit = {
   tab?: true;
 };
 
-const visible = (page: Page, name: string) =>
-  page
-    .getByText(name, {exact: true})
-    .first()
-    .waitFor({timeout: 6_000})
+const shows = (locator: Locator) =>
+  locator
+    .waitFor({timeout: patient(6_000)})
     .then(() => true)
     .catch(() => false);
+
+const visible = (page: Page, name: string) =>
+  shows(page.getByText(name, {exact: true}).first());
 
 const toHome = (page: Page) => follow(page, '/');
 
@@ -177,7 +192,7 @@ const VISITS = (b: Buyer, slug: string): Visit[] => [
   {
     name: 'Deliveries',
     entry: page =>
-      page.getByRole('tab', {name: 'Account'}).click({timeout: 8_000}),
+      page.getByRole('tab', {name: 'Account'}).click({timeout: patient(8_000)}),
     door: 'Live Delivery Status',
     header: 'Live Delivery Status',
   },
@@ -189,7 +204,7 @@ const VISITS = (b: Buyer, slug: string): Visit[] => [
     after: async page => {
       const today = button(page, 'Today');
       if (await today.isVisible().catch(() => false)) {
-        await today.click({timeout: 8_000});
+        await today.click({timeout: patient(8_000)});
       }
     },
     header: 'Live activity',
@@ -209,15 +224,12 @@ async function go(page: Page, visit: Visit, bending?: Switch) {
       .getByLabel(visit.door ?? '')
       .filter({visible: true})
       .first();
-    const shown = await door
-      .waitFor({timeout: 6_000})
-      .then(() => true)
-      .catch(() => false);
+    const shown = await shows(door);
     if (shown) {
       if (bending) {
         bending.on = true;
       }
-      await door.click({timeout: 8_000});
+      await door.click({timeout: patient(8_000)});
       await visit.after?.(page);
     }
     return shown;
@@ -238,7 +250,7 @@ async function judge(page: Page, visit: Visit): Promise<string | null> {
   // text until the screen's failure state replaces it.
   await page
     .waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, {
-      timeout: 8_000,
+      timeout: patient(8_000),
     })
     .catch(() => undefined);
   if (await rootErrorShown(page)) {
@@ -247,7 +259,7 @@ async function judge(page: Page, visit: Visit): Promise<string | null> {
   if (visit.header && !(await visible(page, visit.header))) {
     return `${visit.name}: its screen did not open`;
   }
-  if (visit.tab && !(await tabBar(page).isVisible())) {
+  if (visit.tab && !(await shows(tabBar(page)))) {
     return `${visit.name}: no tab bar`;
   }
   // Something of the screen itself is drawn below its header.
@@ -262,8 +274,8 @@ async function checkoutFault(page: Page): Promise<string | null> {
   try {
     await follow(page, '/cart');
     const proceed = button(page, 'Proceed to Checkout');
-    await proceed.waitFor({timeout: 8_000});
-    await proceed.click({timeout: 8_000});
+    await proceed.waitFor({timeout: patient(8_000)});
+    await proceed.click({timeout: patient(8_000)});
   } catch {
     return (await rootErrorShown(page))
       ? 'Cart with a pet: the root error screen'
@@ -331,5 +343,5 @@ describe.each(BENDS)('every answer bent: %s', (_name, make) => {
       await context.close();
     }
     expect(failures).toEqual([]);
-  }, 240_000);
+  });
 });

@@ -1,5 +1,6 @@
 import {openApp} from './browser';
 import {useBrowser} from './harness';
+import {poll} from './wait';
 
 const {browser} = useBrowser();
 
@@ -35,9 +36,9 @@ test('the Offers screen copies a code and reveals a scratch code by dragging', a
   await page
     .getByRole('button', {name: 'Copy coupon code FESTIVE15', exact: true})
     .click();
-  await expect(
-    page.evaluate(() => navigator.clipboard.readText()),
-  ).resolves.toBe('FESTIVE15');
+  await poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'FESTIVE15',
+  );
   expect(problems.consoleErrors).toEqual([]);
   await context.close();
 });

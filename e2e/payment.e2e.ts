@@ -2,7 +2,14 @@ import type {Page} from 'playwright-core';
 import {settled} from './browser';
 import {useBrowser} from './harness';
 import type {Problems} from './browser';
-import {callApi, freshEmail, GOLDEN, newBuyer, upiBooking} from './standIn';
+import {
+  apiOf,
+  callApi,
+  freshEmail,
+  GOLDEN,
+  newBuyer,
+  upiBooking,
+} from './standIn';
 import type {Buyer} from './standIn';
 import {
   answerDialog,
@@ -11,6 +18,7 @@ import {
   openSignedIn,
   signAndAccept,
 } from './steps';
+import {patient, poll} from './wait';
 
 // Every code this preview "sends" is this one.
 const OTP = '975310';
@@ -27,7 +35,11 @@ const {browser, preview} = useBrowser({env: {DEV_API_OTP: OTP}});
 // ---- the stand-in, straight ----
 
 const makeBuyer = () =>
-  newBuyer(preview().url, {otp: OTP, email: freshEmail('pay'), address: true});
+  newBuyer(apiOf(preview().url), {
+    otp: OTP,
+    email: freshEmail('pay'),
+    address: true,
+  });
 
 /** A UPI booking made through the API, as checkout makes it. */
 async function upiOrderOf(buyer: Buyer): Promise<string> {
@@ -125,7 +137,7 @@ test('from a cart of two pets: book one, pay by UPI with a screenshot, land on t
   await text(page, 'Your cart').waitFor();
   const lines = page.getByRole('button', {name: /^Open /});
   await page.getByRole('button', {name: /^Open Labrador Retriever/}).waitFor();
-  await expect(lines.count()).resolves.toBe(1);
+  await poll(() => lines.count()).toBe(1);
 
   await openMyOrders(page);
   await page.getByRole('button', {name: number, exact: true}).waitFor();
@@ -189,7 +201,7 @@ test('pay by card on the gateway’s own page and land on the order', async () =
   await gateway
     .getByText('Payment successful. You can return to the app.')
     .waitFor();
-  await text(page, 'PAYMENT VERIFIED').waitFor({timeout: 15_000});
+  await text(page, 'PAYMENT VERIFIED').waitFor({timeout: patient(15_000)});
   await text(page, 'Advance paid').waitFor();
   expectClean(problems);
   await context.close();
@@ -203,7 +215,7 @@ test('a declined card payment offers "Back to checkout"', async () => {
   await text(
     page,
     'The payment could not be completed. Your order is waiting in My Orders, unpaid.',
-  ).waitFor({timeout: 15_000});
+  ).waitFor({timeout: patient(15_000)});
   await button(page, 'Back to checkout').click();
   await button(page, 'Continue to secure card payment').waitFor();
   expectClean(problems);

@@ -2,6 +2,7 @@
 import type {Locator, Page} from 'playwright-core';
 import {PHONE, baseUrl, expectPhoneLayout, openApp} from './browser';
 import {useBrowser} from './harness';
+import {patient, poll} from './wait';
 
 const {browser} = useBrowser();
 
@@ -14,7 +15,7 @@ const button = (page: Page, name: string) =>
 async function expectOnScreen(locator: Locator): Promise<void> {
   const {width, height} = PHONE.viewport;
   let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
-  for (let attempt = 0; attempt < 30; attempt++) {
+  for (let attempt = 0; attempt < patient(30); attempt++) {
     box = await locator.boundingBox();
     if (
       box &&
@@ -107,11 +108,11 @@ test("the browser's Back takes the account's step back, then closes the dial-cod
 
   await page.goBack();
   await signIn.waitFor();
-  await expect(
+  await poll(() =>
     page
       .getByRole('tab', {name: 'Account', exact: true})
       .getAttribute('aria-selected'),
-  ).resolves.toBe('true');
+  ).toBe('true');
 
   await button(page, 'Toggle sign in / sign up').click();
   await signUp.waitFor();
@@ -122,11 +123,11 @@ test("the browser's Back takes the account's step back, then closes the dial-cod
   await close.waitFor({state: 'detached'});
   // Only the picker closed: still the sign-up face, on the Account tab.
   await signUp.waitFor();
-  await expect(
+  await poll(() =>
     page
       .getByRole('tab', {name: 'Account', exact: true})
       .getAttribute('aria-selected'),
-  ).resolves.toBe('true');
+  ).toBe('true');
   await context.close();
 });
 
@@ -143,7 +144,7 @@ test("the browser's Back with the quick view open closes only the sheet", async 
   await page.goBack();
   await closeSheet.waitFor({state: 'detached'});
   expect(page.url()).toBe(address);
-  await expect(first.isVisible()).resolves.toBe(true);
+  await poll(() => first.isVisible()).toBe(true);
   await context.close();
 });
 

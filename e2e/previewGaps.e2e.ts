@@ -2,6 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 import {baseUrl, openApp} from './browser';
 import {useBrowser} from './harness';
 import {pressBack} from './steps';
+import {patient, poll} from './wait';
 
 // The web preview where the browser itself differs from the phone: the click
 // after a tap, the tab's history under a typed address, pull to refresh, a
@@ -55,7 +56,8 @@ test('a typed /offers has Home beneath it: Back shows Home, a second Back leaves
   await homeTabSelected(page);
   await page.getByTestId('home-list').waitFor();
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(await page.getByText('Epic deals for you').count()).toBe(0);
+  // Home shows while Offers is still sliding away.
+  await poll(() => page.getByText('Epic deals for you').count()).toBe(0);
 
   await pressBack(page);
   await page.waitForURL(url => !url.href.startsWith(baseUrl()));
@@ -90,7 +92,7 @@ test('a drag down at the top of Home refetches it, with its spinner', async () =
   await page.waitForLoadState('networkidle');
   const refetch = page.waitForRequest(
     request => request.url().includes('/api/v1/'),
-    {timeout: 10_000},
+    {timeout: patient(10_000)},
   );
 
   // The refetch is held until its spinner has been seen: the stand-in

@@ -4,7 +4,7 @@
 import type {Locator, Page} from 'playwright-core';
 import {settled} from './browser';
 import {useBrowser} from './harness';
-import {freshEmail, GOLDEN, newBuyer} from './standIn';
+import {apiOf, freshEmail, GOLDEN, newBuyer} from './standIn';
 import {button, follow, openSignedIn} from './steps';
 
 const OTP = '864213';
@@ -36,7 +36,7 @@ const openedPages = (page: Page) =>
     .allInnerTexts();
 
 async function openAsBuyer(address: boolean) {
-  const buyer = await newBuyer(preview().url, {
+  const buyer = await newBuyer(apiOf(preview().url), {
     otp: OTP,
     email: freshEmail('taps'),
     address,

@@ -7,7 +7,7 @@ import type {Page} from 'playwright-core';
 import {axeViolations} from './axe';
 import {launched, openApp} from './browser';
 import {useBrowser} from './harness';
-import {freshEmail, GOLDEN, newBuyer, upiBooking} from './standIn';
+import {apiOf, freshEmail, GOLDEN, newBuyer, upiBooking} from './standIn';
 import {follow, signIn} from './steps';
 
 // Every code this stand-in "sends" is this one.
@@ -78,7 +78,7 @@ test('a pet page: no control inside another, the price bar read, lists of items 
 });
 
 test('an order: its steps are list items, each read with its state, and its back button says Back', async () => {
-  const buyer = await newBuyer(preview().url, {
+  const buyer = await newBuyer(apiOf(preview().url), {
     otp: OTP,
     email: freshEmail('reader'),
     address: true,

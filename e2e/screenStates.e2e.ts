@@ -5,8 +5,9 @@ import type {Page} from 'playwright-core';
 import {axeViolations as axeFor} from './axe';
 import {openApp, settled} from './browser';
 import {useBrowser} from './harness';
-import {freshEmail, newBuyer} from './standIn';
+import {apiOf, freshEmail, newBuyer} from './standIn';
 import {answerDialog, button, follow, signIn} from './steps';
+import {eventually, poll} from './wait';
 
 // Every code this stand-in "sends" is this one.
 const OTP = '246813';
@@ -42,14 +43,14 @@ const glyphCount = (page: Page) =>
   );
 
 const makeBuyer = () =>
-  newBuyer(preview().url, {otp: OTP, email: freshEmail('states')});
+  newBuyer(apiOf(preview().url), {otp: OTP, email: freshEmail('states')});
 
 // ---- glyphs ----
 
 test('About, an empty list and a danger notice draw real glyphs, no "?"', async () => {
   const {context, page} = await openApp(browser(), app('/about'));
   await page.getByText('25% booking', {exact: true}).waitFor();
-  await expect(glyphCount(page)).resolves.toBeGreaterThan(3);
+  await poll(() => glyphCount(page)).toBeGreaterThan(3);
   await expect(missingGlyphs(page)).resolves.toEqual([]);
 
   // An empty blog: the empty state with its default icon.
@@ -104,25 +105,25 @@ test('Home, Browse, a pet, Cart, Checkout, Offers and Contact: every control car
   await page.getByText('Bring home a healthy, vaccinated pet').waitFor();
   seen.Home = await axeViolations(page);
   // The bar's tabs sit in a tab list.
-  await expect(
+  await poll(() =>
     page.getByRole('tablist').getByRole('tab', {name: 'Home'}).count(),
-  ).resolves.toBe(1);
+  ).toBe(1);
 
   await button(page, 'Explore pets').click();
   await button(page, 'Dogs').waitFor();
   seen.Browse = await axeViolations(page);
   // The chosen chip and the Explore button: pressed, never "selected".
-  await expect(
+  await poll(() =>
     page
       .getByRole('button', {name: 'Explore pets'})
       .getAttribute('aria-selected'),
-  ).resolves.toBeNull();
+  ).toBeNull();
 
   await follow(page, `/product-page/${GOLDEN}/`);
   const male = page.getByRole('radio', {name: /^Gender: Male/});
   await settled(male);
   seen.pet = await axeViolations(page);
-  await expect(male.getAttribute('aria-checked')).resolves.toBe('true');
+  await poll(() => male.getAttribute('aria-checked')).toBe('true');
 
   await follow(page, '/cart');
   await page.getByRole('tab', {name: 'Cart'}).waitFor();
@@ -186,9 +187,12 @@ test('the update banner leaves the raised Explore button whole', async () => {
   );
   const banner = page.getByTestId('update-banner');
   await banner.getByText('Update available').waitFor();
-  const bannerBox = await box(page, banner);
-  const explore = await box(page, button(page, 'Explore pets'));
-  expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(explore.y);
+  await eventually(
+    () =>
+      Promise.all([box(page, banner), box(page, button(page, 'Explore pets'))]),
+    ([bannerBox, explore]) =>
+      expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(explore.y),
+  );
   await page.screenshot({path: 'build/e2e-update-banner.png'});
   await context.close();
 });

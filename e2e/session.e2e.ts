@@ -1,7 +1,8 @@
 import type {Request} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
-import {newBuyer} from './standIn';
+import {apiOf, newBuyer} from './standIn';
+import {signIn} from './steps';
 
 const OTP = '246801';
 
@@ -15,7 +16,7 @@ test('a stored session is loaded at start and the first product query carries it
     email: `ria.${Date.now()}@example.com`,
     password: 'Puppy#Love1',
   };
-  await newBuyer(preview().url, {
+  await newBuyer(apiOf(preview().url), {
     ...buyer,
     otp: OTP,
     fields: {
@@ -35,11 +36,7 @@ test('a stored session is loaded at start and the first product query carries it
   const signedOutQuery = await page.waitForRequest(isProductList);
   expect(signedOutQuery.headers().authorization).toBeUndefined();
 
-  await page.getByRole('tab', {name: 'Account'}).click();
-  await page.getByLabel('Email', {exact: true}).fill(buyer.email);
-  await page.getByLabel('Password', {exact: true}).fill(buyer.password);
-  await page.getByRole('button', {name: 'Sign in', exact: true}).click();
-  await page.getByRole('heading', {name: 'Account', exact: true}).waitFor();
+  await signIn(page, buyer);
 
   // A new start of the app in the same tab: the session comes from the store.
   // Leaving the page cuts off whatever the old one still had in flight.

@@ -1,10 +1,16 @@
 // The stand-in's API called straight from a browser test, beside the app:
 // the kit's helpers (dev-api/testing.ts) addressed by the preview's origin.
 import * as kit from '../dev-api/testing';
-import type {Buyer} from '../dev-api/testing';
 
-export {ADDRESS, freshEmail, GOLDEN, MUMBAI_ADDRESS} from '../dev-api/testing';
-export type {Buyer} from '../dev-api/testing';
+// The kit's one buyer factory: `newBuyer(apiOf(origin), {otp, ...})`.
+export {
+  ADDRESS,
+  freshEmail,
+  GOLDEN,
+  MUMBAI_ADDRESS,
+  newBuyer,
+} from '../dev-api/testing';
+export type {Buyer, BuyerOptions} from '../dev-api/testing';
 
 export type Body = Record<string, unknown>;
 
@@ -29,33 +35,6 @@ export async function callApi(
 export async function callDev(origin: string, route: string): Promise<Body> {
   const answer = await kit.call(new URL(`/__dev/${route}`, origin).href);
   return answer.body as Body;
-}
-
-type BuyerOptions = {
-  /** The code the preview's stand-in sends (its DEV_API_OTP). */
-  otp: string;
-  email?: string;
-  password?: string;
-  /** Sign-up fields over the defaults (Meera Iyer, a phone...). */
-  fields?: Record<string, unknown>;
-  /** Saves this address (with `true`, `MUMBAI_ADDRESS`) as the default. */
-  address?: boolean | Record<string, unknown>;
-};
-
-/** A new confirmed buyer, with a saved address when asked. */
-export async function newBuyer(
-  origin: string,
-  {address = false, fields = {}, ...options}: BuyerOptions,
-): Promise<Buyer> {
-  const api = apiOf(origin);
-  const buyer = await kit.newBuyer(api, {
-    ...options,
-    fields: {first_name: 'Meera', last_name: 'Iyer', ...fields},
-  });
-  if (address) {
-    await kit.saveAddress(api, buyer.access, address === true ? {} : address);
-  }
-  return buyer;
 }
 
 /**

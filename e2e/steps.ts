@@ -17,19 +17,24 @@ export async function answerDialog(page: Page, title: string, choice = 'OK') {
   await shown.waitFor({state: 'detached'});
 }
 
-/** Signs in on the Account tab and waits for the signed-in account. */
+/**
+ * The browser tests' one sign-in: on the Account tab, the buyer's e-mail and
+ * password, then "Sign in". Waits for the signed-in account, or, when the
+ * sign-in is to be `refused`, for its "Sign in failed" dialog, left open.
+ */
 export async function signIn(
   page: Page,
   buyer: {email: string; password: string},
+  {refused = false}: {refused?: boolean} = {},
 ) {
   await page.getByRole('tab', {name: 'Account'}).click();
   await page.getByLabel('Email', {exact: true}).fill(buyer.email);
   await page.getByLabel('Password', {exact: true}).fill(buyer.password);
   await button(page, 'Sign in').click();
-  await page
-    .getByRole('heading', {name: 'Account', exact: true})
-    .first()
-    .waitFor();
+  await (refused
+    ? page.getByRole('alertdialog', {name: 'Sign in failed'})
+    : page.getByRole('heading', {name: 'Account', exact: true}).first()
+  ).waitFor();
 }
 
 /** The app opened in Mumbai (the location granted), signed in as `buyer`. */
@@ -76,6 +81,11 @@ export const identityCheckPage = (page: Page): Frame => {
 export async function continueToIdentityCheck(page: Page) {
   await page.getByLabel('Cash on Delivery', {exact: true}).click();
   const skipLocation = page.getByLabel('Continue without location');
+  // Asked once the location step has ended: found, or offering to go on.
+  await skipLocation
+    .or(page.getByText('Location detected successfully', {exact: true}))
+    .first()
+    .waitFor();
   if (await skipLocation.count()) {
     await skipLocation.click();
   }

@@ -1,5 +1,6 @@
 import {baseUrl, openApp, PHONE} from './browser';
 import * as harness from './harness';
+import {poll} from './wait';
 
 const {browser, preview} = harness.useBrowser({env: {DEV_API_UPDATE: 'force'}});
 
@@ -54,18 +55,19 @@ test.each([
       [width * 0.1, height - 20],
       [width * 0.9, height - 20],
     ];
-    const covered = await page.evaluate(
-      pts =>
-        pts.map(([x, y]) => {
-          const screen = document.querySelector(
-            '[data-testid="update-screen"]',
-          );
-          const hit = document.elementFromPoint(x ?? 0, y ?? 0);
-          return !!screen && !!hit && screen.contains(hit);
-        }),
-      points,
-    );
-    expect(covered).toEqual([true, true, true, true]);
+    const covered = () =>
+      page.evaluate(
+        pts =>
+          pts.map(([x, y]) => {
+            const screen = document.querySelector(
+              '[data-testid="update-screen"]',
+            );
+            const hit = document.elementFromPoint(x ?? 0, y ?? 0);
+            return !!screen && !!hit && screen.contains(hit);
+          }),
+        points,
+      );
+    await poll(covered).toEqual([true, true, true, true]);
 
     // It stays above the splash and after it, and takes no back press.
     await page.getByTestId('launch-splash').waitFor({state: 'detached'});

@@ -2,8 +2,9 @@ import jsQR from 'jsqr';
 import {PNG} from 'pngjs';
 import {openApp} from './browser';
 import * as harness from './harness';
-import {freshEmail, newBuyer, upiBooking} from './standIn';
+import {apiOf, freshEmail, newBuyer, upiBooking} from './standIn';
 import {button, signIn} from './steps';
+import {eventually, poll} from './wait';
 
 // Every code this stand-in "sends" is this one.
 const OTP = '864209';
@@ -12,7 +13,7 @@ const {browser, preview} = harness.useBrowser({env: {DEV_API_OTP: OTP}});
 
 async function buyerWithUpiOrder() {
   const origin = preview().url;
-  const buyer = await newBuyer(origin, {
+  const buyer = await newBuyer(apiOf(origin), {
     otp: OTP,
     email: freshEmail('qr'),
   });
@@ -38,17 +39,21 @@ test('the QR is drawn on the UPI screen, and a camera reads the payment link fro
         img => img.src.startsWith('data:image/png') && img.naturalWidth > 0,
       ),
     );
-    const box = await qr.boundingBox();
-    expect(Math.round(box?.width ?? 0)).toBe(220);
-    expect(Math.round(box?.height ?? 0)).toBe(220);
-
-    const shot = PNG.sync.read(await qr.screenshot());
-    const read = jsQR(
-      new Uint8ClampedArray(shot.data),
-      shot.width,
-      shot.height,
+    await eventually(
+      () => qr.boundingBox(),
+      box => {
+        expect(Math.round(box?.width ?? 0)).toBe(220);
+        expect(Math.round(box?.height ?? 0)).toBe(220);
+      },
     );
-    expect(read?.data).toBe(buyer.link);
+
+    // Read once the card has faded in.
+    const read = async () => {
+      const shot = PNG.sync.read(await qr.screenshot());
+      return jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height)
+        ?.data;
+    };
+    await poll(read).toBe(buyer.link);
     expect(buyer.link).toMatch(/^upi:\/\/pay\?pa=tovirapets%40icici&/);
   } finally {
     await context.close();

@@ -1,6 +1,6 @@
 import type {Frame, FrameLocator, Page} from 'playwright-core';
 import {useBrowser} from './harness';
-import {freshEmail, newBuyer} from './standIn';
+import {apiOf, freshEmail, newBuyer} from './standIn';
 import {
   answerDialog,
   button,
@@ -12,10 +12,11 @@ import {
   pressBack,
   signAndAccept,
 } from './steps';
+import {patient, poll} from './wait';
 
 // The browser's Back after the payment and identity-check flows: the tab's
 // history follows the app's stack, the frames' own pages included.
-jest.setTimeout(120_000);
+jest.setTimeout(patient(120_000));
 
 const OTP = '531864';
 const PET = 'golden-retriever-puppy-mumbai';
@@ -30,7 +31,7 @@ const harness = useBrowser({
 
 async function openSignedInBuyer() {
   const origin = harness.preview().url;
-  const buyer = await newBuyer(origin, {
+  const buyer = await newBuyer(apiOf(origin), {
     otp: OTP,
     email: freshEmail('back'),
     address: true,
@@ -56,17 +57,17 @@ const homeShown = (page: Page) =>
     .and(page.locator('[aria-selected="true"]'))
     .waitFor();
 
-// No screen of the booking left anywhere in the page, a moment after.
+// No screen of the booking left anywhere in the page, once the last has slid
+// away.
 async function expectNoBookingScreen(page: Page) {
-  await page.waitForTimeout(1500);
   for (const words of [
     'Continue to secure card payment',
     'Continue to identity verification',
     'This verification link is not valid.',
   ]) {
-    expect(await page.getByText(words).count()).toBe(0);
+    await poll(() => page.getByText(words).count()).toBe(0);
   }
-  expect(await page.locator('iframe').count()).toBe(0);
+  await poll(() => page.locator('iframe').count()).toBe(0);
 }
 
 const gatewayOf = (page: Page): FrameLocator =>
@@ -103,7 +104,10 @@ test('card paid: the order opens, and one Back lands on the tabs with no checkou
   await gateway
     .getByText('Payment successful. You can return to the app.')
     .waitFor();
-  await page.getByText('PAYMENT VERIFIED').first().waitFor({timeout: 15_000});
+  await page
+    .getByText('PAYMENT VERIFIED')
+    .first()
+    .waitFor({timeout: patient(15_000)});
 
   await pressBack(page);
   await homeShown(page);
@@ -122,7 +126,7 @@ test('after a tap inside the gateway, one Back leaves the card screen', async ()
   await button(page, 'Continue to secure card payment').waitFor();
   await page
     .locator('iframe[title="Card payment"]')
-    .waitFor({state: 'detached', timeout: 5000});
+    .waitFor({state: 'detached', timeout: patient(5000)});
   await context.close();
 });
 
@@ -133,23 +137,22 @@ test.each(['Decline payment', 'Let the session expire'])(
     const gateway = await openGateway(page);
     await gateway.getByRole('button', {name: outcome}).click();
     // The card screen hears of the outcome and puts its words in the frame's place.
-    await button(page, 'Back to checkout').waitFor({timeout: 15_000});
+    await button(page, 'Back to checkout').waitFor({timeout: patient(15_000)});
     await page
       .locator('iframe[title="Card payment"]')
       .waitFor({state: 'detached'});
 
     await pressBack(page);
     await button(page, 'Continue to secure card payment').waitFor();
-    expect(await button(page, 'Back to checkout').count()).toBe(0);
+    await poll(() => button(page, 'Back to checkout').count()).toBe(0);
 
     await pressBack(page);
     await page
       .getByRole('button', {name: /^Book now/})
       .first()
       .waitFor();
-    await page.waitForTimeout(1000);
-    expect(
-      await page.getByText('Continue to secure card payment').count(),
+    await poll(() =>
+      page.getByText('Continue to secure card payment').count(),
     ).toBe(0);
     await context.close();
   },
@@ -203,9 +206,12 @@ test('identity check finished: the order opens, and one Back lands on the tabs',
   await passStepsOnThePage(frame);
   // The page reads its steps every second and then lets the check end.
   const finish = kycFrame(page).locator('#finish:not([disabled])');
-  await finish.waitFor({timeout: 10_000});
+  await finish.waitFor({timeout: patient(10_000)});
   await finish.dispatchEvent('click');
-  await page.getByText(`#${orderNumber}`).first().waitFor({timeout: 15_000});
+  await page
+    .getByText(`#${orderNumber}`)
+    .first()
+    .waitFor({timeout: patient(15_000)});
   // The check's screen has slid away under the order.
   await page
     .locator('iframe[title="Identity verification"]')

@@ -74,6 +74,8 @@ export async function buildWeb() {
     WHATSAPP_NUMBER: process.env.WHATSAPP_NUMBER ?? standInWhatsAppNumber(),
     APP_VERSION_CODE: process.env.APP_VERSION_CODE ?? standInRelease().code,
     APP_VERSION_NAME: process.env.APP_VERSION_NAME ?? standInRelease().name,
+    // The browser tests' slow-motion runs stretch the preview's motion.
+    MOTION_SCALE: process.env.E2E_MOTION_SCALE ?? '1',
   };
   await bundleWeb('index.web.js', OUT, env);
   copyFileSync(

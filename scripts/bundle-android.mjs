@@ -25,6 +25,8 @@ export async function bundleAndroid({
     entry,
     output: js,
     assets: path.join(outDir, 'res'),
+    // The phone's motion plays as designed, whatever the shell says.
+    env: {...process.env, MOTION_SCALE: '1'},
   });
   await run(HERMESC, ['-O', '-w', '-emit-binary', '-out', hbc, js]);
   return {js, hbc, jsBytes: statSync(js).size, hbcBytes: statSync(hbc).size};

@@ -1,7 +1,7 @@
 import {StyleSheet, View} from 'react-native';
 import type {ViewStyle} from 'react-native';
 import {useTheme} from '@/theme/ThemeProvider';
-import {useAppReducedMotion} from '@/theme/motion';
+import {motionMs, useAppReducedMotion} from '@/theme/motion';
 import type {SkeletonProps} from './skeletonProps';
 import {SKELETON_PULSE} from './skeletonProps';
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   pulse: {
     opacity: dim,
     animationKeyframes: [{'0%': {opacity: dim}, '100%': {opacity: bright}}],
-    animationDuration: `${halfMs}ms`,
+    animationDuration: `${motionMs(halfMs)}ms`,
     animationDirection: 'alternate',
     animationIterationCount: 'infinite',
     animationTimingFunction: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)',

@@ -13,6 +13,7 @@ import type {
   ReduceMotion,
   SharedValue,
 } from 'react-native-reanimated';
+import {motionMs} from '@/theme/motion';
 
 type LoopOptions = {
   /** ms before the first round; none when left out */
@@ -48,8 +49,12 @@ export function useLoop(
       return;
     }
     p.value = 0;
-    const loop = withRepeat(withTiming(to, {duration, easing}), -1, reverse);
-    p.value = delay === undefined ? loop : withDelay(delay, loop);
+    const loop = withRepeat(
+      withTiming(to, {duration: motionMs(duration), easing}),
+      -1,
+      reverse,
+    );
+    p.value = delay === undefined ? loop : withDelay(motionMs(delay), loop);
     return () => cancelAnimation(p);
   }, [run, delay, duration, easing, reverse, to, p]);
 
@@ -80,7 +85,7 @@ export function usePulse(
       }
       return;
     }
-    const half = {duration: halfMs, reduceMotion};
+    const half = {duration: motionMs(halfMs), reduceMotion};
     v.value = from;
     v.value = withRepeat(
       withSequence(withTiming(peak, half), withTiming(from, half)),

@@ -9,7 +9,7 @@ import {
 } from 'react-native-reanimated';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Animated} from '@/theme/animated';
-import {useAppReducedMotion} from '@/theme/motion';
+import {motionMs, useAppReducedMotion} from '@/theme/motion';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 import {BarGlyph} from './BarGlyph';
 import {bottomNavMetrics as m, bottomNavPaletteFor} from './bottomNavTheme';
@@ -53,7 +53,7 @@ export function ActiveTile({active, colors}: ActiveTileProps) {
     progress.value = reducedMotion
       ? target
       : withTiming(target, {
-          duration: m.tileAnimationMs,
+          duration: motionMs(m.tileAnimationMs),
           easing: TILE_EASING,
           reduceMotion: ReduceMotion.Never,
         });
@@ -157,7 +157,7 @@ function CentreSlot({selected, colors, onPress}: CentreSlotProps) {
   // The press scale plays also under reduced motion.
   const scaleTo = (value: number) => {
     scale.value = withTiming(value, {
-      duration: PRESS_MS,
+      duration: motionMs(PRESS_MS),
       reduceMotion: ReduceMotion.Never,
     });
   };

@@ -6,6 +6,7 @@ import type {
   BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import {RouteBoundary} from '@/components/ScreenBoundary';
+import {motionMs} from '@/theme/motion';
 import {BottomNavAdapter} from './BottomNavAdapter';
 import {TAB_ROUTES} from './routes';
 import {tabScreens} from './screens';
@@ -41,7 +42,7 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   sceneStyleInterpolator: slideSceneStyleInterpolator,
   transitionSpec: {
     animation: 'timing',
-    config: {duration: 220, easing: Easing.out(Easing.cubic)},
+    config: {duration: motionMs(220), easing: Easing.out(Easing.cubic)},
   },
 };
 

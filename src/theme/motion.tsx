@@ -7,13 +7,37 @@ import type {ListHandlers, RevealEntrance} from './EntranceView';
 
 export type {RevealEntrance} from './EntranceView';
 
+/** Reads the `MOTION_SCALE` build setting: a number above 0, else 1. */
+export function motionScaleOf(setting: string | undefined): number {
+  const scale = Number(setting);
+  return Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
+/**
+ * How many times longer every motion of the app plays: 1 but in the
+ * preview of the browser tests' slow-motion runs, which sets `MOTION_SCALE`.
+ */
+export const MOTION_SCALE = motionScaleOf(process.env.MOTION_SCALE);
+
+/** A motion's length in ms, stretched by the build's scale. */
+export const motionMs = (ms: number): number => ms * MOTION_SCALE;
+
+type Spring = {damping: number; stiffness: number; mass: number};
+
+// The same swing, the scale's times slower.
+const slowSpring = ({damping, stiffness, mass}: Spring): Spring => ({
+  damping: damping / MOTION_SCALE,
+  stiffness: stiffness / MOTION_SCALE ** 2,
+  mass,
+});
+
 export const motion = {
-  springSoft: {damping: 18, stiffness: 180, mass: 0.9},
-  fast: 180,
-  base: 260,
-  enter: 280,
+  springSoft: slowSpring({damping: 18, stiffness: 180, mass: 0.9}),
+  fast: motionMs(180),
+  base: motionMs(260),
+  enter: motionMs(280),
   rise: 8,
-  stagger: 40,
+  stagger: motionMs(40),
   staggerMax: 5,
 } as const;
 

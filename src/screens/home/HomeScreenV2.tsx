@@ -23,6 +23,7 @@ import type {RootStackParamList} from '@/navigation/types';
 import {useRouteLink} from '@/screens/account/useRouteLink';
 import {useUnreadAnnouncements} from '@/store/announcementsSeen';
 import {useLocationStore} from '@/store/locationStore';
+import {motionMs} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import {CampaignStrip} from './CampaignStrip';
 import {CategoryGrid} from './CategoryGrid';
@@ -40,7 +41,7 @@ import {useFeedFailure} from './useFeedFailure';
 /** Scroll offset past which the sticky bar shows. */
 export const STICKY_AFTER = 140;
 const SCROLL_THROTTLE_MS = 32;
-const FADE = {duration: 150, reduceMotion: ReduceMotion.Never};
+const FADE = {duration: motionMs(150), reduceMotion: ReduceMotion.Never};
 const ALL_PETS = {} as const;
 // The scenes that carry a call to action into Browse.
 const ACTION_SCENES = new Set(['durgaArt', 'karwaArt', 'diwaliArt']);

@@ -1,7 +1,30 @@
 import React from 'react';
 import {FlatList, Text} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
-import {Reveal, RevealCell, listPerf, revealEntrance} from '@/theme/motion';
+import {
+  Reveal,
+  RevealCell,
+  listPerf,
+  motionScaleOf,
+  revealEntrance,
+} from '@/theme/motion';
+
+test.each([
+  [undefined, 1],
+  ['', 1],
+  ['1', 1],
+  ['5', 5],
+  ['2.5', 2.5],
+  ['0', 1],
+  ['-3', 1],
+  ['slow', 1],
+  ['Infinity', 1],
+])(
+  'the motion scale setting %p plays motion %p times as long',
+  (setting, scale) => {
+    expect(motionScaleOf(setting)).toBe(scale);
+  },
+);
 
 describe('revealEntrance', () => {
   test.each([

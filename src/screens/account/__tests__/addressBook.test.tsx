@@ -6,7 +6,12 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {newQueryClient, renderWithProviders} from '@/testing/render';
 import {clearTokens} from '@/api/tokens';
 import {AddressBook} from '../AddressBook';
-import {seedAddresses, signUpBuyer, startDevApi} from '@/testing/standIn';
+import {
+  newBuyer,
+  seedAddresses,
+  signInAs,
+  startDevApi,
+} from '@/testing/standIn';
 import type {DevApi} from '@/testing/standIn';
 
 type Recorded = {method: string; url: string; body: unknown};
@@ -53,7 +58,7 @@ beforeEach(async () => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   buyers += 1;
   email = `buyer${buyers}@example.in`;
-  await signUpBuyer(dev.app, email);
+  await signInAs(await newBuyer(dev.apiBase, {email}));
 });
 
 afterEach(() => {

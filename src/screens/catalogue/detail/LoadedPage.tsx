@@ -27,6 +27,7 @@ import {clarityEvent} from '@/services/clarity';
 import {useCartStore} from '@/store/cartStore';
 import {useLocationStore} from '@/store/locationStore';
 import {useBrowseColors} from '@/theme/browsePalette';
+import {motionMs} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import {themedStyles} from '../cards/themedStyles';
 import {useBelowFold} from '../hooks/useBelowFold';
@@ -150,7 +151,7 @@ export function LoadedPage({
     if (next !== barShown.current) {
       barShown.current = next;
       setBarVisible(next);
-      barOpacity.value = withTiming(next ? 1 : 0, {duration: 150});
+      barOpacity.value = withTiming(next ? 1 : 0, {duration: motionMs(150)});
     }
   };
 

@@ -8,6 +8,7 @@ import {
 import type {SharedValue} from 'react-native-reanimated';
 import {useTheme} from '@/theme/ThemeProvider';
 import {Animated} from '@/theme/animated';
+import {motionMs} from '@/theme/motion';
 
 const FADE_IN_MS = 180;
 const HOLD_MS = 1800;
@@ -37,13 +38,13 @@ export function useToast(): ToastState {
   const show = useCallback(
     (next: string) => {
       setMessage(next);
-      opacity.value = withTiming(1, {duration: FADE_IN_MS});
+      opacity.value = withTiming(1, {duration: motionMs(FADE_IN_MS)});
       if (hideTimer.current) {
         clearTimeout(hideTimer.current);
       }
       hideTimer.current = setTimeout(() => {
         hideTimer.current = null;
-        opacity.value = withTiming(0, {duration: FADE_OUT_MS});
+        opacity.value = withTiming(0, {duration: motionMs(FADE_OUT_MS)});
       }, HOLD_MS);
     },
     [opacity],

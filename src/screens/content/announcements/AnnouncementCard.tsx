@@ -4,6 +4,7 @@ import type {Announcement} from '@/api/types';
 import {Gradient} from '@/components/Gradient';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
+import {motionMs} from '@/theme/motion';
 import {useTheme} from '@/theme/ThemeProvider';
 import type {ThemeColors, ThemeTokens} from '@/theme/tokens';
 import {openAnnouncementAction} from './openAnnouncement';
@@ -90,8 +91,8 @@ export function AnnouncementCard({
   useEffect(() => {
     const entrance = Animated.timing(progress, {
       toValue: 1,
-      duration: ENTER_MS,
-      delay: index * ENTER_STAGGER_MS,
+      duration: motionMs(ENTER_MS),
+      delay: index * motionMs(ENTER_STAGGER_MS),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     });

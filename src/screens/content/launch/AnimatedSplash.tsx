@@ -1,5 +1,6 @@
 import {useEffect, useMemo, useRef} from 'react';
 import {Animated, Easing, Image, StyleSheet, Text, View} from 'react-native';
+import {motionMs} from '@/theme/motion';
 import {useOccasion, useTheme} from '@/theme/ThemeProvider';
 import type {ThemeTokens} from '@/theme/tokens';
 
@@ -38,7 +39,7 @@ export function AnimatedSplash({onDone}: Props) {
         }),
         Animated.timing(rise, {
           toValue: 0,
-          duration: SPLASH_RISE_MS,
+          duration: motionMs(SPLASH_RISE_MS),
           easing: Easing.out(Easing.cubic),
           useNativeDriver: true,
         }),
@@ -46,7 +47,7 @@ export function AnimatedSplash({onDone}: Props) {
       Animated.delay(SPLASH_HOLD_MS),
       Animated.timing(fade, {
         toValue: 0,
-        duration: SPLASH_FADE_MS,
+        duration: motionMs(SPLASH_FADE_MS),
         easing: Easing.in(Easing.cubic),
         useNativeDriver: true,
       }),

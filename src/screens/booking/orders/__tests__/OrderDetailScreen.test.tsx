@@ -9,10 +9,11 @@ import type {
 } from '../../payment/__tests__/harness';
 import {
   makeOrder,
+  newBuyer,
   pressAlertButton,
   renderStack,
   restoreSpies,
-  signUpBuyer,
+  signInAs,
   startDevApi,
   until,
   watchAlerts,
@@ -56,7 +57,9 @@ afterAll(() => dev.close());
 beforeEach(async () => {
   failReads = 0;
   email = `detail${++buyers}@example.in`;
-  tokens = await signUpBuyer(dev.app, email);
+  const buyer = await newBuyer(dev.apiBase, {email});
+  await signInAs(buyer);
+  tokens = buyer;
   jest.clearAllMocks();
   alerts = watchAlerts();
 });

@@ -4,8 +4,9 @@ import type {DevApi} from '../../payment/__tests__/harness';
 import {
   clearOrders,
   makeOrder,
+  newBuyer,
   renderStack,
-  signUpBuyer,
+  signInAs,
   startDevApi,
   until,
 } from '../../payment/__tests__/harness';
@@ -42,7 +43,7 @@ beforeEach(async () => {
   emptyList = false;
   pendingAnswer = null;
   email = `list${++buyers}@example.in`;
-  await signUpBuyer(dev.app, email);
+  await signInAs(await newBuyer(dev.apiBase, {email}));
   clearOrders(dev.app, email);
 });
 

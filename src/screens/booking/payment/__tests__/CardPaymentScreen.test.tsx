@@ -10,7 +10,8 @@ import {
   makeOrder,
   realWait,
   renderStack,
-  signUpBuyer,
+  newBuyer,
+  signInAs,
   startDevApi,
   until,
 } from './harness';
@@ -47,7 +48,7 @@ beforeEach(async () => {
   statusReads = 0;
   forced = null;
   const email = `card${++buyers}@example.in`;
-  await signUpBuyer(dev.app, email);
+  await signInAs(await newBuyer(dev.apiBase, {email}));
   order = makeOrder(dev.app, email, {paymentMethod: 'card'});
   order.card = newCardSession(order.advance);
   useCartStore.getState().clear();

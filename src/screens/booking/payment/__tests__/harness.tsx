@@ -27,7 +27,8 @@ import type {ShownAlert} from '@/testing/render';
 import {
   clearOrders,
   makeOrder,
-  signUpBuyer,
+  newBuyer,
+  signInAs,
   startDevApi,
 } from '@/testing/standIn';
 import type {DevApi, OrderRecord} from '@/testing/standIn';
@@ -43,7 +44,7 @@ export {
   watchAlerts,
 } from '@/testing/render';
 export type {ShownAlert} from '@/testing/render';
-export {clearOrders, makeOrder, signUpBuyer, startDevApi};
+export {clearOrders, makeOrder, newBuyer, signInAs, startDevApi};
 export type {DevApi, OrderRecord};
 
 /** A 1×1 screenshot, as a data address Node can read. */
@@ -136,7 +137,7 @@ export function setUpPaymentSuite(
   beforeEach(async () => {
     suite.counted = 0;
     suite.email = `${name}${++buyers}@example.in`;
-    await signUpBuyer(suite.dev.app, suite.email);
+    await signInAs(await newBuyer(suite.dev.apiBase, {email: suite.email}));
     if (clear) {
       clearOrders(suite.dev.app, suite.email);
     }

@@ -6,6 +6,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 import type {SharedValue} from 'react-native-reanimated';
+import {motionMs} from '@/theme/motion';
 
 const ENTRANCE_MS = 2400;
 
@@ -19,7 +20,7 @@ export function useEntrance(reduced: boolean): SharedValue<number> {
       return;
     }
     progress.value = withTiming(1, {
-      duration: ENTRANCE_MS,
+      duration: motionMs(ENTRANCE_MS),
       easing: Easing.out(Easing.cubic),
     });
     return () => cancelAnimation(progress);
