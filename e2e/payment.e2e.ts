@@ -129,10 +129,7 @@ test('from a cart of two pets: book one, pay by UPI with a screenshot, land on t
 
   // Back from the order lands on the tabs; the other pet is still in the cart.
   // The header's back arrow is a link on the web.
-  await page
-    .getByLabel(/^(Go back|.+, back)$/)
-    .first()
-    .click();
+  await page.getByLabel('Back', {exact: true}).first().click();
   await page.getByRole('tab', {name: /Cart/}).click();
   await text(page, 'Your cart').waitFor();
   const lines = page.getByRole('button', {name: /^Open /});
