@@ -81,19 +81,21 @@ export function UpiPaymentScreen({route, navigation}: Props) {
     navigation.dispatch(resetToOrder(orderNumber)),
   );
 
-  const pick = () =>
-    pickImages({limit: 1, quality: 0.8})
-      .then(picked => {
-        const first = picked?.[0];
-        if (first?.uri) {
-          setScreenshot({
-            uri: first.uri,
-            fileName: first.fileName,
-            type: first.type,
-          });
-        }
-      })
-      .catch(() => Alert.alert('Could not open photos', 'Please try again.'));
+  const pick = async () => {
+    try {
+      const picked = await pickImages({limit: 1, quality: 0.8});
+      const first = picked?.[0];
+      if (first?.uri) {
+        setScreenshot({
+          uri: first.uri,
+          fileName: first.fileName,
+          type: first.type,
+        });
+      }
+    } catch {
+      Alert.alert('Could not open photos', 'Please try again.');
+    }
+  };
 
   const submit = async () => {
     if (!screenshot) {
