@@ -179,16 +179,13 @@ export const apiValidateCoupon = (
     })
     .then(({data}) => readRecord(CouponValidationShape, data));
 
-export const apiConfirmUpi = (
+export const apiConfirmUpi = async (
   orderNumber: string,
   image: PickedImage,
 ): Promise<void> => {
   const form = new FormData();
-  return appendFile(form, 'screenshot', imageFile(image, 'payment.jpg'))
-    .then(() =>
-      api.post(`${orderPath(orderNumber)}confirm-upi/`, form, MULTIPART),
-    )
-    .then(() => undefined);
+  await appendFile(form, 'screenshot', imageFile(image, 'payment.jpg'));
+  await api.post(`${orderPath(orderNumber)}confirm-upi/`, form, MULTIPART);
 };
 
 export const apiUploadReferenceMedia = async (

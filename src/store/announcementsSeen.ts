@@ -34,20 +34,19 @@ export function announcementKey(announcement: SeenKeySource): string {
   return `h${djb2(message ?? '').toString(36)}`;
 }
 
-export function getSeen(): Promise<string[]> {
-  return AsyncStorage.getItem(SEEN_KEY)
-    .then(seenOf)
-    .catch(() => []);
-}
-
-function seenOf(raw: string | null): string[] {
-  if (!raw) {
+export async function getSeen(): Promise<string[]> {
+  try {
+    const raw = await AsyncStorage.getItem(SEEN_KEY);
+    if (!raw) {
+      return [];
+    }
+    const value: unknown = JSON.parse(raw);
+    return Array.isArray(value)
+      ? value.filter((key): key is string => typeof key === 'string')
+      : [];
+  } catch {
     return [];
   }
-  const value: unknown = JSON.parse(raw);
-  return Array.isArray(value)
-    ? value.filter((key): key is string => typeof key === 'string')
-    : [];
 }
 
 // Stored order first; each key once, at its first place.

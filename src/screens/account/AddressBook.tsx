@@ -10,6 +10,7 @@ import {errText} from '@/api/errorText';
 import {answerLost, kindOf} from '@/api/failure';
 import {addressKeys, useAddresses} from '@/api/queries';
 import type {Address} from '@/api/types';
+import {FailureState} from '@/components/FailureState';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
 import {Skeleton} from '@/components/Skeleton';
@@ -45,6 +46,8 @@ type OpenForm = {
   unsure?: ReadonlySet<Address['id']>;
 };
 
+const LIST_FAILED = {title: 'Couldn’t load your addresses'};
+
 const say = ({title, message}: {title: string; message: string}) =>
   Alert.alert(title, message);
 
@@ -60,6 +63,9 @@ export function AddressBook({authed}: AddressBookProps) {
 
   const list = addresses.data ?? [];
   const count = list.length;
+  // A list that failed has no count: it is not an empty one.
+  const failed = addresses.isError && addresses.data === undefined;
+  const title = failed ? 'Saved addresses' : `Saved addresses (${count})`;
 
   const startForm = (copy: WorkingCopy, editedId: Address['id'] | null) => {
     formSeq.current += 1;
@@ -211,7 +217,9 @@ export function AddressBook({authed}: AddressBookProps) {
       <PressableScale
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel={`Saved addresses, ${count}`}
+        accessibilityLabel={
+          failed ? 'Saved addresses' : `Saved addresses, ${count}`
+        }
         aria-expanded={open}
         style={[
           styles.header,
@@ -225,7 +233,7 @@ export function AddressBook({authed}: AddressBookProps) {
             {fontFamily: font.display, color: color.ink},
           ]}
         >
-          {`Saved addresses (${count})`}
+          {title}
         </Text>
         <Icon
           name={open ? 'chevron-up' : 'chevron-down'}
@@ -257,7 +265,16 @@ export function AddressBook({authed}: AddressBookProps) {
           {addresses.isLoading ? (
             <Skeleton width="100%" height={92} radius={16} />
           ) : null}
-          {!addresses.isLoading && count === 0 && form === null ? (
+          {failed ? (
+            <FailureState
+              error={addresses.error}
+              loadFailed={LIST_FAILED}
+              onRetry={() => {
+                addresses.refetch();
+              }}
+            />
+          ) : null}
+          {!addresses.isLoading && !failed && count === 0 && form === null ? (
             <Text
               style={[
                 typeScale.label,

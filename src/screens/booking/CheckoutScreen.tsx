@@ -75,11 +75,11 @@ export function CheckoutScreen({route, navigation}: Props) {
         break;
     }
   };
-  const placeOrder = () =>
-    checkout.order.place().then(placed => {
-      placed.notices.forEach(say);
-      handOff(placed.next);
-    });
+  const placeOrder = async () => {
+    const placed = await checkout.order.place();
+    placed.notices.forEach(say);
+    handOff(placed.next);
+  };
 
   const {summary, preview} = price;
   const discount = summary ? readAmount(summary.discount_amount) : 0;

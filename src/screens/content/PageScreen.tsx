@@ -64,19 +64,21 @@ export function PageScreen({navigation, route}: Props) {
   }
 
   const pdfUrl = page.pdf_url ?? '';
-  const openPdf = () => {
+  const openPdf = async () => {
     if (!pdfUrl) {
       return;
     }
     setDownloading(true);
-    openPagePdf(pdfUrl)
-      .catch(error =>
-        Alert.alert(
-          'Could not open the PDF',
-          errText(error, 'Please try again.', 'message'),
-        ),
-      )
-      .finally(() => setDownloading(false));
+    try {
+      await openPagePdf(pdfUrl);
+    } catch (error) {
+      Alert.alert(
+        'Could not open the PDF',
+        errText(error, 'Please try again.', 'message'),
+      );
+    } finally {
+      setDownloading(false);
+    }
   };
 
   return (

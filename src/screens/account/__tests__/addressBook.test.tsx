@@ -144,25 +144,30 @@ test('the book reads as expanded or collapsed', async () => {
   expect(header(false)).toBeOnTheScreen();
 });
 
-test.each([
-  ['is empty', true],
-  ['cannot be loaded', false],
-])(
-  'a list that %s counts as none and invites the first address',
-  async (_case, signedIn) => {
-    if (!signedIn) {
-      await clearTokens();
-    }
-    renderBook();
-    await openBook(0);
-    expect(
-      await screen.findByText(
-        'No saved addresses yet. Add one to speed up checkout.',
-      ),
-    ).toBeTruthy();
-    expect(screen.getByText('Saved addresses (0)')).toBeTruthy();
-  },
-);
+test('an empty list counts as none and invites the first address', async () => {
+  renderBook();
+  await openBook(0);
+  expect(
+    await screen.findByText(
+      'No saved addresses yet. Add one to speed up checkout.',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByText('Saved addresses (0)')).toBeTruthy();
+});
+
+test('a list that cannot be loaded is not counted as none', async () => {
+  await clearTokens();
+  renderBook();
+  fireEvent.press(await screen.findByLabelText('Saved addresses'));
+  expect(await screen.findByLabelText('Try again')).toBeTruthy();
+  expect(screen.getByText('Saved addresses')).toBeTruthy();
+  expect(screen.queryByText('Saved addresses (0)')).toBeNull();
+  expect(
+    screen.queryByText('No saved addresses yet. Add one to speed up checkout.'),
+  ).toBeNull();
+  // The first address can still be added.
+  expect(screen.getByText('+ Add address')).toBeTruthy();
+});
 
 test('adding sends every text trimmed, the optional ones empty, then closes the form', async () => {
   renderBook();

@@ -1,5 +1,6 @@
 import {StyleSheet, Text, View} from 'react-native';
 import {useOrders} from '@/api/queries';
+import {FailureState} from '@/components/FailureState';
 import {PressableScale} from '@/components/PressableScale';
 import {Skeleton} from '@/components/Skeleton';
 import {OrderRow} from '@/screens/booking/orders/OrderRow';
@@ -8,13 +9,15 @@ import {useRouteLink} from '../useRouteLink';
 
 const LATEST = 3;
 
+const LIST_FAILED = {title: 'Couldn’t load your orders'};
+
 type MyOrdersProps = {enabled: boolean};
 
 /** The buyer's latest orders, with a link to all of them. */
 export function MyOrders({enabled}: MyOrdersProps) {
   const {color, font, typeScale} = useTheme();
   const openRoute = useRouteLink();
-  const {data, isLoading} = useOrders(enabled);
+  const {data, error, isError, isLoading, refetch} = useOrders(enabled);
   const latest = (data?.results ?? []).slice(0, LATEST);
 
   return (
@@ -31,6 +34,14 @@ export function MyOrders({enabled}: MyOrdersProps) {
       </Text>
       {isLoading ? (
         <Skeleton width="100%" height={72} radius={16} />
+      ) : isError && !data ? (
+        <FailureState
+          error={error}
+          loadFailed={LIST_FAILED}
+          onRetry={() => {
+            refetch();
+          }}
+        />
       ) : latest.length === 0 ? (
         <Text
           style={[typeScale.body, {fontFamily: font.body, color: color.slate}]}

@@ -8,6 +8,7 @@ import {profileKeys, useProfile} from '@/api/queries';
 import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
 import {Card} from '@/components/Card';
+import {FailureState} from '@/components/FailureState';
 import {Field} from '@/components/Field';
 import {Gradient} from '@/components/Gradient';
 import {Icon} from '@/components/Icon';
@@ -28,13 +29,18 @@ type ProfilePanelProps = {email: string | null};
 
 const NOT_SAVED_AFTER_LOSS =
   'The connection dropped before your profile was saved. Please try again.';
+const PROFILE_FAILED = {title: 'Couldn’t load your profile'};
+
 const UNSURE_AFTER_LOSS =
   'We couldn’t check whether your profile was saved. Check your connection, then try again.';
 
 export function ProfilePanel({email}: ProfilePanelProps) {
   const {color, font, radius, typeScale} = useTheme();
   const queryClient = useQueryClient();
-  const {data: profile, isLoading} = useProfile();
+  const profileQuery = useProfile();
+  const {data: profile, isLoading} = profileQuery;
+  // Not an empty profile: nothing to prompt for, and no blank form to save.
+  const failed = profileQuery.isError && !profile;
 
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<ProfileDraft>(() => draftOf(profile));
@@ -140,7 +146,7 @@ export function ProfilePanel({email}: ProfilePanelProps) {
               {email ?? ''}
             </Text>
             <Text numberOfLines={1} style={[typeScale.label, dim]}>
-              {placeLine(profile)}
+              {failed ? '' : placeLine(profile)}
             </Text>
           </View>
           <View style={styles.edit}>
@@ -172,6 +178,14 @@ export function ProfilePanel({email}: ProfilePanelProps) {
             >
               Loading your profile…
             </Text>
+          ) : failed ? (
+            <FailureState
+              error={profileQuery.error}
+              loadFailed={PROFILE_FAILED}
+              onRetry={() => {
+                profileQuery.refetch();
+              }}
+            />
           ) : (
             <>
               <Field

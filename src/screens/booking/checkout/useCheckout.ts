@@ -76,18 +76,20 @@ const initialForm = (): AddressFormState => {
 
 function useReferencePhotos() {
   const [photos, setPhotos] = useState<PickedImage[]>([]);
-  const pick = (): Promise<Notice | null> =>
-    pickImages({limit: MAX_REFERENCE_PHOTOS, quality: 0.8}).then(
-      picked => {
-        if (picked && picked.length > 0) {
-          setPhotos(current =>
-            [...current, ...picked].slice(0, MAX_REFERENCE_PHOTOS),
-          );
-        }
-        return null;
-      },
-      () => ({title: 'Could not open photos', message: 'Please try again.'}),
-    );
+  const pick = async (): Promise<Notice | null> => {
+    let picked: PickedImage[] | null;
+    try {
+      picked = await pickImages({limit: MAX_REFERENCE_PHOTOS, quality: 0.8});
+    } catch {
+      return {title: 'Could not open photos', message: 'Please try again.'};
+    }
+    if (picked && picked.length > 0) {
+      setPhotos(current =>
+        [...current, ...picked].slice(0, MAX_REFERENCE_PHOTOS),
+      );
+    }
+    return null;
+  };
   const remove = (uri: string) =>
     setPhotos(current => current.filter(p => p.uri !== uri));
   return {list: photos, pick, remove};

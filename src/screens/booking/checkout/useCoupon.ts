@@ -14,25 +14,24 @@ export function useCoupon(context: CouponContext) {
   // Bumped by a removal: validations started before it are dropped.
   const epoch = useRef(0);
 
-  const apply = (amount: DecimalText, code?: string): Promise<void> => {
+  const apply = async (amount: DecimalText, code?: string): Promise<void> => {
     const typed = (code ?? text).trim();
     if (!typed) {
-      return Promise.resolve();
+      return;
     }
     const started = epoch.current;
-    return apiValidateCoupon(typed, amount, context)
-      .then(answer => {
-        if (started === epoch.current) {
-          setApplied(toCouponOffer(answer));
-          setMessage(answer.message ? answer.message : null);
-        }
-      })
-      .catch(error => {
-        if (started === epoch.current) {
-          setApplied(null);
-          setMessage(errText(error, 'That coupon could not be applied.'));
-        }
-      });
+    try {
+      const answer = await apiValidateCoupon(typed, amount, context);
+      if (started === epoch.current) {
+        setApplied(toCouponOffer(answer));
+        setMessage(answer.message ? answer.message : null);
+      }
+    } catch (error) {
+      if (started === epoch.current) {
+        setApplied(null);
+        setMessage(errText(error, 'That coupon could not be applied.'));
+      }
+    }
   };
 
   const remove = () => {

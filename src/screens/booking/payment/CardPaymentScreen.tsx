@@ -16,6 +16,7 @@ import type {RootStackParamList} from '@/navigation/types';
 import {useTheme} from '@/theme/ThemeProvider';
 import {GatewayView} from './GatewayView';
 import {useOrderHandOff} from './handOff';
+import {SignInToPay, useSignedOutFailure} from './SignInToPay';
 
 export const CARD_STATUS_POLL_MS = 4000;
 
@@ -55,12 +56,14 @@ export function CardPaymentScreen({route, navigation}: Props) {
 
   // Runs until paid or until the screen closes, also while another screen
   // covers it.
-  const {data: answer} = useQuery({
+  const poll = useQuery({
     queryKey: orderKeys.cardStatus(orderNumber),
     queryFn: () => apiCardStatus(orderNumber),
     enabled: orderNumber !== '' && !done,
     refetchInterval: done ? false : CARD_STATUS_POLL_MS,
   });
+  const answer = poll.data;
+  const signedOut = useSignedOutFailure(poll);
 
   const handOff = useOrderHandOff(orderNumber, bookedSlug);
   const paid = isPaid(answer);
@@ -87,6 +90,10 @@ export function CardPaymentScreen({route, navigation}: Props) {
       return () => subscription.remove();
     }, [back]),
   );
+
+  if (signedOut) {
+    return <SignInToPay failure={signedOut} />;
+  }
 
   const failure = failureOf(answer);
   if (failure) {

@@ -16,6 +16,7 @@ import {pickImages} from '@/services/imagePicker';
 import {useTheme} from '@/theme/ThemeProvider';
 import {removeBookedLine, resetToOrder, useOnce} from './handOff';
 import {ScreenshotCard} from './ScreenshotCard';
+import {SignInToPay, useSignedOutFailure} from './SignInToPay';
 import {UpiIdCard} from './UpiIdCard';
 
 export const UPI_ORDER_POLL_MS = 8000;
@@ -39,14 +40,16 @@ export function UpiPaymentScreen({route, navigation}: Props) {
   const large = isLargeUpiAmount(amount);
 
   // Polls for as long as the screen is open, covered or paid alike.
-  const {data: order} = useQuery({
+  const poll = useQuery({
     queryKey: orderKeys.detail(orderNumber),
     queryFn: () => getOrder(orderNumber),
     enabled: orderNumber !== '',
     refetchInterval: UPI_ORDER_POLL_MS,
     refetchIntervalInBackground: true,
   });
+  const order = poll.data;
   const paid = isPaid(order);
+  const signedOut = useSignedOutFailure(poll);
 
   const paidRef = useRef(paid);
   paidRef.current = paid;
@@ -78,19 +81,21 @@ export function UpiPaymentScreen({route, navigation}: Props) {
     navigation.dispatch(resetToOrder(orderNumber)),
   );
 
-  const pick = () =>
-    pickImages({limit: 1, quality: 0.8})
-      .then(picked => {
-        const first = picked?.[0];
-        if (first?.uri) {
-          setScreenshot({
-            uri: first.uri,
-            fileName: first.fileName,
-            type: first.type,
-          });
-        }
-      })
-      .catch(() => Alert.alert('Could not open photos', 'Please try again.'));
+  const pick = async () => {
+    try {
+      const picked = await pickImages({limit: 1, quality: 0.8});
+      const first = picked?.[0];
+      if (first?.uri) {
+        setScreenshot({
+          uri: first.uri,
+          fileName: first.fileName,
+          type: first.type,
+        });
+      }
+    } catch {
+      Alert.alert('Could not open photos', 'Please try again.');
+    }
+  };
 
   const submit = async () => {
     if (!screenshot) {
@@ -128,6 +133,10 @@ export function UpiPaymentScreen({route, navigation}: Props) {
       submit();
     }
   };
+
+  if (signedOut) {
+    return <SignInToPay failure={signedOut} />;
+  }
 
   return (
     <Screen>

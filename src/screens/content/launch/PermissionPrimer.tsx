@@ -66,11 +66,14 @@ export function PermissionPrimer() {
     setVisible(false);
     AsyncStorage.setItem(PRIMER_SEEN_KEY, '1').catch(() => {});
   };
-  const proceed = () => {
+  const proceed = async () => {
     setAsking(true);
-    askPermissions()
-      .catch(() => {})
-      .then(close);
+    try {
+      await askPermissions();
+    } catch {
+      // A request that failed still ends the primer.
+    }
+    close();
   };
 
   return (

@@ -119,11 +119,14 @@ function CertificateBlock({order}: {order: Order}) {
     }
   };
 
-  const open = () => {
-    if (saved) {
-      openFile(saved, PDF).catch(failure =>
-        setError(errText(failure, 'Please try again.', 'detailOrMessage')),
-      );
+  const open = async () => {
+    if (!saved) {
+      return;
+    }
+    try {
+      await openFile(saved, PDF);
+    } catch (failure) {
+      setError(errText(failure, 'Please try again.', 'detailOrMessage'));
     }
   };
 

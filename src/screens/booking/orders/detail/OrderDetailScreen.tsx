@@ -59,14 +59,11 @@ export function OrderDetailScreen({route, navigation}: Props) {
     refetch,
   } = useOrder(orderNumber);
 
-  const onCancelled = useCallback(
-    () =>
-      refetch().then(() => {
-        queryClient.invalidateQueries({queryKey: orderKeys.list()});
-        queryClient.invalidateQueries({queryKey: orderKeys.pendingUpi()});
-      }),
-    [queryClient, refetch],
-  );
+  const onCancelled = useCallback(async () => {
+    await refetch();
+    queryClient.invalidateQueries({queryKey: orderKeys.list()});
+    queryClient.invalidateQueries({queryKey: orderKeys.pendingUpi()});
+  }, [queryClient, refetch]);
 
   if (isLoading) {
     return (
