@@ -3,7 +3,7 @@
 import {act, screen} from '@testing-library/react-native';
 import {apiLogin} from '@/api/auth';
 import {clearTokens, saveTokens} from '@/api/tokens';
-import {newCardSession} from '@/testing/standIn';
+import {newCardSession, PASSWORD} from '@/testing/standIn';
 import {
   makeOrder,
   press,
@@ -99,7 +99,7 @@ describe.each(SCREENS)('$name', ({start, paying, pollMs}) => {
       });
 
       // Signed in on the Account tab, then back to the payment.
-      await saveTokens(await apiLogin(suite.email, 'pet-lover-42'));
+      await saveTokens(await apiLogin(suite.email, PASSWORD));
       act(() => nav.current?.goBack());
       act(() => jest.advanceTimersByTime(pollMs));
       await until(paying);
