@@ -264,9 +264,12 @@ test('reaching the end loads the next page below the first, one page at a time',
   renderBrowse();
   await expectGrid(names.slice(0, 12));
 
+  // The second page is held, so the end reached again meanwhile is seen.
+  const release = suite.devApi.holdProducts('?page=2');
   await scrollToEnd();
   expect(screen.getByLabelText('Loading more pets')).toBeOnTheScreen();
   await scrollToEnd();
+  release();
   // The grid draws a window of rows; the second page continues the first.
   await waitFor(() => expect(cardNames().length).toBeGreaterThan(12));
   expect(cardNames()).toEqual(names.slice(0, cardNames().length));

@@ -26,6 +26,8 @@ export type DevApi = {
   origin: string;
   /** Queries of the app's product-list requests, in order. */
   productRequests: string[];
+  /** Holds the answer to the product-list request with this query until released. */
+  holdProducts: (query: string) => () => void;
   close: () => Promise<void>;
 };
 
@@ -33,17 +35,33 @@ export async function startDevApi(
   extend?: (app: FastifyInstance) => void,
 ): Promise<DevApi> {
   const productRequests: string[] = [];
+  const held = new Map<string, Promise<void>>();
+  const holdProducts = (query: string) => {
+    let release = () => {};
+    held.set(
+      query,
+      new Promise<void>(resolve => {
+        release = () => {
+          held.delete(query);
+          resolve();
+        };
+      }),
+    );
+    return release;
+  };
   const {app, base, close} = await start({}, stand => {
     stand.addHook('onRequest', async request => {
       const probe = request.headers['x-test-probe'] !== undefined;
       if (!probe && request.url.startsWith('/api/v1/products/?')) {
-        productRequests.push(request.url.replace('/api/v1/products/', ''));
+        const query = request.url.replace('/api/v1/products/', '');
+        productRequests.push(query);
+        await held.get(query);
       }
     });
     extend?.(stand);
   });
   pointAt(base);
-  return {app, origin: base, productRequests, close};
+  return {app, origin: base, productRequests, holdProducts, close};
 }
 
 /** Sends the app's requests to the stand-in at `origin`. */
