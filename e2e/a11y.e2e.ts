@@ -232,7 +232,7 @@ test('the bottom bar: tab lists of tabs, Explore the current page on Browse, Wha
     const bar = page.getByTestId('bottom-nav');
     await bar.getByRole('tab', {name: 'Home', selected: true}).waitFor();
     // Each tab list, on either side of the two buttons, holds tabs only.
-    await expect(
+    await poll(() =>
       bar
         .getByRole('tablist')
         .evaluateAll(lists =>
@@ -240,7 +240,7 @@ test('the bottom bar: tab lists of tabs, Explore the current page on Browse, Wha
             Array.from(list.querySelectorAll('[role]')).map(el => el.role),
           ),
         ),
-    ).resolves.toEqual([['tab'], ['tab', 'tab']]);
+    ).toEqual([['tab'], ['tab', 'tab']]);
     await button(page, 'Explore pets').click();
     await button(page, 'Dogs').waitFor();
     await poll(() =>

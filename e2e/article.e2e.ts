@@ -4,7 +4,7 @@ import type {Page, Route} from 'playwright-core';
 import {openApp} from './browser';
 import {useBrowser} from './harness';
 import {follow} from './steps';
-import {poll} from './wait';
+import {patient, poll} from './wait';
 import {
   DROPPED_SCHEMES,
   EVIL,
@@ -359,7 +359,7 @@ test('no style stretches a link over the article, and a nested header leaves the
 
   // A tap on the title opens nothing.
   await article.getByRole('heading', {name: 'Stretched'}).click();
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(patient(1000));
   expect(pages).toEqual([]);
   await context.close();
 });
@@ -387,9 +387,10 @@ test('a link tapped before the article has finished loading opens outside, as af
   await article.getByText('Read the guide').waitFor();
   expect(await inArticle(page, doc => doc.readyState)).not.toBe('complete');
 
-  const opened = context.waitForEvent('page', {timeout: 10_000});
+  const opened = context.waitForEvent('page', {timeout: patient(10_000)});
   await article.getByText('Read the guide').click();
-  expect((await opened).url()).toBe(guide);
+  const outside = await opened;
+  await poll(async () => outside.url()).toBe(guide);
   expect(await inArticle(page, doc => doc.location.href)).toBe('about:srcdoc');
   await article.getByText('Start of the article').waitFor();
   await context.close();

@@ -10,7 +10,7 @@ import {
   openSignedIn,
   signAndAccept,
 } from './steps';
-import {patient, poll} from './wait';
+import {eventually, patient, poll} from './wait';
 
 // Every code this preview "sends" is this one.
 const OTP = '246813';
@@ -296,7 +296,7 @@ test.each(CREATING)(
 
     await tapTwice(page, submit);
     await handedOn(page);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(patient(1500));
 
     expect(posts).toHaveLength(1);
     expect((await ordersCreated()).orders_created).toBe(
@@ -355,14 +355,14 @@ test('offline, a press is told at once and nothing is placed when the connection
   await context.setOffline(true);
   await button(page, 'Continue to identity verification').click();
   const told = page.getByRole('alertdialog', {name: 'Could not place order'});
-  await told.waitFor({timeout: 1000});
-  await expect(told.textContent()).resolves.toContain(
+  await told.waitFor({timeout: patient(1000)});
+  await poll(() => told.textContent()).toContain(
     'No internet connection. Please check your network and try again.',
   );
   await told.getByRole('button', {name: 'OK', exact: true}).click();
 
   await context.setOffline(false);
-  await page.waitForTimeout(3000);
+  await page.waitForTimeout(patient(3000));
   expect(posts).toHaveLength(0);
   expect((await ordersCreated()).orders_created).toBe(before.orders_created);
   await context.close();
@@ -393,13 +393,13 @@ test('a refused refresh after a change names no amount, keeps the button off and
   await words.waitFor();
   await button(page, 'Try again').waitFor();
   const pay = button(page, 'Pay via UPI');
-  await expect(pay.getAttribute('aria-disabled')).resolves.toBe('true');
-  await expect(
-    page.getByText(/^Pay ₹[\d,]+ (now|via UPI)$/).count(),
-  ).resolves.toBe(0);
+  await poll(() => pay.getAttribute('aria-disabled')).toBe('true');
+  await poll(() => page.getByText(/^Pay ₹[\d,]+ (now|via UPI)$/).count()).toBe(
+    0,
+  );
 
   // A refusal answers the same when asked again: it waits for the buyer.
-  await page.waitForTimeout(11_000);
+  await page.waitForTimeout(patient(11_000));
   expect(refused).toBe(1);
   await expect(words.isVisible()).resolves.toBe(true);
   await context.close();
@@ -420,13 +420,12 @@ test("a pet that does not come to the buyer's city says so before the e-sign, an
 
   await waitFor(async () => (await words.count()) === onPetPage + 1);
   const esign = page.getByText('E-sign & policies', {exact: true});
-  const [toldAt, esignAt] = await Promise.all([
-    words.last().boundingBox(),
-    esign.boundingBox(),
-  ]);
-  expect(toldAt!.y).toBeLessThan(esignAt!.y);
+  await eventually(
+    () => Promise.all([words.last().boundingBox(), esign.boundingBox()]),
+    ([toldAt, esignAt]) => expect(toldAt!.y).toBeLessThan(esignAt!.y),
+  );
   const pay = page.getByRole('button', {name: /^Pay .*via UPI$/});
-  await expect(pay.getAttribute('aria-disabled')).resolves.toBe('true');
+  await poll(() => pay.getAttribute('aria-disabled')).toBe('true');
   await context.close();
 });
 

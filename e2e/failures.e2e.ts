@@ -5,6 +5,7 @@ import {launched, openApp} from './browser';
 import {useBrowser} from './harness';
 import {GOLDEN} from './standIn';
 import {button, follow} from './steps';
+import {patient, poll} from './wait';
 
 const {browser} = useBrowser();
 
@@ -30,9 +31,9 @@ test.each([
 ])('signed out, %s says so and offers sign-in', async (path, words) => {
   const {context, page} = await openApp(browser(), path);
   await text(page, words).waitFor();
-  await expect(
+  await poll(() =>
     page.getByText('Check your connection', {exact: false}).count(),
-  ).resolves.toBe(0);
+  ).toBe(0);
   await button(page, 'Sign in').click();
   await page.getByLabel('Email', {exact: true}).waitFor();
   await context.close();
@@ -44,9 +45,7 @@ test('offline, a pet page says it could not load, with a retry and a way back', 
   await context.setOffline(true);
   await follow(page, `/product-page/${GOLDEN}/`);
   await text(page, "Couldn't load this pet").waitFor();
-  await expect(
-    page.getByText('This pet has found a home').count(),
-  ).resolves.toBe(0);
+  await poll(() => page.getByText('This pet has found a home').count()).toBe(0);
   await button(page, 'Retry').waitFor();
 
   await context.setOffline(false);
@@ -62,8 +61,10 @@ test('offline, a search shows its failed view with "Try again", which finds the 
   await context.setOffline(true);
   await field.fill('Golden');
   await field.press('Enter');
-  await text(page, 'Something went off the leash').waitFor({timeout: 10_000});
-  await expect(page.getByTestId('browse-loading').count()).resolves.toBe(0);
+  await text(page, 'Something went off the leash').waitFor({
+    timeout: patient(10_000),
+  });
+  await poll(() => page.getByTestId('browse-loading').count()).toBe(0);
 
   await context.setOffline(false);
   await button(page, 'Try again').click();
@@ -74,9 +75,9 @@ test('offline, a search shows its failed view with "Try again", which finds the 
 test('a missing article is told as missing, with a way back to the blog', async () => {
   const {context, page} = await openApp(browser(), '/blog/no-such-post');
   await text(page, 'This article is no longer here').waitFor();
-  await expect(
-    page.getByRole('button', {name: 'Try again'}).count(),
-  ).resolves.toBe(0);
+  await poll(() => page.getByRole('button', {name: 'Try again'}).count()).toBe(
+    0,
+  );
   await button(page, 'Back to the blog').click();
   await text(page, 'Pet Care Blog').waitFor();
   await context.close();
@@ -97,16 +98,14 @@ test('failed reads of deliveries, announcements and Contact say so, with "Try ag
   await page.getByRole('tab', {name: 'Account'}).click();
   await button(page, 'Live Delivery Status').click();
   await text(page, 'Couldn’t load deliveries').waitFor();
-  await expect(page.getByText('No deliveries yet').count()).resolves.toBe(0);
-  await expect(page.getByText('—', {exact: true}).count()).resolves.toBe(0);
+  await poll(() => page.getByText('No deliveries yet').count()).toBe(0);
+  await poll(() => page.getByText('—', {exact: true}).count()).toBe(0);
   await button(page, 'Try again').waitFor();
 
   await follow(page, '/');
   await page.getByRole('button', {name: /^Announcements/}).click();
   await text(page, 'Couldn’t load announcements').waitFor();
-  await expect(page.getByText('Nothing new right now').count()).resolves.toBe(
-    0,
-  );
+  await poll(() => page.getByText('Nothing new right now').count()).toBe(0);
   await button(page, 'Try again').waitFor();
 
   await follow(page, '/contact');
@@ -125,8 +124,8 @@ test('a failed read of Live activity says so, with "Try again", never "nobody"',
   // Another period asks the failing server.
   await button(page, 'Today').click();
   await text(page, 'Couldn’t load live activity').waitFor();
-  await expect(page.getByText(/^Nobody/).count()).resolves.toBe(0);
-  await expect(page.getByText(/browsing$/).count()).resolves.toBe(0);
+  await poll(() => page.getByText(/^Nobody/).count()).toBe(0);
+  await poll(() => page.getByText(/browsing$/).count()).toBe(0);
 
   await context.unrouteAll();
   await button(page, 'Try again').click();

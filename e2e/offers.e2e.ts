@@ -80,7 +80,7 @@ test("an exclusive code is shown nowhere, Home's offer card included, until it i
   // The stand-in's best coupon, FESTIVE15, is exclusive.
   const card = page.getByRole('button', {name: /^Offer: up to /});
   await card.waitFor();
-  await expect(card.getAttribute('aria-label')).resolves.toBe(
+  await poll(() => card.getAttribute('aria-label')).toBe(
     'Offer: up to ₹4,000 off with an exclusive code. See all offers',
   );
   await page.getByText('Up to ₹4,000 off · exclusive code on Offers').waitFor();

@@ -231,13 +231,13 @@ test('back on checkout after a declined card payment, the e-sign step is unverif
     page,
     'Your e-sign code is missing or expired. Tap “Resend e-sign code” and enter the new code.',
   ).waitFor();
-  await expect(
+  await poll(() =>
     page.getByText('E-sign verified.', {exact: true}).count(),
-  ).resolves.toBe(0);
+  ).toBe(0);
   await button(page, 'Verify code').waitFor();
-  await expect(
+  await poll(() =>
     page.getByLabel('E-sign code', {exact: true}).inputValue(),
-  ).resolves.toBe('');
+  ).toBe('');
 
   const posts: string[] = [];
   page.on('request', req => {

@@ -6,6 +6,7 @@ import {settled} from './browser';
 import {useBrowser} from './harness';
 import {apiOf, freshEmail, GOLDEN, newBuyer} from './standIn';
 import {button, follow, openSignedIn} from './steps';
+import {patient} from './wait';
 
 const OTP = '864213';
 const LABRADOR = 'labrador-retriever-puppy-delhi';
@@ -27,7 +28,7 @@ async function doubleTap(page: Page, target: Locator, gapMs = 120) {
 }
 
 // Past the guard's moment, so a late misfire would have shown by then.
-const afterTheMoment = (page: Page) => page.waitForTimeout(800);
+const afterTheMoment = (page: Page) => page.waitForTimeout(patient(800));
 
 // The headings of the policy and legal pages the account screen links to.
 const openedPages = (page: Page) =>

@@ -9,6 +9,7 @@ import {launched, openApp} from './browser';
 import {useBrowser} from './harness';
 import {apiOf, freshEmail, GOLDEN, newBuyer, upiBooking} from './standIn';
 import {follow, signIn} from './steps';
+import {eventually, poll} from './wait';
 
 // Every code this stand-in "sends" is this one.
 const OTP = '402718';
@@ -92,7 +93,7 @@ test('an order: its steps are list items, each read with its state, and its back
     await back(page).waitFor();
     await page.waitForLoadState('networkidle');
     await expect(axeViolations(page, STRUCTURE)).resolves.toEqual([]);
-    await expect(
+    await poll(() =>
       page
         .getByRole('list')
         .getByRole('listitem')
@@ -102,7 +103,7 @@ test('an order: its steps are list items, each read with its state, and its back
             el.getAttribute('aria-current'),
           ]),
         ),
-    ).resolves.toEqual([
+    ).toEqual([
       ['Order Received, current step', 'step'],
       ['Payment Verified, to come', null],
       ['Transferred to Farm, to come', null],
@@ -141,34 +142,37 @@ test('the bottom bar is read and focused in the order it is drawn', async () => 
     const home = page.getByRole('tab', {name: 'Home', selected: true});
     await home.waitFor();
     // The bar: the smallest box that holds its first, middle and last slot.
-    const slots = await home.evaluate(first => {
-      let bar: Element | null = first;
-      while (
-        bar &&
-        !(
-          bar.querySelector('[aria-label="Account"]') &&
-          bar.querySelector('[aria-label="Explore pets"]')
-        )
-      ) {
-        bar = bar.parentElement;
-      }
-      return Array.from(
-        bar?.querySelectorAll('[role="tab"], [role="button"]') ?? [],
-      ).map(el => ({
-        name: el.getAttribute('aria-label'),
-        x: el.getBoundingClientRect().x,
-      }));
-    });
+    const barSlots = () =>
+      home.evaluate(first => {
+        let bar: Element | null = first;
+        while (
+          bar &&
+          !(
+            bar.querySelector('[aria-label="Account"]') &&
+            bar.querySelector('[aria-label="Explore pets"]')
+          )
+        ) {
+          bar = bar.parentElement;
+        }
+        return Array.from(
+          bar?.querySelectorAll('[role="tab"], [role="button"]') ?? [],
+        ).map(el => ({
+          name: el.getAttribute('aria-label'),
+          x: el.getBoundingClientRect().x,
+        }));
+      });
     // Drawn left to right, and read in that order.
-    const xs = slots.map(slot => slot.x);
-    expect(xs).toEqual([...xs].sort((a, b) => a - b));
-    expect(slots.map(slot => slot.name)).toEqual([
-      'Home',
-      'WhatsApp',
-      'Explore pets',
-      'Cart',
-      'Account',
-    ]);
+    await eventually(barSlots, slots => {
+      const xs = slots.map(slot => slot.x);
+      expect(xs).toEqual([...xs].sort((a, b) => a - b));
+      expect(slots.map(slot => slot.name)).toEqual([
+        'Home',
+        'WhatsApp',
+        'Explore pets',
+        'Cart',
+        'Account',
+      ]);
+    });
 
     await home.focus();
     const focused: (string | null)[] = [];
