@@ -183,23 +183,31 @@ export type OpenOptions = {
   waitForSplash?: boolean;
 };
 
-// Runs in the page before the app: the primer counts as seen and today's
-// offer showings as used up, so only the splash remains at each start.
+// Runs in the page before the app: the primer counts as seen and the day's
+// offer showings as used up, so only the splash remains at each start. The
+// day is the one the app reads them on, so a page opened just before
+// midnight does not meet the next day's popup.
 // Plain text, so no transpiler helper (tsx wraps named functions) leaks into
 // the page.
 export const skipLaunchOverlays = {
   content: `(() => {
     // Sandboxed frames (the site browser) have no storage of their own.
     if (window.top !== window) return;
-    const now = new Date();
+    const SHOWINGS = 'offerPopup.dayShowings.v1';
     const pad = n => String(n).padStart(2, '0');
-    const today =
-      now.getFullYear() + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate());
+    const usedUp = () => {
+      const now = new Date();
+      const today =
+        now.getFullYear() + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate());
+      localStorage.setItem(SHOWINGS, JSON.stringify({date: today, count: 1000}));
+    };
     localStorage.setItem('permission_primer_seen_v1', '1');
-    localStorage.setItem(
-      'offerPopup.dayShowings.v1',
-      JSON.stringify({date: today, count: 1000}),
-    );
+    usedUp();
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key) {
+      if (this === localStorage && key === SHOWINGS) usedUp();
+      return getItem.call(this, key);
+    };
   })();`,
 };
 

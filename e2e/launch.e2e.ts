@@ -1,5 +1,12 @@
-import {openApp} from './browser';
+import {
+  baseUrl,
+  launched,
+  newPhoneContext,
+  openApp,
+  skipLaunchOverlays,
+} from './browser';
 import {useBrowser} from './harness';
+import {patient} from './wait';
 
 const {browser} = useBrowser();
 
@@ -51,5 +58,22 @@ test('a cold start shows the splash, the offer popup, then the primer; a start p
     0,
   );
   expect(problems.consoleErrors).toEqual([]);
+  await context.close();
+});
+
+test('started past the overlays a second before midnight, the app meets no offer popup on the new day', async () => {
+  const context = await newPhoneContext(browser());
+  await context.addInitScript(skipLaunchOverlays);
+  const page = await context.newPage();
+  await page.clock.install({time: new Date(2027, 0, 5, 23, 59, 59)});
+  await page.goto(baseUrl());
+  await launched(page);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(patient(1500));
+  // The popup was weighed after midnight.
+  await expect(page.evaluate(() => new Date().getDate())).resolves.toBe(6);
+  await expect(
+    page.getByRole('button', {name: 'Maybe later', exact: true}).count(),
+  ).resolves.toBe(0);
   await context.close();
 });
