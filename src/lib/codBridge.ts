@@ -3,6 +3,7 @@
 // screen hands in the web view, the signer and the selfie hand-off.
 import {isHttpsOn, parseOrigin, sameOrigin, serializeOrigin} from './origin';
 import type {Origin} from './origin';
+import {hasDotSegment, pathOfAddress} from './pathSegment';
 
 export type CodBridgeMessage =
   | {type: 'cod:esign'; signUrl: string}
@@ -71,10 +72,6 @@ export function pageCallScript(
   );
 }
 
-// The path of an http or https address: after its authority, up to its
-// query or fragment.
-const PATH = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/;
-
 /**
  * The identity check is over once the page reaches the order itself: on the
  * check's own origin (that of `kycUrl`), a path under "/orders/<number>/",
@@ -91,13 +88,10 @@ export function isCheckDone(
   ) {
     return false;
   }
-  const path = PATH.exec(address)?.[1] ?? '';
+  const path = pathOfAddress(address);
   // A dot segment, written or escaped, would lead somewhere else.
-  const climbs = path
-    .split('/')
-    .some(segment => /^(?:\.|%2e){1,2}$/i.test(segment));
   return (
-    !climbs &&
+    !hasDotSegment(path) &&
     path.startsWith(`/orders/${orderNumber}/`) &&
     !address.includes('/cod-') &&
     !address.includes('/kyc/')

@@ -11,20 +11,27 @@ export const isDotSegment = (segment: string): boolean =>
 const climbs = (segment: string): boolean =>
   isDotSegment(segment.replace(/%2e/gi, '.'));
 
+/** Whether a path has a "." or ".." segment, also written "%2e". */
+export const hasDotSegment = (path: string): boolean =>
+  path.split('/').some(climbs);
+
 // What the client takes as a whole address rather than a path under its
 // base: a scheme and "//", or "//" alone.
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
-// The path of an absolute address, from the "/" after its host.
-const pathOf = (address: string): string =>
-  address.replace(/^[a-z][a-z\d+\-.]*:\/\/[^/?#]*/i, '') || '/';
+const withoutQuery = (address: string): string =>
+  address.replace(/[?#][^]*$/, '');
+
+/** The path of a whole address: from the "/" after its host to its query. */
+export const pathOfAddress = (address: string): string =>
+  withoutQuery(address).replace(/^[a-z][a-z\d+\-.]*:\/\/[^/?#]*/i, '') || '/';
 
 function isUnder(address: string, base: string): boolean {
   if (!sameOrigin(parseOrigin(address), parseOrigin(base))) {
     return false;
   }
-  const basePath = pathOf(base.replace(/[?#][^]*$/, ''));
-  return pathOf(address).startsWith(
+  const basePath = pathOfAddress(base);
+  return pathOfAddress(address).startsWith(
     basePath.endsWith('/') ? basePath : `${basePath}/`,
   );
 }
@@ -38,10 +45,10 @@ function isUnder(address: string, base: string): boolean {
  * looked at.
  */
 export function refuseClimbing(path: string, base = ''): void {
-  const address = path.replace(/[?#][^]*$/, '');
+  const address = withoutQuery(path);
   if (
     /[\\\t\n\r]/.test(address) ||
-    address.split('/').some(climbs) ||
+    hasDotSegment(address) ||
     (ABSOLUTE.test(address) && !isUnder(address, base))
   ) {
     throw new Error(`"${path}" leaves the API's paths`);
