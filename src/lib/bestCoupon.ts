@@ -14,20 +14,18 @@ export type RankedCoupon = {
   is_exclusive?: boolean | null;
 };
 
-const decimal = (value: unknown): number => readDecimal(value);
-
 export const isPercentCoupon = (coupon: RankedCoupon): boolean =>
   coupon.discount_type === 'percent' || coupon.discount_type === 'percentage';
 
 /** The cap of a percentage coupon; absent, empty or 0 means none. */
 const capOf = (coupon: RankedCoupon): number | null => {
-  const cap = decimal(coupon.max_discount_amount);
+  const cap = readDecimal(coupon.max_discount_amount);
   return cap > 0 ? cap : null;
 };
 
 /** How a coupon ranks: an uncapped percentage counts as value × 100. */
 export function couponRank(coupon: RankedCoupon): number {
-  const value = decimal(coupon.discount_value);
+  const value = readDecimal(coupon.discount_value);
   if (!isPercentCoupon(coupon)) {
     return value;
   }
@@ -63,7 +61,7 @@ export type OfferTexts = {
 const wholePercent = (value: number): string => `${Math.floor(value + 0.5)}%`;
 
 export function offerTexts(coupon: RankedCoupon): OfferTexts {
-  const value = decimal(coupon.discount_value);
+  const value = readDecimal(coupon.discount_value);
   const percent = isPercentCoupon(coupon);
   const cap = capOf(coupon);
   const chip = percent ? wholePercent(value) : formatINRWhole(value);

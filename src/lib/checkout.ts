@@ -82,11 +82,11 @@ export type AdvanceRule = {
 export function advanceRuleOf(
   product: Pick<Product, 'price' | 'advance_amount' | 'fees'>,
 ): AdvanceRule {
-  const price = readAmount(product.price);
-  const advance = readAmount(product.advance_amount);
+  const price = readDecimal(product.price);
+  const advance = readDecimal(product.advance_amount);
   const inFull = price > 0 && advance >= price;
   if (product.fees) {
-    return {rate: readAmount(product.fees.advance_rate), inFull};
+    return {rate: readDecimal(product.fees.advance_rate), inFull};
   }
   return {rate: price > 0 ? advance / price : 0, inFull};
 }
@@ -100,8 +100,8 @@ export function advancePercent(
   advance: unknown,
   total: unknown,
 ): number | null {
-  const whole = readAmount(total);
-  return whole > 0 ? Math.round((readAmount(advance) / whole) * 100) : null;
+  const whole = readDecimal(total);
+  return whole > 0 ? Math.round((readDecimal(advance) / whole) * 100) : null;
 }
 
 /** "40% advance", or "Advance" while the share is not known. */
@@ -132,9 +132,6 @@ export function localVariantLabel(
     .join(' | ');
 }
 
-/** An amount as the money kernel reads it: unreadable counts as 0. */
-export const readAmount = (value: unknown): number => readDecimal(value);
-
 const wholeRupees = (value: unknown): number => roundRupees(readDecimal(value));
 
 /** The GST row: the whole-rupee remainder that makes the rows add up. */
@@ -148,7 +145,7 @@ export function shownGst(
     | 'discount_amount'
   >,
 ): number {
-  if (!(readAmount(summary.shipping_gst) > 0)) {
+  if (!(readDecimal(summary.shipping_gst) > 0)) {
     return 0;
   }
   return (
@@ -174,7 +171,7 @@ export function summaryRows(summary: SummaryAmounts): {
   const rows: SummaryRow[] = [
     {label: 'Pet price', value: formatPriceINR(summary.pet_price)},
   ];
-  if (readAmount(summary.discount_amount) !== 0) {
+  if (readDecimal(summary.discount_amount) !== 0) {
     rows.push({
       label: 'Discount',
       value: `− ${formatPriceINR(summary.discount_amount)}`,
@@ -239,7 +236,7 @@ export const discountKind = (type: string | null | undefined): DiscountKind =>
 /** "15% off", "12.5% off" or "₹500 off". */
 export const discountText = (kind: string, value: DecimalText): string =>
   kind === 'percent'
-    ? `${readAmount(value)}% off`
+    ? `${readDecimal(value)}% off`
     : `${formatPriceINR(value)} off`;
 
 export type CouponOffer = {

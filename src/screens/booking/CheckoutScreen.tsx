@@ -6,8 +6,8 @@ import {DiwaliBand} from '@/components/diwali';
 import {EmptyState} from '@/components/EmptyState';
 import {KarwaBand} from '@/components/karwa';
 import {Screen} from '@/components/Screen';
-import {cardCharge, localVariantLabel, readAmount} from '@/lib/checkout';
-import {formatPriceINR} from '@/lib/money';
+import {cardCharge, localVariantLabel} from '@/lib/checkout';
+import {formatPriceINR, readDecimal} from '@/lib/money';
 import type {RootStackParamList} from '@/navigation/types';
 import {useTheme} from '@/theme/ThemeProvider';
 import {AddressSection} from './checkout/AddressSection';
@@ -82,7 +82,7 @@ export function CheckoutScreen({route, navigation}: Props) {
   };
 
   const {summary, preview} = price;
-  const discount = summary ? readAmount(summary.discount_amount) : 0;
+  const discount = summary ? readDecimal(summary.discount_amount) : 0;
   const belowMinimum = preview?.below_minimum === true;
   const cod = choice.paymentType === 'cod';
   // Cash on delivery waits for this city's own answer.

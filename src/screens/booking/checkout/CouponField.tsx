@@ -3,8 +3,8 @@ import {Gradient} from '@/components/Gradient';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
 import type {CouponOffer} from '@/lib/checkout';
-import {discountText, readAmount} from '@/lib/checkout';
-import {formatCompactINR} from '@/lib/money';
+import {discountText} from '@/lib/checkout';
+import {formatCompactINR, readDecimal} from '@/lib/money';
 import {useTheme} from '@/theme/ThemeProvider';
 
 type CouponFieldProps = {
@@ -21,7 +21,7 @@ type CouponFieldProps = {
 /** The badge amount: "15%" or "₹1.5K". */
 export const couponBadge = (coupon: CouponOffer): string =>
   coupon.discount_type === 'percent'
-    ? `${readAmount(coupon.discount_value)}%`
+    ? `${readDecimal(coupon.discount_value)}%`
     : formatCompactINR(coupon.discount_value);
 
 export function CouponField({

@@ -20,12 +20,12 @@ import {
   orderRequestOf,
   payNowAmount,
   previewTypeFor,
-  readAmount,
   savedOrderAddress,
   toCouponOffer,
   typedOrderAddress,
 } from '@/lib/checkout';
 import {resolveDelivery} from '@/lib/delivery';
+import {readDecimal} from '@/lib/money';
 import type {Product, VariantSelection} from '@/lib/product';
 import {deliveryLines} from '@/screens/catalogue/detail/DeliveryPanel';
 import {clarityEvent} from '@/services/clarity';
@@ -238,7 +238,7 @@ export function useCheckout(
       return null;
     }
     return String(
-      advanceFor(readAmount(summary.total_amount), advanceRuleOf(product)),
+      advanceFor(readDecimal(summary.total_amount), advanceRuleOf(product)),
     );
   }, [summary, paymentType, product]);
   const advanceLabel = advanceOptionLabel(
