@@ -255,6 +255,14 @@ export function useAddresses(enabled: boolean = true) {
   });
 }
 
+/** The saved addresses as the server has them now. */
+export const fetchFreshAddresses = (client: QueryClient) =>
+  client.fetchQuery({
+    queryKey: addressKeys.all(),
+    queryFn: apiListAddresses,
+    staleTime: STALE.NONE,
+  });
+
 export function useProfile(enabled: boolean = true) {
   return useQuery({
     queryKey: profileKeys.all(),
@@ -262,6 +270,14 @@ export function useProfile(enabled: boolean = true) {
     enabled,
   });
 }
+
+/** The profile as the server has it now. */
+export const fetchFreshProfile = (client: QueryClient) =>
+  client.fetchQuery({
+    queryKey: profileKeys.all(),
+    queryFn: apiGetProfile,
+    staleTime: STALE.NONE,
+  });
 
 // Checkout
 

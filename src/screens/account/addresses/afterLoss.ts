@@ -1,8 +1,7 @@
 // A save or delete whose answer never came may have been done all the same:
 // the book reads the addresses again before it says anything or sends again.
 import type {QueryClient} from '@tanstack/react-query';
-import {apiListAddresses} from '@/api/account';
-import {addressKeys} from '@/api/queries';
+import {fetchFreshAddresses} from '@/api/queries';
 import type {Address, AddressInput} from '@/api/types';
 import {holdsInput} from './workingCopy';
 
@@ -11,14 +10,7 @@ export type Look = 'done' | 'not-done' | 'unknown';
 /** The addresses as the server holds them now (the list shows them too), or null. */
 export const readAddressesAgain = (
   client: QueryClient,
-): Promise<Address[] | null> =>
-  client
-    .fetchQuery({
-      queryKey: addressKeys.all(),
-      queryFn: apiListAddresses,
-      staleTime: 0,
-    })
-    .catch(() => null);
+): Promise<Address[] | null> => fetchFreshAddresses(client).catch(() => null);
 
 /**
  * Whether a save went through: for a new address, an address that was not

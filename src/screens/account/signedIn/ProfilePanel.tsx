@@ -1,10 +1,10 @@
 import {useEffect, useRef, useState} from 'react';
 import {Alert, StyleSheet, Text, View} from 'react-native';
 import {useQueryClient} from '@tanstack/react-query';
-import {apiGetProfile, apiUpdateProfile} from '@/api/account';
+import {apiUpdateProfile} from '@/api/account';
 import {errText} from '@/api/errorText';
 import {answerLost} from '@/api/failure';
-import {profileKeys, useProfile} from '@/api/queries';
+import {fetchFreshProfile, profileKeys, useProfile} from '@/api/queries';
 import {AlertCard} from '@/components/AlertCard';
 import {Button} from '@/components/Button';
 import {Card} from '@/components/Card';
@@ -86,13 +86,7 @@ export function ProfilePanel({email}: ProfilePanelProps) {
         return;
       }
       // No answer: the save may have gone through; the stored profile says.
-      const stored = await queryClient
-        .fetchQuery({
-          queryKey: profileKeys.all(),
-          queryFn: apiGetProfile,
-          staleTime: 0,
-        })
-        .catch(() => null);
+      const stored = await fetchFreshProfile(queryClient).catch(() => null);
       if (stored && holdsChanges(stored, changes)) {
         setSaved(true);
       } else {
