@@ -1,4 +1,3 @@
-import {useRef} from 'react';
 import {Pressable} from 'react-native';
 import type {GestureResponderEvent} from 'react-native';
 import {
@@ -8,7 +7,7 @@ import {
 } from 'react-native-reanimated';
 import {Animated} from '@/theme/animated';
 import {motion, useAppReducedMotion} from '@/theme/motion';
-import {pressMayAct, touchAt} from './pressGuard';
+import {touchAt, useGuardedPress} from './pressGuard';
 import {pressableState} from './pressableState';
 import type {PressableScaleProps} from './pressableState';
 
@@ -33,7 +32,7 @@ export function PressableScale({
   onPressOut,
   ...rest
 }: PressableScaleProps) {
-  const owner = useRef({}).current;
+  const guardedPress = useGuardedPress(onPress, touchOf);
   const reducedMotion = useAppReducedMotion();
   const scale = useSharedValue(1);
   const scaleStyle = useAnimatedStyle(() => ({
@@ -44,14 +43,7 @@ export function PressableScale({
       {...rest}
       {...pressableState({accessibilityRole, disabled, selected})}
       disabled={disabled}
-      onPress={
-        onPress &&
-        (event => {
-          if (pressMayAct(owner, touchOf(event))) {
-            onPress(event);
-          }
-        })
-      }
+      onPress={guardedPress}
       onPressIn={event => {
         if (!reducedMotion) {
           scale.value = withSpring(0.97, motion.springSoft);

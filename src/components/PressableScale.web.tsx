@@ -1,8 +1,7 @@
-import {useRef} from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import type {GestureResponderEvent, ViewStyle} from 'react-native';
 import {motion, useAppReducedMotion} from '@/theme/motion';
-import {pressMayAct, touchAt} from './pressGuard';
+import {touchAt, useGuardedPress} from './pressGuard';
 import {pressableState} from './pressableState';
 import type {PressableScaleProps} from './pressableState';
 
@@ -29,21 +28,14 @@ export function PressableScale({
   onPress,
   ...rest
 }: PressableScaleProps) {
-  const owner = useRef({}).current;
+  const guardedPress = useGuardedPress(onPress, touchOf);
   const reducedMotion = useAppReducedMotion();
   return (
     <Pressable
       {...rest}
       {...pressableState({accessibilityRole, disabled, selected})}
       disabled={disabled}
-      onPress={
-        onPress &&
-        (event => {
-          if (pressMayAct(owner, touchOf(event))) {
-            onPress(event);
-          }
-        })
-      }
+      onPress={guardedPress}
       style={({pressed}) => [
         style,
         styles.eased,

@@ -1,6 +1,7 @@
 // The second of two quick taps on one spot lands on whatever the first one
 // moved there: the row that slid up into a removed row's place, the next
 // screen's button. The kit's pressables ask here before they act.
+import {useRef} from 'react';
 
 /** Where a finger pressed (screen points) and when, on the event's clock. */
 export type Touch = {x: number; y: number; at: number};
@@ -44,4 +45,23 @@ const finite = (value: unknown): value is number =>
 /** The touch of a press whose event has a place and a time; else null. */
 export function touchAt(x: unknown, y: unknown, at: unknown): Touch | null {
   return finite(x) && finite(y) && finite(at) ? {x, y, at} : null;
+}
+
+/**
+ * `onPress`, acting only when the guard lets it: `touchOf` reads the touch
+ * from the press's event (null for a press no finger made).
+ */
+export function useGuardedPress<E>(
+  onPress: ((event: E) => void) | null | undefined,
+  touchOf: (event: E) => Touch | null,
+): ((event: E) => void) | null | undefined {
+  const owner = useRef({}).current;
+  return (
+    onPress &&
+    (event => {
+      if (pressMayAct(owner, touchOf(event))) {
+        onPress(event);
+      }
+    })
+  );
 }
