@@ -1,6 +1,7 @@
 // How a pet reaches the buyer's delivery city, and the three-state verdict
 // that cards and rails show. Called per card per draw: one scan, no caching.
 
+import {formatINRWhole} from '@/lib/petText';
 import type {Product, ServiceableCity} from '@/lib/product';
 
 export type DeliveryResolution =
@@ -68,6 +69,49 @@ export function resolveDelivery(
 /** "1 day", "3 days". */
 export const daysText = (days: number): string =>
   `${days} ${days === 1 ? 'day' : 'days'}`;
+
+/** The two lines that tell a buyer how a pet reaches their city. */
+export type DeliveryLines = {first: string; second: string};
+
+export function deliveryLines(resolution: DeliveryResolution): DeliveryLines {
+  switch (resolution.kind) {
+    case 'no-city':
+      return {
+        first: 'Choose your city',
+        second: 'See delivery options for your area',
+      };
+    case 'pan-india':
+      return {
+        first: `Delivering to ${resolution.city}`,
+        second: 'Home delivery, balance paid on arrival',
+      };
+    case 'free':
+      return {
+        first: `Delivering to ${resolution.city}`,
+        second: 'Free delivery to your doorstep',
+      };
+    case 'paid':
+      return {
+        first: `Delivering to ${resolution.city}`,
+        second: `${formatINRWhole(resolution.feeInr)} · arrives in ${daysText(
+          resolution.days,
+        )}`,
+      };
+    case 'pickup':
+      return {
+        first: resolution.sellerCity
+          ? `Pickup only from ${resolution.sellerCity}`
+          : 'Pickup only',
+        second: 'Collect from the seller',
+      };
+    case 'unavailable':
+      // Never the home-delivery text: there is no delivery to this city.
+      return {
+        first: `We don't deliver to ${resolution.city} yet`,
+        second: `Not deliverable at ${resolution.city}`,
+      };
+  }
+}
 
 /** A pickup pet is not unavailable: the buyer can still collect it. */
 export const isUnavailable = (resolution: DeliveryResolution): boolean =>

@@ -24,10 +24,9 @@ import {
   toCouponOffer,
   typedOrderAddress,
 } from '@/lib/checkout';
-import {resolveDelivery} from '@/lib/delivery';
+import {deliveryLines, resolveDelivery} from '@/lib/delivery';
 import {readDecimal} from '@/lib/money';
 import type {Product, VariantSelection} from '@/lib/product';
-import {deliveryLines} from '@/screens/catalogue/detail/DeliveryPanel';
 import {clarityEvent} from '@/services/clarity';
 import {pickImages} from '@/services/imagePicker';
 import {useAuthStore} from '@/store/authStore';

@@ -1,55 +1,12 @@
 import {StyleSheet, Text, View} from 'react-native';
 import {Icon} from '@/components/Icon';
 import {PressableScale} from '@/components/PressableScale';
-import {daysText} from '@/lib/delivery';
+import {deliveryLines} from '@/lib/delivery';
 import type {DeliveryResolution} from '@/lib/delivery';
-import {formatINRWhole} from '@/lib/petText';
 import {useBrowseColors} from '@/theme/browsePalette';
 import {useTheme} from '@/theme/ThemeProvider';
 import {TruckGlyph} from '../cards/TruckGlyph';
 import {TwoLines, linesPanel} from './TwoLines';
-
-type Lines = {first: string; second: string};
-
-export function deliveryLines(resolution: DeliveryResolution): Lines {
-  switch (resolution.kind) {
-    case 'no-city':
-      return {
-        first: 'Choose your city',
-        second: 'See delivery options for your area',
-      };
-    case 'pan-india':
-      return {
-        first: `Delivering to ${resolution.city}`,
-        second: 'Home delivery, balance paid on arrival',
-      };
-    case 'free':
-      return {
-        first: `Delivering to ${resolution.city}`,
-        second: 'Free delivery to your doorstep',
-      };
-    case 'paid':
-      return {
-        first: `Delivering to ${resolution.city}`,
-        second: `${formatINRWhole(resolution.feeInr)} · arrives in ${daysText(
-          resolution.days,
-        )}`,
-      };
-    case 'pickup':
-      return {
-        first: resolution.sellerCity
-          ? `Pickup only from ${resolution.sellerCity}`
-          : 'Pickup only',
-        second: 'Collect from the seller',
-      };
-    case 'unavailable':
-      // Never the home-delivery text: there is no delivery to this city.
-      return {
-        first: `We don't deliver to ${resolution.city} yet`,
-        second: `Not deliverable at ${resolution.city}`,
-      };
-  }
-}
 
 type DeliveryPanelProps = {
   resolution: DeliveryResolution;

@@ -1,4 +1,4 @@
-import {deliveryLines} from '../detail/DeliveryPanel';
+import {deliveryLines} from '../delivery';
 
 test.each([
   [1, '₹1,499 · arrives in 1 day'],
